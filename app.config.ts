@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'RidodOzav',
+  slug: 'zanbo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'zanbo',
+  ios: {
+    bundleIdentifier: 'com.zanbo.app',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: '用于人脸识别与扫码',
+      NSLocationWhenInUseUsageDescription: '用于考勤打卡定位',
+      NSPhotoLibraryUsageDescription: '用于选择头像与图片',
+    },
+  },
+  android: {
+    package: 'com.zanbo.app',
+    permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_PHONE_STATE'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'RidodOzav',
+    lang: 'zh-CN',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    ['expo-notifications', {}],
+    ['expo-camera', { cameraPermission: '用于人脸识别与扫码' }],
+  ],
+};
+
+export default config;

@@ -1,0 +1,26 @@
+// `npm run sandbox`: the sandbox on PORT (default 8080) serving the web build in dist/.
+import { join } from 'node:path';
+
+import { startSandbox } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const sandbox = await startSandbox({ port, distDir: join(__dirname, '..', 'dist') });
+  console.log(`[sandbox] serving on ${sandbox.url}`);
+  for (const user of sandbox.state.users) {
+    console.log(
+      `[sandbox] demo login: phone ${user.username}, password ${user.password}` +
+        (user.isCertify ? ' (certified)' : ' (not certified)'),
+    );
+  }
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error('[sandbox] failed to start:', e);
+  process.exit(1);
+});

@@ -1,0 +1,224 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+export const FIXTURES_DIR = join(__dirname, 'fixtures');
+
+/** A user as the server hands it out (findUserDetail). */
+export interface UserRecord {
+  userId: number;
+  username: string;
+  nickname: string;
+  realName: string;
+  avatar: string;
+  isCertify: 0 | 1;
+  phone: string;
+  companyName: string;
+  sex: string;
+  idCard: string;
+  [key: string]: unknown;
+}
+
+/** A fixture user: the record plus the password it signs in with (never sent out). */
+export interface StoredUser extends UserRecord {
+  password: string;
+}
+
+export interface Session {
+  token: string;
+  userId: number;
+}
+
+export interface SmsRecord {
+  phone: string;
+  code: string;
+  type: string | null;
+  at: number;
+  /** Spent by a sign-in; a code works once. */
+  used: boolean;
+}
+
+export interface LoggedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+export interface LogEntry {
+  seq: number;
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  /** The JSON body, or the text fields of a multipart / url-encoded body. */
+  body: unknown;
+  files: LoggedFile[];
+  /** HTTP status sent; absent while pending and for dropped requests. */
+  status?: number;
+}
+
+export interface ScriptedResponse {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+}
+
+export interface Script {
+  method?: string;
+  path: string;
+  responses: ScriptedResponse[];
+}
+
+/** Fixture data by file name (users.json → "users"). */
+export type FixtureData = Record<string, unknown>;
+
+export function loadFixtures(dir: string = FIXTURES_DIR): FixtureData {
+  const data: FixtureData = {};
+  for (const file of readdirSync(dir).sort()) {
+    if (!file.endsWith('.json')) continue;
+    data[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+  }
+  return data;
+}
+
+export function publicUser(user: StoredUser): UserRecord {
+  const record: Partial<StoredUser> = { ...user };
+  delete record.password;
+  return record as UserRecord;
+}
+
+/** Everything the sandbox remembers; `reset()` puts it back to the fixtures. */
+export class SandboxState {
+  /** Working copy of the fixtures; route areas may keep their own keys here too (dropped on reset). */
+  db: FixtureData = {};
+  sessions = new Map<string, number>();
+  sms = new Map<string, SmsRecord>();
+  log: LogEntry[] = [];
+  scripts: Script[] = [];
+  private seq = 0;
+  private nextUserId = 0;
+  private readonly pendingDelays = new Set<() => void>();
+
+  constructor(
+    private readonly seed: FixtureData = loadFixtures(),
+    private readonly print: (line: string) => void = (line) => console.log(line),
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.db = structuredClone(this.seed);
+    this.db.users ??= [];
+    this.sessions = new Map(
+      ((this.seed.sessions as Session[] | undefined) ?? []).map((s) => [s.token, s.userId]),
+    );
+    this.sms = new Map();
+    this.log = [];
+    this.scripts = [];
+    this.seq = 0;
+    this.nextUserId = Math.max(10000, ...this.users.map((u) => u.userId)) + 1;
+  }
+
+  get users(): StoredUser[] {
+    return this.db.users as StoredUser[];
+  }
+
+  userByPhone(phone: string): StoredUser | undefined {
+    return this.users.find((u) => u.username === phone || u.phone === phone);
+  }
+
+  userById(userId: number): StoredUser | undefined {
+    return this.users.find((u) => u.userId === userId);
+  }
+
+  userByToken(token: string | undefined): StoredUser | undefined {
+    if (!token) return undefined;
+    const userId = this.sessions.get(token);
+    return userId === undefined ? undefined : this.userById(userId);
+  }
+
+  /** A new uncertified user, as a code sign-in of an unknown phone makes one. */
+  addUser(phone: string, fields: Partial<StoredUser> = {}): StoredUser {
+    const user: StoredUser = {
+      password: '',
+      userId: this.nextUserId++,
+      username: phone,
+      nickname: phone,
+      realName: '',
+      avatar: '',
+      isCertify: 0,
+      phone,
+      companyName: '',
+      sex: '',
+      idCard: '',
+      ...fields,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  issueToken(user: StoredUser): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, user.userId);
+    return token;
+  }
+
+  issueSms(phone: string, type: string | null): SmsRecord {
+    const record: SmsRecord = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), type, at: Date.now(), used: false };
+    this.sms.set(phone, record);
+    this.print(`[sandbox] SMS code for ${phone}: ${record.code}`);
+    return record;
+  }
+
+  /** True (and the code is spent) when `code` is the last one issued to `phone`. */
+  takeSms(phone: string, code: string): boolean {
+    const record = this.sms.get(phone);
+    if (!record || record.used || record.code !== code) return false;
+    record.used = true;
+    return true;
+  }
+
+  appendLog(entry: Omit<LogEntry, 'seq'>): LogEntry {
+    const logged = { seq: ++this.seq, ...entry };
+    this.log.push(logged);
+    return logged;
+  }
+
+  addScript(script: Script): void {
+    const method = script.method?.toUpperCase();
+    const existing = this.scripts.find((s) => s.path === script.path && s.method === method);
+    if (existing) existing.responses.push(...script.responses);
+    else this.scripts.push({ method, path: script.path, responses: [...script.responses] });
+  }
+
+  /** Takes the next scripted answer for the request, preferring a script for its method. */
+  takeScripted(method: string, path: string): ScriptedResponse | undefined {
+    const script =
+      this.scripts.find((s) => s.path === path && s.method === method && s.responses.length > 0) ??
+      this.scripts.find((s) => s.path === path && s.method === undefined && s.responses.length > 0);
+    return script?.responses.shift();
+  }
+
+  /** Waits `ms`; resolves false at once when the sandbox closes, so stalled requests do not hold it open. */
+  sleep(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const wake = (finished: boolean) => {
+        clearTimeout(timer);
+        this.pendingDelays.delete(cancel);
+        resolve(finished);
+      };
+      const cancel = () => wake(false);
+      const timer = setTimeout(() => wake(true), ms);
+      this.pendingDelays.add(cancel);
+    });
+  }
+
+  cancelDelays(): void {
+    for (const cancel of [...this.pendingDelays]) cancel();
+  }
+}

@@ -1,0 +1,74 @@
+// Draws the app's picture assets from small SVGs of our own (run once; the PNGs are committed).
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+
+const NAVY = '#173592';
+const GREY = '#9AA0AA';
+
+const tab = {
+  // clock face
+  find: (c) => `<circle cx="24" cy="24" r="17" fill="none" stroke="${c}" stroke-width="3.5"/>
+    <path d="M24 14v11l7 5" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>`,
+  // briefcase
+  work: (c) => `<rect x="7" y="15" width="34" height="24" rx="4" fill="none" stroke="${c}" stroke-width="3.5"/>
+    <path d="M18 15v-4a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2v4M7 26h34" fill="none" stroke="${c}" stroke-width="3.5"/>`,
+  // person
+  my: (c) => `<circle cx="24" cy="16" r="8" fill="none" stroke="${c}" stroke-width="3.5"/>
+    <path d="M9 41c1-9 7-14 15-14s14 5 15 14" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>`,
+};
+
+const images = {};
+for (const [name, draw] of Object.entries(tab)) {
+  images[`${name}.png`] = { w: 48, h: 48, svg: draw(NAVY) };
+  images[`${name}_1.png`] = { w: 48, h: 48, svg: draw(GREY) };
+}
+// "under construction": a screen with gears
+images['kaifazhong.png'] = {
+  w: 400,
+  h: 300,
+  svg: `<rect x="60" y="40" width="280" height="180" rx="14" fill="#E8EEFB"/>
+    <rect x="80" y="60" width="240" height="140" rx="6" fill="#FFFFFF"/>
+    <rect x="170" y="220" width="60" height="30" fill="#C9D5F2"/><rect x="130" y="248" width="140" height="10" rx="5" fill="#C9D5F2"/>
+    <g transform="translate(170 130)"><circle r="30" fill="none" stroke="#5B7BD5" stroke-width="12" stroke-dasharray="10 6"/><circle r="12" fill="#5B7BD5"/></g>
+    <g transform="translate(238 112)"><circle r="18" fill="none" stroke="#FB7299" stroke-width="8" stroke-dasharray="7 5"/><circle r="6" fill="#FB7299"/></g>
+    <rect x="110" y="172" width="180" height="8" rx="4" fill="#E8EEFB"/>`,
+};
+// empty list
+images['noData.png'] = {
+  w: 400,
+  h: 300,
+  svg: `<ellipse cx="200" cy="250" rx="130" ry="16" fill="#EEF1F6"/>
+    <path d="M110 120h180l-20 110H130z" fill="#DDE5F5"/><path d="M110 120l30-50h120l30 50z" fill="#C9D5F2"/>
+    <rect x="150" y="150" width="100" height="10" rx="5" fill="#FFFFFF"/><rect x="165" y="175" width="70" height="10" rx="5" fill="#FFFFFF"/>`,
+};
+// login header strip
+images['login_bg.png'] = {
+  w: 750,
+  h: 400,
+  svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#173593"/><stop offset="1" stop-color="#2E5BD8"/></linearGradient></defs>
+    <rect width="750" height="400" fill="url(#g)"/><circle cx="640" cy="60" r="140" fill="#FFFFFF" opacity="0.08"/><circle cx="80" cy="360" r="120" fill="#FFFFFF" opacity="0.06"/>`,
+};
+// app logo: a shield
+images['logo.png'] = {
+  w: 200,
+  h: 200,
+  svg: `<rect width="200" height="200" rx="36" fill="#173593"/>
+    <path d="M100 34l52 20v42c0 36-22 60-52 72-30-12-52-36-52-72V54z" fill="#FFFFFF"/>
+    <path d="M78 100l16 16 30-34" fill="none" stroke="#173593" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
+};
+
+const only = process.argv.slice(2);
+const exe = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
+const browser = await chromium.launch({ executablePath: exe });
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+for (const [file, { w, h, svg }] of Object.entries(images)) {
+  if (only.length && !only.includes(file)) continue;
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
+  );
+  fs.writeFileSync(`images/${file}`, await page.screenshot({ omitBackground: true }));
+  console.log('images/' + file);
+}
+await browser.close();

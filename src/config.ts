@@ -1,0 +1,66 @@
+// Every setting of the build, read once. Values come from EXPO_PUBLIC_* variables
+// (inlined by Metro at build time) and fall back to the defaults below.
+
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function envNumber(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+const scheme = env(process.env.EXPO_PUBLIC_API_SCHEME, 'https');
+
+export const config = {
+  /** Request URL scheme: https unless the build says http (the sandbox build does). */
+  apiScheme: scheme === 'http' ? 'http' : 'https',
+  /** Authority requests use while the preference "url" is unset. */
+  defaultServerAuthority: env(process.env.EXPO_PUBLIC_DEFAULT_SERVER, 'api.zanbo.example.com'),
+  /** Authority the login page stores when the organisation-domain field is empty. */
+  devServerAuthority: env(process.env.EXPO_PUBLIC_DEV_SERVER, 'dev-api.zanbo.example.com:8080'),
+  /** Fixed "auth-token" header value; the default is a placeholder of the expected shape. */
+  authTokenValue: env(process.env.EXPO_PUBLIC_AUTH_TOKEN, 'WmFuYm9BcHBQbGFjZWhvbGRlclRva2VuMDA==qd'),
+  /** Fixed "course-flag" header value. */
+  courseFlagValue: env(process.env.EXPO_PUBLIC_COURSE_FLAG, 'qd'),
+  /** Time limit of every API request, in milliseconds. */
+  requestTimeoutMs: envNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  /** Operator's document server (privacy terms, agreements, cancellation notice). */
+  documentServer: env(process.env.EXPO_PUBLIC_DOC_SERVER, 'https://docs.zanbo.example.com'),
+  docPaths: {
+    privacy: env(process.env.EXPO_PUBLIC_DOC_PRIVACY, '/zanbo_deru/yinsizhengce.html'),
+    agreement: env(process.env.EXPO_PUBLIC_DOC_AGREEMENT, '/zanbo_deru/yonghuzhucexieyi.html'),
+    privacy2: env(process.env.EXPO_PUBLIC_DOC_PRIVACY2, '/yinsizhengce.html'),
+    agreement2: env(process.env.EXPO_PUBLIC_DOC_AGREEMENT2, '/yonghuzhucexieyi.html'),
+    cancelNotice: env(process.env.EXPO_PUBLIC_DOC_CANCEL, '/zanbo_deru/zhuxiao.html'),
+  },
+  /** Signalling server host name (WebSocket at :8086/ws, TURN credentials at :8086/api/turn). */
+  signalingHost: env(process.env.EXPO_PUBLIC_SIGNALING_HOST, 'signal.zanbo.example.com'),
+  signalingPort: envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
+  /** Scheme of the signalling connection and TURN fetch (https/wss unless the build says otherwise). */
+  signalingScheme: env(process.env.EXPO_PUBLIC_SIGNALING_SCHEME, 'https'),
+  /** Fixed client name sent to the TURN service and at the start of the user agent. */
+  signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'flutter-webrtc'),
+  /** Bullet-comment WebSocket server authority. */
+  barrageAuthority: env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
+  barrageScheme: env(process.env.EXPO_PUBLIC_BARRAGE_SCHEME, 'wss'),
+  /** Public STUN server. */
+  stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.l.google.com:19302'),
+  /** ID-card OCR service and the app's OCR account. */
+  ocrHost: env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
+  ocrClientId: env(process.env.EXPO_PUBLIC_OCR_CLIENT_ID, ''),
+  ocrClientSecret: env(process.env.EXPO_PUBLIC_OCR_CLIENT_SECRET, ''),
+  /** Map and location service keys, per platform. */
+  amapAndroidKey: env(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
+  amapIosKey: env(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),
+  /** Background-check report document and the sample person picture. */
+  reportUrl: env(process.env.EXPO_PUBLIC_REPORT_URL, 'https://docs.zanbo.example.com/report/sample.pdf'),
+  samplePictureUrl: env(process.env.EXPO_PUBLIC_SAMPLE_PICTURE_URL, 'https://docs.zanbo.example.com/report/sample.png'),
+} as const;
+
+export type Config = typeof config;
+
+export function docUrl(path: string): string {
+  return config.documentServer + path;
+}

@@ -1,0 +1,28 @@
+/** A failed request: a message and the decoded answer, when there was one. */
+export class HiNetError extends Error {
+  readonly code: number;
+  readonly data: unknown;
+
+  constructor(code: number, message: string, data?: unknown) {
+    super(message);
+    this.name = 'HiNetError';
+    this.code = code;
+    this.data = data;
+  }
+}
+
+/** HTTP 401: the login token is missing or no longer valid. */
+export class NeedLogin extends HiNetError {
+  constructor(message = '请先登录', data?: unknown) {
+    super(401, message, data);
+    this.name = 'NeedLogin';
+  }
+}
+
+/** HTTP 403: the server refuses the request. */
+export class NeedAuth extends HiNetError {
+  constructor(message: string, data?: unknown) {
+    super(403, message, data);
+    this.name = 'NeedAuth';
+  }
+}

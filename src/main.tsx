@@ -1,0 +1,107 @@
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { SqliteOperating } from './db/sqlite_operating';
+import { HiCache } from './hi_cache/hi_cache';
+import { LoginDao } from './http/dao/login_dao';
+import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
+import { Router } from './navigator/router';
+import { initAliyunPush } from './util/aliyun_push';
+import { TopProviders, useAppTheme } from './provider/top_providers';
+import { HiDefend } from './util/hi_defend';
+import { hiLog } from './util/hi_log';
+import { HiSignaling } from './webrtc/hi_signaling';
+import { ErrorBoundary } from './widget/error_boundary';
+import { LoadingOverlayHost } from './widget/loading_overlay';
+import { ToastHost } from './widget/toast_host';
+
+export const APP_TITLE = 'RidodOzav';
+
+/** Starts signalling when a signed-in user is stored: both a token and a user record. */
+export function startSignalingIfSignedIn(): void {
+  const cache = HiCache.getInstance();
+  if (cache.isLoaded && cache.containsKey('userInfo') && LoginDao.getBoardingPass() !== null) {
+    HiSignaling.getInstance();
+    hiLog('程序启动，实例化信令服务器');
+  }
+}
+
+function Frame({ delegate, loaded }: { delegate: MivoRouteDelegate; loaded: boolean }) {
+  const theme = useAppTheme();
+  useEffect(() => {
+    if (loaded) startSignalingIfSignedIn();
+  });
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
+      <StatusBar style="light" />
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.appBarBackground }]} edges={['top']}>
+        <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
+          {loaded ? (
+            <Router delegate={delegate} />
+          ) : (
+            <View style={styles.center} testID="startup-spinner">
+              <ActivityIndicator size="large" />
+            </View>
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export function MivoApp() {
+  const [delegate] = useState(() => new MivoRouteDelegate());
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    SqliteOperating.getInstance();
+    hiLog('实例化sqlite操作对象');
+    initAliyunPush();
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    HiCache.preInit()
+      .then(() => {
+        if (alive) setLoaded(true);
+      })
+      .catch((e: unknown) => HiDefend._reportError(e));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <TopProviders>
+        <ErrorBoundary>
+          <LoadingOverlayHost>
+            {/* A tap that no control takes drops the keyboard focus. */}
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <View style={styles.fill}>
+                <Frame delegate={delegate} loaded={loaded} />
+              </View>
+            </TouchableWithoutFeedback>
+          </LoadingOverlayHost>
+          <ToastHost />
+        </ErrorBoundary>
+      </TopProviders>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  new HiDefend().run(() => registerRootComponent(MivoApp));
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

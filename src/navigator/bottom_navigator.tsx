@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyPage } from '../page/my/my_page';
+import { ClockInListPage } from '../page/work/clock_in/clock_in_list_page';
+import { WorkPage } from '../page/work/work_page';
+import { useAppTheme, useProjectProvider } from '../provider/top_providers';
+import { HiNavigator } from './hi_navigator';
+import { nameKinds, Screen } from './screen';
+import { ScreenContext } from './screen_context';
+
+nameKinds({ ClockInListPage, WorkPage, MyPage } as Record<string, React.ComponentType<never>>);
+
+const SELECTED_COLOR = '#173592DD';
+
+const ICONS: Record<string, { normal: ImageSourcePropType; selected: ImageSourcePropType }> = {
+  find: { normal: require('../../images/find_1.png'), selected: require('../../images/find.png') },
+  work: { normal: require('../../images/work_1.png'), selected: require('../../images/work.png') },
+  my: { normal: require('../../images/my_1.png'), selected: require('../../images/my.png') },
+};
+
+const TABS: readonly { label: string; icon: keyof typeof ICONS }[] = [
+  { label: '打卡', icon: 'find' },
+  { label: '工作', icon: 'work' },
+  { label: '我的', icon: 'my' },
+];
+
+// `version` is only the rebuild trigger.
+function makePages(version: number): Screen[] {
+  void version;
+  return [Screen.of(ClockInListPage, {}), Screen.of(WorkPage, {}), Screen.of(MyPage, { index: 0 })];
+}
+
+/** The home page: three tabs over a bar; only the visible tab is alive. */
+export function BottomNavigator() {
+  const project = useProjectProvider();
+  // Read so that every change of the user record rebuilds the tabs.
+  project.getUserInfo();
+  const version = project.version;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Fresh tab pages on every rebuild; the visible page keeps its state (same kind, same position).
+  const pages = useMemo(() => makePages(version), [version]);
+  const [firstPage] = useState(() => pages[0]);
+
+  useEffect(() => {
+    HiNavigator.getInstance().onBottomTabChange(firstPage);
+  }, [firstPage]);
+
+  const onJumpTo = (index: number) => {
+    if (index !== currentIndex) HiNavigator.getInstance().onBottomTabChange(pages[index]);
+    setCurrentIndex(index);
+  };
+
+  const visible = pages[currentIndex];
+  const Page = visible.type as React.ComponentType<object>;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <View style={styles.body}>
+        <ScreenContext.Provider value={visible}>
+          <Page key={currentIndex} {...visible.props} />
+        </ScreenContext.Provider>
+      </View>
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: theme.dark ? '#242526' : '#FFFFFF' }]}
+        accessibilityRole="tablist"
+      >
+        {TABS.map((tab, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={tab.icon}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onJumpTo(index)}
+              style={styles.item}
+            >
+              <Image source={selected ? ICONS[tab.icon].selected : ICONS[tab.icon].normal} style={styles.icon} />
+              <Text
+                style={[
+                  styles.label,
+                  selected
+                    ? { color: SELECTED_COLOR, fontSize: 14 }
+                    : { color: theme.dark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.54)' },
+                ]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.12)',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,197 @@
+import { NeedLogin, type HiNetError } from '../hi_net/core/hi_error';
+import { HiNet } from '../hi_net/hi_net';
+import { HiCache } from '../hi_cache/hi_cache';
+import { LoginDao } from '../http/dao/login_dao';
+import { hiLog } from '../util/hi_log';
+import { showWarnToast } from '../util/toast';
+import { getPageIndex, HiNavigator, RouteJumpListener, type JumpArgs } from './hi_navigator';
+import { RouteStatus, routeStatusText } from './route_status';
+import { routeTable, type RouteSlots } from './route_table';
+import { pageWrap, type PageEntry } from './screen';
+import { LoginPage } from '../page/login_page';
+
+type SlotKey = keyof RouteSlots;
+
+interface ArgRule {
+  key: SlotKey;
+  required: boolean;
+  accepts: (value: unknown) => boolean;
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isTextOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
+const SOURCE_RULE: ArgRule = { key: 'source', required: false, accepts: isTextOrNone };
+const PARAMETER_RULE: ArgRule = { key: 'parameterObj', required: true, accepts: isMap };
+
+const ARG_RULES: Partial<Record<RouteStatus, ArgRule>> = {
+  [RouteStatus.detail]: { key: 'videoMo', required: true, accepts: isMap },
+  [RouteStatus.webViewPage]: {
+    key: 'webViewObj',
+    required: true,
+    accepts: (v) => isMap(v) && typeof v.url === 'string' && typeof v.title === 'string',
+  },
+  [RouteStatus.changePasswordPage]: SOURCE_RULE,
+  [RouteStatus.leaveRecordPage]: SOURCE_RULE,
+  [RouteStatus.overtimeRecordPage]: SOURCE_RULE,
+  [RouteStatus.cardReplacementRecordPage]: SOURCE_RULE,
+  [RouteStatus.personalDataPage]: SOURCE_RULE,
+  [RouteStatus.chatPage]: { key: 'userInfo', required: true, accepts: isMap },
+  [RouteStatus.mapPage]: PARAMETER_RULE,
+  [RouteStatus.selectPersonPage]: PARAMETER_RULE,
+  [RouteStatus.leaveApprovalPage]: PARAMETER_RULE,
+  [RouteStatus.overtimeApprovalPage]: PARAMETER_RULE,
+  [RouteStatus.cardReplacementApprovalPage]: PARAMETER_RULE,
+  [RouteStatus.personnelAuditPage]: PARAMETER_RULE,
+  [RouteStatus.clockInPage]: { key: 'clockInObj', required: false, accepts: () => true },
+};
+
+const RECORD_PAGES = new Set([
+  RouteStatus.leaveRecordPage,
+  RouteStatus.overtimeRecordPage,
+  RouteStatus.cardReplacementRecordPage,
+]);
+
+// Routes open without a login token: registration, password reset, the document web view.
+const OPEN_ROUTES = new Set([RouteStatus.registration, RouteStatus.changePasswordPage, RouteStatus.webViewPage]);
+
+export class RouteArgumentError extends Error {
+  constructor(status: RouteStatus) {
+    super(`${routeStatusText(status)}: missing or unusable route argument`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+/**
+ * Holds the route status, the argument slots and the page stack. The stack is rebuilt only
+ * after a jump (on the next tick, so jumps of one run coalesce) or by a pop.
+ */
+export class MivoRouteDelegate {
+  private _routeStatus: RouteStatus = RouteStatus.home;
+  pages: readonly PageEntry[] = [];
+  readonly slots: RouteSlots = {
+    videoMo: null,
+    webViewObj: undefined,
+    userInfo: undefined,
+    source: null,
+    parameterObj: undefined,
+    clockInObj: null,
+  };
+  private listeners = new Set<() => void>();
+  private buildScheduled = false;
+
+  constructor() {
+    const nav = HiNavigator.getInstance();
+    nav.registerRouteJump(new RouteJumpListener((status, args) => this.onJumpTo(status, args)));
+    nav.registerPop(() => this.popTop());
+    HiNet.getInstance().setErrorInterceptor((e) => this.onRequestError(e));
+  }
+
+  get hasLogin(): boolean {
+    return LoginDao.getBoardingPass() !== null;
+  }
+
+  /** The current status after the login guard. */
+  get routeStatus(): RouteStatus {
+    if (!OPEN_ROUTES.has(this._routeStatus) && !this.hasLogin) {
+      this._routeStatus = RouteStatus.login;
+    }
+    return this._routeStatus;
+  }
+
+  onJumpTo(status: RouteStatus, args?: JumpArgs): void {
+    const rule = ARG_RULES[status];
+    let value: unknown;
+    if (rule) {
+      value = args?.[rule.key];
+      const missing = args === undefined || value === undefined || value === null;
+      if ((rule.required && missing) || (!missing && !rule.accepts(value))) {
+        // Refused as a whole: status, slots and stack stay as they were.
+        throw new RouteArgumentError(status);
+      }
+    }
+    this._routeStatus = status;
+    if (rule) {
+      const before = this.slots.source;
+      (this.slots as unknown as Record<string, unknown>)[rule.key] = value ?? null;
+      if (status === RouteStatus.webViewPage) hiLog('='.repeat(42));
+      if (rule.key === 'source') hiLog('====================-----------=' + String(before));
+    }
+    this.scheduleBuild();
+  }
+
+  private scheduleBuild(): void {
+    if (this.buildScheduled) return;
+    this.buildScheduled = true;
+    queueMicrotask(() => {
+      this.buildScheduled = false;
+      this.build();
+    });
+  }
+
+  /** Builds the stack for the current status. */
+  build(): void {
+    const status = this.routeStatus;
+    const index = getPageIndex(this.pages, status);
+    let base = index === -1 ? this.pages : this.pages.slice(0, index);
+    if (status === RouteStatus.home) base = [];
+    if (RECORD_PAGES.has(status)) hiLog('='.repeat(21) + String(this.slots.source));
+    const screen = routeTable[status].build(this.slots);
+    const next = [...base, pageWrap(screen)];
+    const old = this.pages;
+    HiNavigator.getInstance().notify(next, old);
+    this.pages = next;
+    this.emit();
+  }
+
+  /** Builds the first page when the stack is still empty. */
+  ensureBuilt(): void {
+    if (this.pages.length === 0) this.build();
+  }
+
+  /** The pop handler: removes the top page unless the login page must stay or the page declines. */
+  popTop(): boolean {
+    const top = this.pages[this.pages.length - 1];
+    if (!top || this.pages.length < 2) return false;
+    if (top.screen.isKind(LoginPage) && !this.hasLogin) {
+      showWarnToast('请先登录');
+      return false;
+    }
+    if (top.willPop && !top.willPop()) return false;
+    const copy = this.pages;
+    this.pages = this.pages.slice(0, -1);
+    HiNavigator.getInstance().notify(this.pages, copy);
+    this.emit();
+    return true;
+  }
+
+  /** The system back action: true when handled here, false to let the platform leave the app. */
+  handleBack(): boolean {
+    if (this.pages.length < 2) return false;
+    this.popTop();
+    return true;
+  }
+
+  private onRequestError(error: HiNetError): void {
+    if (error instanceof NeedLogin) {
+      // The stale user record goes with the token, so the next person never sees it.
+      HiCache.getInstance().remove('Authorization');
+      HiCache.getInstance().remove('userInfo');
+      HiNavigator.getInstance().onJumpTo(RouteStatus.login);
+    }
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getPages = (): readonly PageEntry[] => this.pages;
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,53 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../provider/top_providers';
+import { ErrorBoundary } from '../widget/error_boundary';
+import type { MivoRouteDelegate } from './mivo_route_delegate';
+import { PageEntryContext, ScreenContext } from './screen_context';
+
+/** Shows the delegate's stack: every page stays mounted, only the top one is visible. */
+export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
+  const pages = useSyncExternalStore(delegate.subscribe, delegate.getPages);
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    delegate.ensureBuilt();
+  }, [delegate]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => delegate.handleBack());
+    return () => sub.remove();
+  }, [delegate]);
+
+  return (
+    <View style={styles.stack}>
+      {pages.map((entry, i) => {
+        const top = i === pages.length - 1;
+        const Page = entry.screen.type as React.ComponentType<object>;
+        return (
+          <View
+            key={entry.key}
+            style={[styles.page, { backgroundColor: theme.pageBackground }, top ? null : styles.hidden]}
+            pointerEvents={top ? 'auto' : 'none'}
+            aria-hidden={!top}
+          >
+            <PageEntryContext.Provider value={entry}>
+              <ScreenContext.Provider value={entry.screen}>
+                <ErrorBoundary>
+                  <Page {...entry.screen.props} />
+                </ErrorBoundary>
+              </ScreenContext.Provider>
+            </PageEntryContext.Provider>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

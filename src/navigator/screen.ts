@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+
+let seq = 0;
+
+// Component names do not survive minification; kinds are named here instead.
+const kindNames = new Map<unknown, string>();
+
+/** Names a page kind, e.g. `nameKinds({ LoginPage })` (object keys survive minification). */
+export function nameKinds(kinds: Record<string, ComponentType<never>>): void {
+  for (const [name, type] of Object.entries(kinds)) kindNames.set(type, name);
+}
+
+/**
+ * One screen component made for a page: its kind (the component) and its constructor
+ * arguments. Listeners compare it by identity (`===`) or by kind (`isKind`).
+ */
+export class Screen {
+  readonly id = ++seq;
+
+  private constructor(
+    readonly type: ComponentType<never>,
+    readonly props: object,
+  ) {}
+
+  static of<P extends object>(type: ComponentType<P>, props: P): Screen {
+    return new Screen(type as ComponentType<never>, props);
+  }
+
+  isKind(type: ComponentType<never>): boolean {
+    return (this.type as unknown) === type;
+  }
+
+  get name(): string {
+    return kindNames.get(this.type) ?? this.type.displayName ?? this.type.name ?? 'Screen';
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+/** A page entry of the stack; a fresh entry is a new page whose screen state starts afresh. */
+export interface PageEntry {
+  readonly key: number;
+  readonly screen: Screen;
+  /** Set by the page (usePopGuard): returns false to decline a pop. */
+  willPop?: () => boolean;
+}
+
+export function pageWrap(child: Screen): PageEntry {
+  return { key: child.id, screen: child };
+}
+
+export function setWillPop(entry: PageEntry, willPop: (() => boolean) | undefined): void {
+  entry.willPop = willPop;
+}

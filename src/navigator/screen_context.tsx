@@ -1,0 +1,23 @@
+import { createContext, useContext, useEffect } from 'react';
+
+import { setWillPop, type PageEntry, type Screen } from './screen';
+
+/** The screen component a page was made as; listeners compare reports against it. */
+export const ScreenContext = createContext<Screen | null>(null);
+export const PageEntryContext = createContext<PageEntry | null>(null);
+
+export function useCurrentScreen(): Screen | null {
+  return useContext(ScreenContext);
+}
+
+/** Lets a page decline a pop (return false), e.g. while it has unsaved input. */
+export function usePopGuard(willPop: () => boolean): void {
+  const entry = useContext(PageEntryContext);
+  useEffect(() => {
+    if (!entry) return;
+    setWillPop(entry, willPop);
+    return () => {
+      if (entry.willPop === willPop) setWillPop(entry, undefined);
+    };
+  }, [entry, willPop]);
+}

@@ -1,0 +1,33 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { loadingStore } from '../util/loading';
+
+/** The host of the global loading overlay: light style, transparent mask that takes every tap. */
+export function LoadingOverlayHost({ children }: { children: ReactNode }) {
+  useSyncExternalStore(loadingStore.subscribe, loadingStore.getVersion);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {loadingStore.visible ? (
+        <View style={styles.mask} testID="loading-overlay" accessibilityLabel="加载中">
+          <View style={styles.box}>
+            <ActivityIndicator size="large" color="#333333" />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 999,
+  },
+  box: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.95)' },
+});

@@ -1,0 +1,31 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toastStore } from '../util/toast';
+
+/** Draws the current toast, centred. */
+export function ToastHost() {
+  useSyncExternalStore(toastStore.subscribe, toastStore.getVersion);
+  const toast = toastStore.current;
+  if (!toast) return null;
+  return (
+    <View style={styles.wrap} pointerEvents="none">
+      <View
+        style={[styles.toast, toast.warn ? styles.warn : styles.plain]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={toast.warn ? 'toast-warn' : 'toast'}
+      >
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  toast: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  plain: { backgroundColor: 'rgba(0,0,0,0.75)' },
+  warn: { backgroundColor: '#FF0000' },
+  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});
