@@ -24,6 +24,8 @@ export const config = {
   authTokenValue: env(process.env.EXPO_PUBLIC_AUTH_TOKEN, 'WmFuYm9BcHBQbGFjZWhvbGRlclRva2VuMDA==qd'),
   /** Fixed "course-flag" header value. */
   courseFlagValue: env(process.env.EXPO_PUBLIC_COURSE_FLAG, 'qd'),
+  /** Browser-test hooks on `window.__zanbo` (test builds only). */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   /** Time limit of every API request, in milliseconds. */
   requestTimeoutMs: envNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Operator's document server (privacy terms, agreements, cancellation notice). */

@@ -8,11 +8,14 @@ import { SqliteOperating } from './db/sqlite_operating';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
+import { HiNavigator } from './navigator/hi_navigator';
+import type { RouteStatus } from './navigator/route_status';
 import { Router } from './navigator/router';
 import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
 import { HiDefend } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
+import { addTestHooks } from './util/test_hooks';
 import { HiSignaling } from './webrtc/hi_signaling';
 import { ErrorBoundary } from './widget/error_boundary';
 import { LoadingOverlayHost } from './widget/loading_overlay';
@@ -53,7 +56,11 @@ function Frame({ delegate, loaded }: { delegate: MivoRouteDelegate; loaded: bool
 }
 
 export function MivoApp() {
-  const [delegate] = useState(() => new MivoRouteDelegate());
+  const [delegate] = useState(() => {
+    const d = new MivoRouteDelegate();
+    addTestHooks({ jump: (status: string, args?: Record<string, unknown>) => HiNavigator.getInstance().onJumpTo(status as RouteStatus, args) });
+    return d;
+  });
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { flushMicrotasks, freshCache } from '../test_support/app_state';
+import { HiNavigator, type RouteStatusInfo } from './hi_navigator';
+import { MivoRouteDelegate } from './mivo_route_delegate';
+import { RouteStatus } from './route_status';
+import { Router } from './router';
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+async function signedIn() {
+  await freshCache({ userInfo: '{"userId":1}' }, { Authorization: 't' });
+  const delegate = new MivoRouteDelegate();
+  const reports: string[] = [];
+  HiNavigator.getInstance().addListener((cur: RouteStatusInfo) => reports.push(cur.page.name));
+  render(<Router delegate={delegate} />);
+  await act(flushMicrotasks);
+  return { delegate, reports };
+}
+
+describe('BottomNavigator', () => {
+  test('reports the first tab once, then each tab once per change, and keeps only the visible tab', async () => {
+    const { reports } = await signedIn();
+    expect(reports).toEqual(['BottomNavigator', 'ClockInListPage']);
+    expect(screen.getByText(/ClockInListPage/)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('工作'));
+    fireEvent.press(screen.getByText('我的'));
+    fireEvent.press(screen.getByText('我的'));
+    expect(reports.slice(2)).toEqual(['WorkPage', 'MyPage']);
+    expect(screen.getByText(/MyPage/)).toBeTruthy();
+    expect(screen.queryByText(/ClockInListPage/)).toBeNull();
+    expect(screen.queryByText(/WorkPage/)).toBeNull();
+  });
+
+  test('a page popped from above the tabs reports the visible tab', async () => {
+    const { reports } = await signedIn();
+    fireEvent.press(screen.getByText('工作'));
+    await act(async () => {
+      HiNavigator.getInstance().onJumpTo(RouteStatus.notice);
+      await flushMicrotasks();
+    });
+    expect(reports.at(-1)).toBe('NoticePage');
+    act(() => {
+      HiNavigator.getInstance().pop();
+    });
+    expect(reports.at(-1)).toBe('WorkPage');
+    // The tabs stayed mounted below: the work tab is still the one shown.
+    expect(screen.getByText(/WorkPage/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,68 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ErrorBoundary } from '../widget/error_boundary';
+import { guarded, HiDefend } from './hi_defend';
+
+describe('HiDefend', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('an error is printed as the two lines, without its stack, and the run goes on', () => {
+    new HiDefend().run(() => {
+      throw new TypeError('boom');
+    });
+    expect(lines).toEqual(['kReleaseMode:true', 'catch error:TypeError: boom']);
+  });
+
+  test('errors from the platform hook and unhandled rejections reach the guard', () => {
+    const handlers: Record<string, (e: unknown) => void> = {};
+    const g = globalThis as unknown as Record<string, unknown>;
+    const saved = { ErrorUtils: g.ErrorUtils, HermesInternal: g.HermesInternal };
+    g.ErrorUtils = { setGlobalHandler: (h: (e: unknown) => void) => (handlers.global = h) };
+    g.HermesInternal = {
+      enablePromiseRejectionTracker: (o: { onUnhandled: (id: number, e: unknown) => void }) =>
+        (handlers.rejection = (e) => o.onUnhandled(1, e)),
+    };
+    (HiDefend as unknown as { installed: boolean }).installed = false;
+    HiDefend.install();
+    handlers.global(new Error('from a callback'));
+    handlers.rejection('lost promise');
+    Object.assign(g, saved);
+    expect(lines).toEqual([
+      'kReleaseMode:true',
+      'catch error:Error: from a callback',
+      'kReleaseMode:true',
+      'catch error:lost promise',
+    ]);
+  });
+
+  test('guarded() keeps a thrown error from its caller', () => {
+    const fn = guarded(() => {
+      throw new Error('x');
+    });
+    expect(() => fn()).not.toThrow();
+    expect(lines).toContain('catch error:Error: x');
+  });
+
+  test('a render error is printed and the rest of the screen still draws', () => {
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    render(
+      <>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+        <Text>still here</Text>
+      </>,
+    );
+    expect(screen.getByText('still here')).toBeTruthy();
+    expect(lines).toContain('catch error:Error: render failed');
+  });
+});
