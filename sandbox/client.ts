@@ -1,6 +1,6 @@
 // Test helpers for the sandbox control API; each takes the sandbox base URL (e.g. "http://127.0.0.1:18080").
 import type { Envelope } from './envelope';
-import type { LogEntry, Script, ScriptedResponse, SmsRecord } from './state';
+import type { LogEntry, Script, SmsRecord } from './state';
 
 export type { LogEntry, Script, ScriptedResponse, SmsRecord } from './state';
 
@@ -38,7 +38,7 @@ export async function reset(baseUrl: string): Promise<void> {
   await postJson(baseUrl, '/__sandbox/reset', {});
 }
 
-/** The last SMS code issued to `phone`, or null. */
+/** The last SMS code sent to `phone`, or null. */
 export async function lastSms(baseUrl: string, phone: string): Promise<string | null> {
   const record = await call<SmsRecord | null>(baseUrl, `/__sandbox/sms?phone=${encodeURIComponent(phone)}`);
   return record?.code ?? null;

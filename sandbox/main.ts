@@ -1,11 +1,14 @@
-// `npm run sandbox`: the sandbox on PORT (default 8080) serving the web build in dist/.
-import { join } from 'node:path';
+// `npm run sandbox`: the sandbox on PORT (default 8080) serving the web build in dist/ (or DIST_DIR).
+import { join, resolve } from 'node:path';
 
 import { startSandbox } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  const sandbox = await startSandbox({ port, distDir: join(__dirname, '..', 'dist') });
+  const sandbox = await startSandbox({
+    port,
+    distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(__dirname, '..', 'dist'),
+  });
   console.log(`[sandbox] serving on ${sandbox.url}`);
   for (const user of sandbox.state.users) {
     console.log(

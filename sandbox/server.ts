@@ -49,18 +49,14 @@ function staticFile(root: string, urlPath: string): string | null {
   } catch {
     return null;
   }
-  const candidates = decoded.endsWith('/') ? [decoded + 'index.html'] : [decoded];
-  for (const candidate of candidates) {
-    const abs = resolve(root, '.' + candidate);
-    const rel = relative(root, abs);
-    if (rel === '' || rel.startsWith('..') || isAbsolute(rel)) continue;
-    try {
-      if (statSync(abs).isFile()) return rel;
-    } catch {
-      // not there: try the next one
-    }
+  const abs = resolve(root, '.' + (decoded.endsWith('/') ? decoded + 'index.html' : decoded));
+  const rel = relative(root, abs);
+  if (rel === '' || rel.startsWith('..') || isAbsolute(rel)) return null;
+  try {
+    return statSync(abs).isFile() ? rel : null;
+  } catch {
+    return null;
   }
-  return null;
 }
 
 function classify(req: FastifyRequest, distDir: string | undefined): RequestKind {
@@ -218,7 +214,10 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
 
   app.setNotFoundHandler((req, reply) => {
     if (req.sandboxKind === 'static' && req.sandboxStaticFile) return reply.sendFile(req.sandboxStaticFile);
-    if (req.sandboxKind === 'spa' && distDir && staticFile(distDir, '/index.html')) {
+    if (req.sandboxKind === 'spa' && distDir) {
+      if (!staticFile(distDir, '/index.html')) {
+        return reply.code(404).type('text/plain; charset=utf-8').send(`No web build in ${distDir} (run the web export first).`);
+      }
       return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
     }
     return reply.code(404).send(fail(`接口不存在: ${req.method} ${req.sandboxPath}`, 404));

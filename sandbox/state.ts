@@ -112,7 +112,8 @@ export class SandboxState {
   }
 
   reset(): void {
-    this.db = structuredClone(this.seed);
+    // Fixtures are plain JSON; a JSON copy also avoids the structuredClone polyfill Jest gets from jest-expo.
+    this.db = JSON.parse(JSON.stringify(this.seed)) as FixtureData;
     this.db.users ??= [];
     this.sessions = new Map(
       ((this.seed.sessions as Session[] | undefined) ?? []).map((s) => [s.token, s.userId]),
@@ -162,20 +163,20 @@ export class SandboxState {
     return user;
   }
 
-  issueToken(user: StoredUser): string {
+  grantToken(user: StoredUser): string {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, user.userId);
     return token;
   }
 
-  issueSms(phone: string, type: string | null): SmsRecord {
+  sendSms(phone: string, type: string | null): SmsRecord {
     const record: SmsRecord = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), type, at: Date.now(), used: false };
     this.sms.set(phone, record);
     this.print(`[sandbox] SMS code for ${phone}: ${record.code}`);
     return record;
   }
 
-  /** True (and the code is spent) when `code` is the last one issued to `phone`. */
+  /** True (and the code is spent) when `code` is the last one sent to `phone`. */
   takeSms(phone: string, code: string): boolean {
     const record = this.sms.get(phone);
     if (!record || record.used || record.code !== code) return false;

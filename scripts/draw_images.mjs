@@ -58,6 +58,27 @@ images['logo.png'] = {
     <path d="M78 100l16 16 30-34" fill="none" stroke="#173593" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
 };
 
+// registration strip: a round head peeking up from the bottom edge; "protect" covers its eyes
+const head = (protect, mirror) => {
+  const flip = mirror ? ' transform="translate(180 0) scale(-1 1)"' : '';
+  const eyes = protect
+    ? `<path d="M44 104c10-14 28-14 38-2M98 102c10-12 28-12 38 2" fill="none" stroke="#173593" stroke-width="5" stroke-linecap="round"/>
+       <ellipse cx="62" cy="112" rx="26" ry="18" fill="#F6C9A8" stroke="#E0A882" stroke-width="3"/>
+       <ellipse cx="118" cy="112" rx="26" ry="18" fill="#F6C9A8" stroke="#E0A882" stroke-width="3"/>
+       <path d="M44 106v-8M54 102v-9M64 101v-9M108 101v-9M118 101v-9M128 102v-9" stroke="#E0A882" stroke-width="3" stroke-linecap="round"/>`
+    : `<circle cx="64" cy="108" r="11" fill="#173593"/><circle cx="116" cy="108" r="11" fill="#173593"/>
+       <circle cx="68" cy="104" r="3.5" fill="#FFFFFF"/><circle cx="120" cy="104" r="3.5" fill="#FFFFFF"/>`;
+  return `<g${flip}><path d="M22 180c0-60 30-104 68-104s68 44 68 104z" fill="#FFE2CC"/>
+    <path d="M30 120c6-34 30-52 60-52s54 18 60 52c-14-16-34-24-60-24s-46 8-60 24z" fill="#173593"/>
+    ${eyes}
+    <ellipse cx="50" cy="140" rx="10" ry="6" fill="#FB7299" opacity="0.45"/><ellipse cx="130" cy="140" rx="10" ry="6" fill="#FB7299" opacity="0.45"/>
+    <path d="M80 150q10 8 20 0" fill="none" stroke="#173593" stroke-width="4" stroke-linecap="round"/></g>`;
+};
+images['head_left.png'] = { w: 180, h: 180, svg: head(false, false) };
+images['head_right.png'] = { w: 180, h: 180, svg: head(false, true) };
+images['head_left_protect.png'] = { w: 180, h: 180, svg: head(true, false) };
+images['head_right_protect.png'] = { w: 180, h: 180, svg: head(true, true) };
+
 const only = process.argv.slice(2);
 const exe = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
 const browser = await chromium.launch({ executablePath: exe });

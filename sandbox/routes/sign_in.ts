@@ -10,7 +10,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
   app.post('/auth/smsCode', async (req) => {
     const phone = text(req, 'phone');
     if (!PHONE.test(phone)) return fail('手机号格式错误');
-    state.issueSms(phone, text(req, 'type') || null);
+    state.sendSms(phone, text(req, 'type') || null);
     return ok(null, '验证码已发送');
   });
 
@@ -21,13 +21,13 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     if (loginType === 'account_password_no_code') {
       const user = state.userByPhone(username);
       if (!user || user.password === '' || user.password !== password) return fail('账号或密码错误');
-      return ok({ token: state.issueToken(user) }, '登录成功');
+      return ok({ token: state.grantToken(user) }, '登录成功');
     }
     if (loginType === 'mobile_verification_code') {
       // The code field of a code sign-in is "password".
       if (!state.takeSms(username, password)) return fail('验证码错误');
       const user = state.userByPhone(username) ?? state.addUser(username);
-      return ok({ token: state.issueToken(user) }, '登录成功');
+      return ok({ token: state.grantToken(user) }, '登录成功');
     }
     return fail('不支持的登录方式');
   });

@@ -54,7 +54,13 @@ export class HiCache {
 
   /** Completes with the one instance, loading the store first when none exists yet. */
   static async preInit(): Promise<HiCache> {
-    if (HiCache._instance) return HiCache._instance;
+    const existing = HiCache._instance;
+    if (existing) {
+      // An instance made by getInstance may still be loading: wait for it rather than hand out
+      // a store that reads nothing.
+      await existing.init();
+      return existing;
+    }
     const loaded = await loadPrefs();
     const cache = new HiCache();
     cache.prefs = loaded;
@@ -71,8 +77,14 @@ export class HiCache {
     return HiCache._instance;
   }
 
+  private loading: Promise<void> | undefined;
+
   async init(): Promise<void> {
-    if (!this.prefs) this.prefs = await loadPrefs();
+    if (this.prefs) return;
+    this.loading ??= loadPrefs().then((p) => {
+      this.prefs ??= p;
+    });
+    await this.loading;
   }
 
   get isLoaded(): boolean {

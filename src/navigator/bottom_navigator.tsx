@@ -74,7 +74,7 @@ export function BottomNavigator() {
             <Pressable
               key={tab.icon}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onJumpTo(index)}
               style={styles.item}
             >

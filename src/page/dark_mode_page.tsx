@@ -34,7 +34,7 @@ export function DarkModePage() {
           {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} /> : null}
           <Pressable
             accessibilityRole="radio"
-            accessibilityState={{ checked: current === entry }}
+            aria-checked={current === entry}
             onPress={() => switchTheme(index)}
             style={styles.row}
           >

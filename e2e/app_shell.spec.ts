@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedLogin, test } from './fixtures';
+
+const signedIn = (page: Page) => seedLogin(page);
+
+async function jump(page: Page, status: string, args?: Record<string, unknown>) {
+  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
+  await page.evaluate(
+    ([s, a]) => (window as unknown as { __zanbo: { jump: (s: unknown, a: unknown) => void } }).__zanbo.jump(s, a),
+    [status, args] as const,
+  );
+}
+
+test('a fresh start shows the login page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('LoginPage', { exact: false })).toBeVisible();
+  await expect(page.getByText('打卡', { exact: true })).toHaveCount(0);
+  await expect(page).toHaveTitle('RidodOzav');
+});
+
+test('signed in, the three tabs show and switch', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['打卡', '工作', '我的']);
+  await expect(page.getByText(/ClockInListPage/)).toBeVisible();
+  await page.getByRole('tab', { name: '工作' }).click();
+  await expect(page.getByText(/WorkPage/)).toBeVisible();
+  await expect(page.getByText(/ClockInListPage/)).toHaveCount(0);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText(/MyPage/)).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the dark-mode page switches the theme at once and the choice survives a reload', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/');
+  await jump(page, 'darkMode');
+  await expect(page.getByText('夜间模式')).toBeVisible();
+  // Nothing stored: "关闭" is marked.
+  await expect(page.getByRole('radio', { name: '关闭' })).toHaveAttribute('aria-checked', 'true');
+  const background = () =>
+    page.getByRole('radio', { name: '开启' }).evaluate((el) => {
+      let node: HTMLElement | null = el as HTMLElement;
+      while (node) {
+        const bg = getComputedStyle(node).backgroundColor;
+        if (bg && bg !== 'rgba(0, 0, 0, 0)') return bg;
+        node = node.parentElement;
+      }
+      return '';
+    });
+  expect(await background()).toBe('rgb(255, 255, 255)');
+  await page.getByRole('radio', { name: '开启' }).click();
+  await expect.poll(background).toBe('rgb(24, 25, 26)');
+  await expect(page.getByRole('radio', { name: '开启' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/dark_mode.png' });
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
+  await jump(page, 'darkMode');
+  await expect(page.getByRole('radio', { name: '开启' })).toHaveAttribute('aria-checked', 'true');
+  expect(await background()).toBe('rgb(24, 25, 26)');
+});
+
+test('a jump to a page not built yet shows the placeholder with its arguments; back returns', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/');
+  await jump(page, 'unknown');
+  await expect(page.getByRole('heading', { name: '敬请期待' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('正在开发 敬请期待').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await jump(page, 'leaveApprovalPage', { parameterObj: { id: 9, source: 'shenpi' } });
+  await expect(page.getByRole('heading', { name: '敬请期待' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('LeaveApprovalPage {"id":9,"source":"shenpi"}')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
+});

@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// Web build for a sandbox on 127.0.0.1:PORT:
+//   node scripts/export_web.mjs --port N --out DIR [--timeout MS]
+//   node scripts/export_web.mjs --e2e      (port, folder and timeout of e2e/e2e_config.json)
+// --port defaults to $PORT or 8080.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '8080' },
+    out: { type: 'string', default: 'dist' },
+    timeout: { type: 'string' },
+    e2e: { type: 'boolean', default: false },
+  },
+});
+if (values.e2e) {
+  const e2e = JSON.parse(readFileSync(join(root, 'e2e', 'e2e_config.json'), 'utf8'));
+  values.port = String(e2e.port);
+  values.out = join(root, e2e.distDir);
+  values.timeout = String(e2e.requestTimeoutMs);
+}
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`export_web: bad --port ${values.port}`);
+  process.exit(2);
+}
+if (values.timeout !== undefined && !(Number(values.timeout) > 0)) {
+  console.error(`export_web: bad --timeout ${values.timeout}`);
+  process.exit(2);
+}
+
+const outDir = resolve(values.out);
+const authority = `127.0.0.1:${port}`;
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_API_SCHEME: 'http',
+  EXPO_PUBLIC_DEFAULT_SERVER: authority,
+  EXPO_PUBLIC_DEV_SERVER: authority,
+};
+// Browser tests reach into the app through window.__zanbo; only their build has it.
+if (values.e2e) env.EXPO_PUBLIC_TEST_HOOKS = '1';
+else delete env.EXPO_PUBLIC_TEST_HOOKS;
+if (values.timeout !== undefined) env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = values.timeout;
+else delete env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+
+// Metro caches transformed files without the EXPO_PUBLIC_* values inlined into them, so a build
+// for another port would reuse the last one's. Its cache lives under the temp dir: one per value set.
+const inlined = Object.keys(env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${env[k]}`)
+  .join('\n');
+const cacheDir = join(root, 'node_modules', '.cache', 'export_web', createHash('sha1').update(inlined).digest('hex').slice(0, 12));
+mkdirSync(cacheDir, { recursive: true });
+env.TMPDIR = cacheDir;
+
+console.log(`export_web: building ${outDir} for http://${authority}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
+if (result.error) console.error('export_web:', result.error.message);
+process.exit(result.status ?? 1);
