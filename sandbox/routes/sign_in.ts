@@ -14,6 +14,14 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     return ok(null, '验证码已发送');
   });
 
+  // The app's form: GET with the number as "mobile" in the query.
+  app.get('/auth/smsCode', async (req) => {
+    const phone = text(req, 'mobile') || text(req, 'phone');
+    if (!PHONE.test(phone)) return fail('手机号格式错误');
+    state.sendSms(phone, text(req, 'type') || null);
+    return ok(null, '验证码已发送');
+  });
+
   app.post('/auth/login', async (req) => {
     const loginType = text(req, 'loginType');
     const username = text(req, 'username');
@@ -34,6 +42,13 @@ export function register(app: FastifyInstance, state: SandboxState): void {
 
   app.get('/user/findUserDetail', async (req) => ok(publicUser(currentUser(req))));
 
-  // The device report after sign-in: the sandbox only acknowledges it (the log keeps what was sent).
-  app.post('/auth/success', async () => ok(null));
+  // The device report after sign-in: a JSON object of texts, numbers and booleans (the log keeps
+  // what was sent). Anything else is refused, as the operator's server does.
+  app.post('/auth/success', async (req) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('设备信息格式错误');
+    const bad = Object.entries(body as Record<string, unknown>).find(([, v]) => !['string', 'number', 'boolean'].includes(typeof v));
+    if (bad) return fail(`设备信息格式错误：${bad[0]}`);
+    return ok(null);
+  });
 }

@@ -1,0 +1,29 @@
+import ExpoModulesCore
+import UIKit
+
+// The device report's facts that expo-device does not expose.
+public class ZanboDeviceInfoModule: Module {
+  public func definition() -> ModuleDefinition {
+    Name("ZanboDeviceInfo")
+
+    AsyncFunction("getFacts") { () -> [String: String] in
+      var info = utsname()
+      uname(&info)
+      return [
+        "model": UIDevice.current.model,
+        "localizedModel": UIDevice.current.localizedModel,
+        "sysname": Self.text(&info.sysname),
+        "nodename": Self.text(&info.nodename),
+        "release": Self.text(&info.release),
+        "version": Self.text(&info.version),
+        "machine": Self.text(&info.machine)
+      ]
+    }.runOnQueue(.main)
+  }
+
+  private static func text<T>(_ field: inout T) -> String {
+    withUnsafePointer(to: &field) {
+      $0.withMemoryRebound(to: CChar.self, capacity: MemoryLayout<T>.size) { String(cString: $0) }
+    }
+  }
+}
