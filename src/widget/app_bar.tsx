@@ -1,43 +1,103 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GradientBox, blackLinearGradient } from '../hi_base/view_util';
 import { HiNavigator } from '../navigator/hi_navigator';
+import type { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 
 export interface AppBarProps {
   title: string;
-  rightTitle?: React.ReactNode;
-  bottom?: React.ReactNode;
+  /** Shown under the bar, e.g. a tab strip. */
+  bottom?: ReactNode;
+  /** A text becomes a blue pill that jumps to `url`; a component is shown as it is. */
+  rightTitle?: string | ReactElement;
+  url?: RouteStatus;
 }
 
-/** The standard title bar: back through the router's pop (so the login page's refusal applies). */
-export function AppBar({ title, rightTitle, bottom }: AppBarProps) {
+function BackButton({ color }: { color: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      // The router's pop, so a page that refuses to be popped (the login page) stays.
+      onPress={() => HiNavigator.getInstance().pop()}
+      style={styles.back}
+      hitSlop={8}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** The standard title bar: back button, title at the left, no shadow, at most one action. */
+export function AppBar({ title, bottom, rightTitle, url }: AppBarProps) {
   const theme = useAppTheme();
+  let action: ReactNode = null;
+  if (typeof rightTitle === 'string') {
+    action = (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          if (url !== undefined) HiNavigator.getInstance().onJumpTo(url);
+        }}
+        style={styles.pill}
+        testID="app-bar-pill"
+      >
+        <Text style={styles.pillText}>{rightTitle}</Text>
+      </Pressable>
+    );
+  } else if (isValidElement(rightTitle)) {
+    action = rightTitle;
+  }
   return (
     <View style={{ backgroundColor: theme.appBarBackground }}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => HiNavigator.getInstance().pop()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back-ios" size={20} color="#FFFFFF" />
-        </Pressable>
+        <BackButton color="#FFFFFF" />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
-        {rightTitle !== undefined ? <View style={styles.right}>{rightTitle}</View> : null}
+        {action !== null ? <View style={styles.action}>{action}</View> : null}
       </View>
       {bottom}
     </View>
   );
 }
 
+/** `appBar(title, { bottom, rightTitle, url })`: the standard bar of a screen. */
+export function appBar(
+  title: string,
+  { bottom, rightTitle, url }: Omit<AppBarProps, 'title'> = {},
+): ReactElement {
+  return <AppBar title={title} bottom={bottom} rightTitle={rightTitle} url={url} />;
+}
+
+/** The bar laid over a playing video: white back button, and a TV and a menu mark without action. */
+export function VideoAppBar() {
+  return (
+    <GradientBox gradient={blackLinearGradient({ fromTop: true })} style={styles.videoBar}>
+      <BackButton color="#FFFFFF" />
+      <View style={styles.videoRight}>
+        <MaterialIcons name="tv" size={20} color="#FFFFFF" />
+        <View style={{ width: 12 }} />
+        <MaterialIcons name="more-vert" size={20} color="#FFFFFF" />
+      </View>
+    </GradientBox>
+  );
+}
+
+export function videoAppBar(): ReactElement {
+  return <VideoAppBar />;
+}
+
 const styles = StyleSheet.create({
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 12 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
-  right: { marginLeft: 8 },
+  action: { marginLeft: 8 },
+  pill: { backgroundColor: '#1890FF', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  pillText: { color: '#FFFFFF', fontSize: 13 },
+  videoBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8, paddingVertical: 4 },
+  videoRight: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,0 +1,184 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { FlatList, type FlatListProps } from 'react-native';
+
+import { HiState } from '../hi_base/hi_state';
+import { ScrollController } from '../hi_base/scroll_controller';
+import { HiNetError } from '../hi_net/core/hi_error';
+import { HiDefend } from '../util/hi_defend';
+import { hiLog } from '../util/hi_log';
+import { showWarnToast } from '../util/toast';
+import { HiRefreshControl } from './hi_refresh_control';
+
+/** What a paged list screen supplies: the fetch of one page and the items of a page. */
+export interface HiBaseTabSource<R, T> {
+  /** Fetches page `pageIndex` (from 1; every list asks for `HiBaseTabState.pageSize` items). */
+  getData(pageIndex: number): Promise<R>;
+  /** The items of one page result, in server order. */
+  parseList(result: R): readonly T[];
+}
+
+/** Remaining scroll distance under which the next page loads. */
+export const LOAD_MORE_DISTANCE = 300;
+/** After a successful load, further loads wait this long. */
+export const LOADING_RESET_MS = 1000;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The paged list behind the list screens: page 1 on start, the next page near the end of the
+ * scroll, page 1 again on pull to refresh, request failures as warning toasts.
+ */
+export class HiBaseTabState<R, T> extends HiState {
+  static readonly pageSize = 10;
+
+  dataList: readonly T[] = [];
+  /** The last page loaded. */
+  pageIndex = 1;
+  /** A load runs, or a successful one ended less than 1 s ago. */
+  loading = false;
+  /** The pull-to-refresh indicator shows. */
+  refreshing = false;
+  readonly scrollController = new ScrollController();
+  private resetTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+
+  constructor(
+    private source: HiBaseTabSource<R, T>,
+    description = 'HiBaseTabState',
+  ) {
+    super(description);
+    this.scrollController.addListener(this.onScroll);
+  }
+
+  /** Takes the screen's latest fetch and parse. */
+  setSource(source: HiBaseTabSource<R, T>): void {
+    this.source = source;
+  }
+
+  /** Loads page 1 the first time the screen is shown. */
+  override initState(): void {
+    super.initState();
+    if (this.started) return;
+    this.started = true;
+    this.loadData().catch((e: unknown) => HiDefend._reportError(e));
+  }
+
+  private readonly onScroll = (): void => {
+    const { maxScrollExtent, offset } = this.scrollController;
+    const remaining = maxScrollExtent - offset;
+    hiLog('dis:' + remaining);
+    // A list that fits on the screen (extent 0) never loads more by scrolling.
+    if (remaining < LOAD_MORE_DISTANCE && !this.loading && maxScrollExtent !== 0) {
+      hiLog('------_loadData---');
+      this.loadData({ loadMore: true }).catch((e: unknown) => HiDefend._reportError(e));
+    }
+  };
+
+  /**
+   * Loads page 1, or with `loadMore` the page after `pageIndex`. Completes when the page is
+   * applied or the failure handled; a failure other than a request error is passed on.
+   */
+  async loadData({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    if (this.loading) {
+      hiLog('上次加载还没完成...');
+      return;
+    }
+    this.loading = true;
+    const page = loadMore ? this.pageIndex + 1 : 1;
+    hiLog('loading:currentIndex:' + page);
+    try {
+      const result = await this.source.getData(page);
+      this.setState(() => {
+        const items = this.source.parseList(result);
+        if (loadMore) {
+          this.dataList = [...this.dataList, ...items];
+          // An empty page leaves the index, so the next load-more asks for it again.
+          if (items.length > 0) this.pageIndex = page;
+        } else {
+          this.dataList = [...items];
+          this.pageIndex = 1;
+        }
+      });
+      this.resetTimer = setTimeout(() => {
+        this.resetTimer = null;
+        this.loading = false;
+      }, LOADING_RESET_MS);
+    } catch (e) {
+      // Cleared on every failure, so one bad page cannot freeze the list.
+      this.loading = false;
+      hiLog(e);
+      showWarnToast(errorText(e));
+      if (!(e instanceof HiNetError)) throw e;
+    }
+  }
+
+  /** The pull-to-refresh action: page 1, with the indicator while it loads. */
+  readonly refresh = async (): Promise<void> => {
+    this.setState(() => {
+      this.refreshing = true;
+    });
+    try {
+      await this.loadData();
+    } finally {
+      this.setState(() => {
+        this.refreshing = false;
+      });
+    }
+  };
+
+  override dispose(): void {
+    if (this.resetTimer !== null) clearTimeout(this.resetTimer);
+    this.resetTimer = null;
+    this.scrollController.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * The paged-list state of the calling screen, made once; it loads page 1 when the screen is
+ * first shown and is disposed with it. `description` names it in the skipped-update log line.
+ */
+export function useHiBaseTabState<R, T>(source: HiBaseTabSource<R, T>, description?: string): HiBaseTabState<R, T> {
+  const [state] = useState(() => new HiBaseTabState<R, T>(source, description));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.setSource(source);
+  });
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+/** The props a custom list (ScrollView, SectionList) spreads to take part in paging. */
+export function hiBaseTabListProps<R, T>(state: HiBaseTabState<R, T>) {
+  return {
+    ...state.scrollController.listProps,
+    // Scrolls even when short, so a pull to refresh can start on a short list.
+    alwaysBounceVertical: true,
+    // The screen's top inset is not added again under an app bar.
+    automaticallyAdjustContentInsets: false,
+    contentInsetAdjustmentBehavior: 'never' as const,
+    refreshControl: (
+      <HiRefreshControl
+        refreshing={state.refreshing}
+        onRefresh={() => {
+          state.refresh().catch((e: unknown) => HiDefend._reportError(e));
+        }}
+        scrollController={state.scrollController}
+      />
+    ),
+  };
+}
+
+export type HiBaseTabListProps<R, T> = Omit<FlatListProps<T>, 'data' | 'onScroll' | 'refreshControl' | 'refreshing' | 'onRefresh'> & {
+  state: HiBaseTabState<R, T>;
+};
+
+/** A `FlatList` over `state.dataList`, wired for load-more and pull to refresh. */
+export function HiBaseTabList<R, T>({ state, ...props }: HiBaseTabListProps<R, T>): ReactElement {
+  return <FlatList {...props} {...hiBaseTabListProps(state)} data={state.dataList} />;
+}

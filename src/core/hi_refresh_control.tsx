@@ -1,0 +1,15 @@
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import type { ScrollController } from '../hi_base/scroll_controller';
+import { pink } from '../util/color';
+
+export interface HiRefreshControlProps extends RefreshControlProps {
+  /** The list's position (the web build pulls only from the top). */
+  scrollController?: ScrollController;
+}
+
+/** Pull to refresh in the pink accent. */
+export function HiRefreshControl({ scrollController, ...props }: HiRefreshControlProps) {
+  void scrollController;
+  return <RefreshControl colors={[pink]} tintColor={pink} {...props} />;
+}

@@ -1,0 +1,36 @@
+import { ChangeNotifier } from '../util/change_notifier';
+
+interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/** The focus of one text field; owners can move focus and listen to it. */
+export class FocusNode extends ChangeNotifier {
+  private _hasFocus = false;
+  private target: Focusable | null = null;
+
+  get hasFocus(): boolean {
+    return this._hasFocus;
+  }
+
+  requestFocus(): void {
+    this.target?.focus();
+  }
+
+  unfocus(): void {
+    this.target?.blur();
+  }
+
+  /** Called by the field that uses this node. */
+  attach(target: Focusable | null): void {
+    this.target = target;
+  }
+
+  /** Called by the field on its focus and blur events. */
+  setHasFocus(hasFocus: boolean): void {
+    if (hasFocus === this._hasFocus) return;
+    this._hasFocus = hasFocus;
+    this.notifyListeners();
+  }
+}

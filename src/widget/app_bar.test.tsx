@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HiNavigator } from '../navigator/hi_navigator';
+import { RouteStatus } from '../navigator/route_status';
+import { appBar } from './app_bar';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  HiNavigator.resetForTests();
+});
+
+describe('appBar', () => {
+  it('jumps to url without arguments from a text rightTitle', () => {
+    const jump = jest.spyOn(HiNavigator.getInstance(), 'onJumpTo').mockImplementation(() => {});
+    render(appBar('请假申请', { rightTitle: '记录', url: RouteStatus.leaveRecordPage }));
+    expect(screen.getByText('请假申请')).toBeTruthy();
+    fireEvent.press(screen.getByText('记录'));
+    expect(jump).toHaveBeenCalledWith(RouteStatus.leaveRecordPage);
+    expect(jump.mock.calls[0]).toHaveLength(1);
+  });
+
+  it('shows the pill without url, and a tap leads nowhere', () => {
+    const jump = jest.spyOn(HiNavigator.getInstance(), 'onJumpTo').mockImplementation(() => {});
+    render(appBar('请假申请', { rightTitle: '记录' }));
+    fireEvent.press(screen.getByText('记录'));
+    expect(jump).not.toHaveBeenCalled();
+  });
+
+  it('shows a component rightTitle unchanged, and the bottom bar', () => {
+    render(appBar('课程', { rightTitle: <Text testID="mine">自定义</Text>, bottom: <Text>标签栏</Text> }));
+    expect(screen.getByTestId('mine')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-pill')).toBeNull();
+    expect(screen.getByText('标签栏')).toBeTruthy();
+  });
+
+  it('goes back through the router pop', () => {
+    const pop = jest.spyOn(HiNavigator.getInstance(), 'pop').mockReturnValue(false);
+    render(appBar('登录'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

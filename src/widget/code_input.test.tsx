@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as log from '../util/hi_log';
+import * as toast from '../util/toast';
+import { CodeInput } from './code_input';
+
+const mockSendCode = jest.fn((mobile: string) => Promise.resolve({ code: 200, message: 'ok', data: mobile }));
+const mockApiFunc = jest.fn((future: Promise<unknown>, _opts: unknown) => future.then(
+  () => {},
+  () => {},
+));
+
+jest.mock('../http/dao/login_dao', () => ({
+  LoginDao: { sendCode: (mobile: string) => mockSendCode(mobile) },
+}));
+jest.mock('../util/common_function', () => ({
+  apiFunc: (future: Promise<unknown>, opts: unknown) => mockApiFunc(future, opts),
+}), { virtual: true });
+
+let plain: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockSendCode.mockClear();
+  mockApiFunc.mockClear();
+  jest.spyOn(log, 'hiLog').mockImplementation(() => {});
+  plain = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function tick(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const sendButton = () => screen.getByTestId('code-input-send');
+
+describe('CodeInput countdown', () => {
+  it('shows the empty-phone tip and sends nothing without a phone number', () => {
+    render(<CodeInput hint="验证码" mobile="" emptyMobileTip="请输入手机号码" />);
+    fireEvent.press(sendButton());
+    expect(plain).toHaveBeenCalledWith('请输入手机号码');
+    expect(mockSendCode).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('sends once, counts down from 59, refuses a second send, and accepts one again at 60 s', () => {
+    render(<CodeInput hint="验证码" mobile="13800000000" emptyMobileTip="请输入手机号码" />);
+    fireEvent.press(sendButton());
+    expect(mockSendCode).toHaveBeenCalledTimes(1);
+    expect(mockSendCode).toHaveBeenCalledWith('13800000000');
+    // Through apiFunc, without the success toast.
+    expect(mockApiFunc).toHaveBeenCalledTimes(1);
+    expect(mockApiFunc.mock.calls[0][1]).toMatchObject({ isShowTip: false });
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+
+    tick(1000);
+    expect(screen.getByText('重新发送(59)')).toBeTruthy();
+
+    tick(29000);
+    expect(screen.getByText('重新发送(30)')).toBeTruthy();
+    fireEvent.press(sendButton());
+    expect(mockSendCode).toHaveBeenCalledTimes(1);
+    tick(1000);
+    expect(screen.getByText('重新发送(29)')).toBeTruthy();
+
+    tick(28000);
+    expect(screen.getByText('重新发送(1)')).toBeTruthy();
+    tick(1000);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+
+    fireEvent.press(sendButton());
+    expect(mockSendCode).toHaveBeenCalledTimes(2);
+    tick(1000);
+    expect(screen.getByText('重新发送(59)')).toBeTruthy();
+  });
+
+  it('keeps counting when the send fails', () => {
+    mockSendCode.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    render(<CodeInput mobile="13800000000" emptyMobileTip="tip" />);
+    fireEvent.press(sendButton());
+    tick(5000);
+    expect(screen.getByText('重新发送(55)')).toBeTruthy();
+  });
+
+  it('drops its timer when the screen closes', () => {
+    const { unmount } = render(<CodeInput mobile="13800000000" emptyMobileTip="tip" />);
+    fireEvent.press(sendButton());
+    tick(3000);
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('CodeInput code field', () => {
+  it.each([
+    ['', '1', '1'],
+    ['12', '12a', '12'],
+    ['123456', '1234567', '123456'],
+    ['', '12ab34', '1234'],
+    ['', '12345678', '123456'],
+    ['12', '', ''],
+  ])('from %j, typing %j shows %j', (before, typed, shown) => {
+    const onChanged = jest.fn();
+    render(<CodeInput hint="验证码" mobile="" emptyMobileTip="tip" onChanged={onChanged} testID="code" />);
+    const field = screen.getByTestId('code');
+    if (before !== '') fireEvent.changeText(field, before);
+    onChanged.mockClear();
+    fireEvent.changeText(field, typed);
+    expect(screen.getByTestId('code').props.value).toBe(shown);
+    if (shown === before) expect(onChanged).not.toHaveBeenCalled();
+    else expect(onChanged).toHaveBeenCalledWith(shown);
+  });
+});

@@ -1,0 +1,157 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { HiState } from '../hi_base/hi_state';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  TextEditingController,
+  type TextInputFormatter,
+} from '../hi_base/text_editing';
+import { useFieldEditing } from '../hi_base/text_field';
+import { LoginDao } from '../http/dao/login_dao';
+import { pink } from '../util/color';
+import { apiFunc } from '../util/common_function';
+import { hiLog } from '../util/hi_log';
+import { showToast } from '../util/toast';
+import { Icon } from './icon';
+import { LOGIN_FIELD_COLOR, LOGIN_HINT_COLOR } from './login_input';
+
+export const SEND_CODE_TEXT = '获取验证码';
+const COUNTDOWN_SECONDS = 60;
+
+/** The send button's countdown: 60 ticks of 1 s after a send, then sending is possible again. */
+export class SmsCountdown extends HiState {
+  canSend = true;
+  buttonText = SEND_CODE_TEXT;
+  secondsLeft = COUNTDOWN_SECONDS;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    super('_CodeInputState');
+  }
+
+  /** Starts the countdown; the button text changes only with the first tick. */
+  start(): void {
+    this.setState(() => {
+      this.canSend = false;
+      this.timer = setInterval(() => this.tick(), 1000);
+    });
+  }
+
+  private tick(): void {
+    this.secondsLeft--;
+    this.setState(() => {
+      if (this.secondsLeft !== 0) {
+        this.buttonText = '重新发送(' + this.secondsLeft + ')';
+      } else {
+        this.cancelTimer();
+        this.canSend = true;
+        this.secondsLeft = COUNTDOWN_SECONDS;
+        this.buttonText = SEND_CODE_TEXT;
+      }
+    });
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    super.dispose();
+  }
+}
+
+export interface CodeInputProps {
+  hint?: string;
+  /** The phone number the code is sent to; "" means not yet entered. */
+  mobile: string;
+  /** Toast shown when the button is tapped without a phone number. */
+  emptyMobileTip: string;
+  onChanged?: (code: string) => void;
+  /** A glyph of the font "icon" at the left; none leaves a small space. */
+  iconCodePoint?: number | null;
+  testID?: string;
+}
+
+const codeFormatters: readonly TextInputFormatter[] = [
+  new LengthLimitingTextInputFormatter(6),
+  FilteringTextInputFormatter.digitsOnly,
+];
+
+/** The SMS-code field with its send button and 60-second countdown. */
+export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoint, testID }: CodeInputProps) {
+  const [countdown] = useState(() => new SmsCountdown());
+  const [controller] = useState(() => new TextEditingController());
+  useSyncExternalStore(countdown.subscribe, countdown.getVersion, countdown.getVersion);
+  const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, codeFormatters, onChanged);
+
+  // Leaving the screen ends the countdown; it is not kept.
+  useEffect(() => {
+    countdown.initState();
+    return () => countdown.dispose();
+  }, [countdown]);
+
+  const send = () => {
+    hiLog('--------------------' + mobile);
+    if (!countdown.canSend) return;
+    if (mobile === '') {
+      showToast(emptyMobileTip);
+      return;
+    }
+    countdown.start();
+    // Not awaited: the countdown runs whatever the answer; a failure shows apiFunc's toast.
+    void apiFunc(LoginDao.sendCode(mobile), { success: () => {}, isShowTip: false });
+  };
+
+  const counting = !countdown.canSend;
+  return (
+    <View style={styles.box}>
+      {iconCodePoint !== undefined && iconCodePoint !== null ? (
+        <View style={styles.icon}>
+          <Icon code={iconCodePoint} size={20} color="#C1C7DC" />
+        </View>
+      ) : (
+        <View style={{ width: 12 }} />
+      )}
+      <TextInput
+        testID={testID}
+        value={text}
+        onChangeText={onChangeText}
+        onSelectionChange={onSelectionChange}
+        placeholder={hint}
+        placeholderTextColor={LOGIN_HINT_COLOR}
+        keyboardType="number-pad"
+        cursorColor={pink}
+        selectionColor={pink}
+        style={styles.field}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={send}
+        style={[styles.button, { backgroundColor: counting ? '#7FC8FF' : '#1890FF' }]}
+        testID="code-input-send"
+      >
+        <Text style={[styles.buttonText, counting ? styles.countingText : null]}>{countdown.buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: LOGIN_FIELD_COLOR,
+    borderRadius: 27,
+    paddingRight: 6,
+    minHeight: 50,
+  },
+  icon: { marginLeft: 16, marginRight: 8 },
+  field: { flex: 1, minWidth: 0, fontSize: 14, color: '#000000E5', paddingVertical: 14, paddingHorizontal: 8 },
+  button: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9 },
+  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  countingText: { color: '#FFFFFF7F' },
+});

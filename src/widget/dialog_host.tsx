@@ -1,0 +1,131 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { AutofocusBoundary } from '../hi_base/autofocus';
+import { ChangeNotifier } from '../util/change_notifier';
+import { hiLog } from '../util/hi_log';
+
+/** What a dialog's content gets to close its dialog (the dialog's "build context"). */
+export interface DialogContext {
+  close(result?: unknown): void;
+}
+
+export interface ShowDialogOptions {
+  /** A tap on the shade around the dialog closes it. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+interface DialogEntry {
+  id: number;
+  builder: (context: DialogContext) => ReactNode;
+  options: Required<ShowDialogOptions>;
+  context: DialogContext;
+}
+
+class DialogStore extends ChangeNotifier {
+  entries: readonly DialogEntry[] = [];
+  private seq = 0;
+
+  open<T>(builder: (context: DialogContext) => ReactNode, options: ShowDialogOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = ++this.seq;
+      let closed = false;
+      const context: DialogContext = {
+        close: (result?: unknown) => {
+          if (closed) return;
+          closed = true;
+          this.entries = this.entries.filter((e) => e.id !== id);
+          this.notifyListeners();
+          resolve(result as T | undefined);
+        },
+      };
+      const entry: DialogEntry = {
+        id,
+        builder,
+        context,
+        options: { barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },
+      };
+      this.entries = [...this.entries, entry];
+      this.notifyListeners();
+    });
+  }
+
+  closeTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    top.context.close();
+    return true;
+  }
+
+  /** Closes every open dialog (tests, sign-out). */
+  closeAll(): void {
+    for (const e of [...this.entries]) e.context.close();
+  }
+}
+
+export const dialogStore = new DialogStore();
+
+/** Opens a dialog over the screen; resolves with the value it is closed with. */
+export function showDialog<T = unknown>(
+  builder: (context: DialogContext) => ReactNode,
+  options: ShowDialogOptions = {},
+): Promise<T | undefined> {
+  return dialogStore.open<T>(builder, options);
+}
+
+const DialogCtx = createContext<DialogContext | null>(null);
+
+const noDialog: DialogContext = {
+  close: () => hiLog('dialog: close outside a dialog'),
+};
+
+/** The context of the dialog the caller is drawn in. */
+export function useDialogContext(): DialogContext {
+  return useContext(DialogCtx) ?? noDialog;
+}
+
+/** Gives `children` a dialog context, for content drawn outside the host (tests, previews). */
+export function DialogScope({ context, children }: { context: DialogContext; children: ReactNode }) {
+  return <DialogCtx.Provider value={context}>{children}</DialogCtx.Provider>;
+}
+
+/** Draws the open dialogs over the app; the newest on top. Mount once, above the pages. */
+export function DialogHost() {
+  useSyncExternalStore(dialogStore.subscribe, dialogStore.getVersion, dialogStore.getVersion);
+  const entries = dialogStore.entries;
+  const open = entries.length > 0;
+
+  useEffect(() => {
+    if (!open) return;
+    // Registered after the router's, so the back key closes the dialog before it pops a page.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.closeTop());
+    return () => sub.remove();
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <>
+      {entries.map((entry) => (
+        <View key={entry.id} style={styles.layer} testID="dialog-layer">
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
+            onPress={entry.options.barrierDismissible ? () => entry.context.close() : undefined}
+            accessible={false}
+            testID="dialog-barrier"
+          />
+          <View style={styles.content} pointerEvents="box-none">
+            <DialogCtx.Provider value={entry.context}>
+              <AutofocusBoundary>{entry.builder(entry.context)}</AutofocusBoundary>
+            </DialogCtx.Provider>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 900 },
+  content: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { TextInput } from 'react-native';
+
+import { HiForm, useHiForm, type FormState } from '../hi_base/hi_form';
+import { Screen } from '../navigator/screen';
+import { ScreenContext } from '../navigator/screen_context';
+import { DialogHost, dialogStore, showDialog } from './dialog_host';
+import { Input } from './input';
+
+// TEMP until the formatter module lands.
+jest.mock(
+  '../util/input_format',
+  () => ({
+    NumberTextInputFormatter: class {
+      formatEditUpdate(_old: unknown, next: unknown) {
+        return next;
+      }
+    },
+  }),
+  { virtual: true },
+);
+
+const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+
+function focusedIds(): unknown[] {
+  return focus.mock.contexts.map((c: { props: { testID?: string } }) => c.props.testID);
+}
+
+function Page({ children }: { children: React.ReactNode }) {
+  return <ScreenContext.Provider value={Screen.of(Page, { children: null })}>{children}</ScreenContext.Provider>;
+}
+
+beforeEach(() => focus.mockClear());
+afterEach(() => act(() => dialogStore.closeAll()));
+
+describe('Input focus', () => {
+  it('gives the first autofocus field of a screen the focus, never a read-only one', () => {
+    render(
+      <Page>
+        <Input hint="开始时间" readOnly testID="time" />
+        <Input hint="原因" autofocus={false} testID="reason" />
+        <Input hint="天数" testID="days" />
+        <Input hint="备注" testID="note" />
+      </Page>,
+    );
+    expect(focusedIds()).toEqual(['days']);
+  });
+
+  it('takes the focus when shown without an autofocus setting', () => {
+    render(
+      <Page>
+        <Input hint="昵称" testID="nick" />
+      </Page>,
+    );
+    expect(focusedIds()).toEqual(['nick']);
+  });
+
+  it('lets a dialog field take the focus over a page field', () => {
+    render(
+      <>
+        <Page>
+          <Input hint="页面" testID="page" />
+        </Page>
+        <DialogHost />
+      </>,
+    );
+    act(() => {
+      void showDialog(() => <Input hint="昵称" testID="dialog" />);
+    });
+    expect(focusedIds()).toEqual(['page', 'dialog']);
+  });
+});
+
+describe('Input', () => {
+  it('reports every change of the text', () => {
+    const onChanged = jest.fn();
+    render(<Input hint="原因" onChanged={onChanged} testID="reason" />);
+    fireEvent.changeText(screen.getByTestId('reason'), '家中有事');
+    expect(onChanged).toHaveBeenCalledWith('家中有事');
+  });
+
+  it('calls onTap of a read-only field, which cannot be edited', () => {
+    const onTap = jest.fn();
+    render(<Input hint="请选择开始时间" readOnly onTap={onTap} icon={0xe659} testID="start" />);
+    fireEvent.press(screen.getByLabelText('请选择开始时间'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('start').props.editable).toBe(false);
+  });
+});
+
+describe('form validation', () => {
+  it('checks every field on submit and shows each failure under its field', () => {
+    const shown: { form: FormState | null } = { form: null };
+    function Form() {
+      const f = useHiForm();
+      useEffect(() => {
+        shown.form = f;
+      });
+      return (
+        <HiForm form={f}>
+          <Input hint="开始时间" testID="start" validator={(t) => (t === '' ? '请选择开始时间' : null)} />
+          <Input hint="结束时间" testID="end" validator={(t) => (t === '' ? '请选择结束时间' : null)} />
+          <Input hint="原因" testID="reason" validator={(t) => (t.length < 2 ? '请输入原因' : null)} />
+        </HiForm>
+      );
+    }
+    render(<Form />);
+    expect(screen.queryByText('请选择开始时间')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('end'), '2024-05-01 18:00:00');
+    let ok = true;
+    act(() => {
+      ok = shown.form!.validate();
+    });
+    expect(ok).toBe(false);
+    expect(screen.getByText('请选择开始时间')).toBeTruthy();
+    expect(screen.queryByText('请选择结束时间')).toBeNull();
+    expect(screen.getByText('请输入原因')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('start'), '2024-05-01 09:00:00');
+    fireEvent.changeText(screen.getByTestId('reason'), '就医');
+    act(() => {
+      ok = shown.form!.validate();
+    });
+    expect(ok).toBe(true);
+    expect(screen.queryByText('请选择开始时间')).toBeNull();
+    expect(screen.queryByText('请输入原因')).toBeNull();
+  });
+});

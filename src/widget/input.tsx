@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+} from 'react-native';
+
+import { useAutofocus } from '../hi_base/autofocus';
+import { FocusNode } from '../hi_base/focus_node';
+import { useFormField, type Validator } from '../hi_base/hi_form';
+import { TextEditingController, type TextInputFormatter } from '../hi_base/text_editing';
+import { useFieldEditing } from '../hi_base/text_field';
+import { useAppTheme } from '../provider/top_providers';
+import { pink } from '../util/color';
+import { hiLog } from '../util/hi_log';
+import { NumberTextInputFormatter } from '../util/input_format';
+import { glyphOrComponent, type IconGlyph } from './icon';
+
+/** The plain number keyboard: digits only, no sign, no decimal point. */
+export const NUMBER_KEYBOARD: KeyboardTypeOptions = 'number-pad';
+/** The number keyboard with a decimal point and without sign. */
+export const DECIMAL_KEYBOARD: KeyboardTypeOptions = 'decimal-pad';
+
+const LINE_HEIGHT = 20;
+const FIELD_PADDING = 10;
+
+export interface InputProps {
+  /** Label at the left; "" takes no room. */
+  title?: string;
+  hint?: string;
+  onChanged?: (text: string) => void;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Taken over when the field is first shown. */
+  controller?: TextEditingController;
+  /** Default: no limit, the field grows with its text. */
+  maxLines?: number;
+  validator?: Validator;
+  readOnly?: boolean;
+  onTap?: () => void;
+  /** Shown over the right end of the field. */
+  icon?: IconGlyph | ReactElement;
+  /** Takes the focus when first shown (the first such field of a screen wins). */
+  autofocus?: boolean;
+  /** Default: a number formatter without decimals on the plain number keyboard. */
+  inputFormatters?: readonly TextInputFormatter[];
+  testID?: string;
+}
+
+const defaultNumberFormatters: readonly TextInputFormatter[] = [new NumberTextInputFormatter(-1)];
+
+/** The boxed text field of the application and approval forms. */
+export function Input({
+  title,
+  hint,
+  onChanged,
+  obscureText = false,
+  keyboardType,
+  controller: givenController,
+  maxLines,
+  validator,
+  readOnly = false,
+  onTap,
+  icon,
+  autofocus = true,
+  inputFormatters,
+  testID,
+}: InputProps) {
+  const theme = useAppTheme();
+  const [controller] = useState(() => givenController ?? new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const inputRef = useRef<TextInput>(null);
+  const formatters = inputFormatters ?? (keyboardType === NUMBER_KEYBOARD ? defaultNumberFormatters : undefined);
+  const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, formatters, onChanged);
+  const errorText = useFormField(validator, () => controller.text);
+  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
+
+  useEffect(() => {
+    focusNode.attach(inputRef.current);
+    return focusNode.subscribe(() => hiLog('Has focus: ' + focusNode.hasFocus));
+  }, [focusNode]);
+
+  // Read-only fields never take the focus.
+  useAutofocus(autofocus && !readOnly, () => focusNode.requestFocus());
+
+  const multiline = !obscureText && maxLines !== 1;
+  const lines = Math.max(1, Math.ceil(contentHeight / LINE_HEIGHT));
+  const shownLines = maxLines === undefined ? lines : Math.min(lines, maxLines);
+  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+    setContentHeight(e.nativeEvent.contentSize.height);
+
+  const field = (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      value={text}
+      onChangeText={onChangeText}
+      onSelectionChange={onSelectionChange}
+      onFocus={() => focusNode.setHasFocus(true)}
+      onBlur={() => focusNode.setHasFocus(false)}
+      placeholder={hint}
+      placeholderTextColor="#9E9E9E"
+      secureTextEntry={obscureText}
+      keyboardType={keyboardType}
+      multiline={multiline}
+      onContentSizeChange={multiline ? onContentSizeChange : undefined}
+      editable={!readOnly}
+      focusable={!readOnly}
+      onPress={readOnly ? undefined : onTap}
+      pointerEvents={readOnly ? 'none' : 'auto'}
+      cursorColor={pink}
+      selectionColor={pink}
+      style={[
+        styles.field,
+        { color: theme.textColor, height: shownLines * LINE_HEIGHT + 2 * FIELD_PADDING },
+        icon !== undefined ? styles.fieldWithIcon : null,
+      ]}
+    />
+  );
+
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.box, { borderColor: errorText !== null ? theme.errorColor : '#E0E0E0' }]}>
+        {title ? <Text style={[styles.title, { color: theme.textColor }]}>{title}</Text> : null}
+        <View style={styles.fieldPart}>
+          {readOnly ? (
+            <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={hint}>
+              {field}
+            </Pressable>
+          ) : (
+            field
+          )}
+          {icon !== undefined ? (
+            <View style={styles.icon} pointerEvents="none">
+              {glyphOrComponent(icon, 20, '#9E9E9E')}
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {errorText !== null ? <Text style={[styles.error, { color: theme.errorColor }]}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: 4 },
+  title: { fontSize: 14, paddingLeft: 10 },
+  fieldPart: { flex: 1, justifyContent: 'center' },
+  field: {
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    paddingHorizontal: 10,
+    paddingVertical: FIELD_PADDING,
+    textAlignVertical: 'center',
+  },
+  fieldWithIcon: { paddingRight: 36 },
+  icon: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  error: { fontSize: 12, marginTop: 4, marginLeft: 4 },
+});

@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { FocusNode } from '../hi_base/focus_node';
+import { TextEditingController, type TextInputFormatter } from '../hi_base/text_editing';
+import { useFieldEditing } from '../hi_base/text_field';
+import { paddingOf, radiusOf, type BorderRadius, type EdgeInsets } from '../hi_base/view_util';
+import { pink } from '../util/color';
+import { hiLog } from '../util/hi_log';
+
+export interface LoginInputProps {
+  /** "" takes no room; another text sits in a 100 px box, a component in a 24 px box. */
+  title?: string | ReactElement;
+  hint?: string;
+  onChanged?: (text: string) => void;
+  /** Told of every focus change of the field's own focus node. */
+  focusChanged?: (hasFocus: boolean) => void;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Taken over when the field is first shown. */
+  controller?: TextEditingController;
+  backgroundColor?: string;
+  textColor?: string;
+  onSubmitted?: (text: string) => void;
+  borderRadius?: BorderRadius;
+  contentPadding?: EdgeInsets;
+  fontSize?: number;
+  /** Used in place of the field's own node; `focusChanged` then never fires. */
+  focusNode?: FocusNode;
+  inputFormatters?: readonly TextInputFormatter[];
+  testID?: string;
+}
+
+export const LOGIN_HINT_COLOR = '#6F7FAFE5';
+export const LOGIN_FIELD_COLOR = '#6F7FAF0C';
+
+/** The rounded filled field of the login, registration, password and phone forms. */
+export function LoginInput({
+  title,
+  hint,
+  onChanged,
+  focusChanged,
+  obscureText = false,
+  keyboardType = 'default',
+  controller: givenController,
+  backgroundColor = LOGIN_FIELD_COLOR,
+  textColor = '#000000E5',
+  onSubmitted = () => {},
+  borderRadius = 27,
+  contentPadding = { left: 24, top: 14, right: 24, bottom: 14 },
+  fontSize = 16,
+  focusNode: givenFocusNode,
+  inputFormatters,
+  testID,
+}: LoginInputProps) {
+  const [controller] = useState(() => givenController ?? new TextEditingController());
+  const [ownNode] = useState(() => new FocusNode());
+  const node = givenFocusNode ?? ownNode;
+  const inputRef = useRef<TextInput>(null);
+  const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, inputFormatters, onChanged);
+  const focusChangedRef = useRef(focusChanged);
+
+  useEffect(() => {
+    focusChangedRef.current = focusChanged;
+  });
+
+  useEffect(() => {
+    node.attach(inputRef.current);
+    return () => node.attach(null);
+  }, [node]);
+
+  useEffect(
+    () =>
+      ownNode.subscribe(() => {
+        hiLog('Has focus: ' + ownNode.hasFocus);
+        focusChangedRef.current?.(ownNode.hasFocus);
+      }),
+    [ownNode],
+  );
+
+  let label = null;
+  if (typeof title === 'string') {
+    if (title !== '') {
+      label = (
+        <View style={[styles.label, { width: 100 }]} testID="login-input-label">
+          <Text style={styles.labelText}>{title}</Text>
+        </View>
+      );
+    }
+  } else if (title !== undefined) {
+    label = (
+      <View style={[styles.label, { width: 24 }]} testID="login-input-label">
+        {title}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.box, { backgroundColor }, radiusOf(borderRadius)]}>
+      {label}
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        value={text}
+        onChangeText={onChangeText}
+        onSelectionChange={onSelectionChange}
+        onFocus={() => node.setHasFocus(true)}
+        onBlur={() => node.setHasFocus(false)}
+        onSubmitEditing={() => onSubmitted(controller.text)}
+        placeholder={hint}
+        placeholderTextColor={LOGIN_HINT_COLOR}
+        secureTextEntry={obscureText}
+        keyboardType={keyboardType}
+        cursorColor={pink}
+        selectionColor={pink}
+        style={[styles.field, { color: textColor, fontSize }, paddingOf(contentPadding)]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  label: { marginLeft: 15, justifyContent: 'center' },
+  labelText: { fontSize: 16, color: '#000000E5' },
+  field: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StatusStyle, changeStatusBar } from '../hi_base/view_util';
+import { useAppTheme } from '../provider/top_providers';
+
+export interface NavigationBarProps {
+  statusStyle?: StatusStyle;
+  color?: string;
+  /** Height below the status bar. */
+  height?: number;
+}
+
+/** A strip under the status bar (and `height` more) in `color`; it also sets the bar's style. */
+export function NavigationBar({ statusStyle = StatusStyle.LIGHT_CONTENT, color = '#FFFFFF', height = 0 }: NavigationBarProps) {
+  const dark = useAppTheme().dark;
+  const { top } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const applied = dark ? '#18191A' : color;
+  useEffect(() => {
+    changeStatusBar(applied, statusStyle);
+  });
+  return <View style={{ width, height: top + height, backgroundColor: applied }} testID="navigation-bar" />;
+}

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Style } from '../util/color';
+
+export interface RowWidgetProps {
+  label: string;
+  value: string;
+  /** Width of the label column. */
+  width?: number;
+  valueColor?: string;
+  marginBottom?: number;
+}
+
+/** A detail row: the right-aligned label with a full-width colon, then the value. */
+export function RowWidget({ label, value, width = 70, valueColor = Style.darkBule, marginBottom = 12 }: RowWidgetProps) {
+  return (
+    <View style={[styles.row, { marginBottom }]}>
+      <Text style={[styles.label, { width }]}>{label === '' ? '' : label + '：'}</Text>
+      <Text style={[styles.value, { color: valueColor }]} numberOfLines={3}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { textAlign: 'right', color: Style.black7, fontSize: 14 },
+  value: { flex: 1, marginLeft: 4, fontSize: 14 },
+});

@@ -1,0 +1,120 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { TextEditingController } from '../hi_base/text_editing';
+import { Style } from '../util/color';
+import { showDialog, type DialogContext } from './dialog_host';
+import { DECIMAL_KEYBOARD, Input } from './input';
+
+/** An option: a map read through `valueKey`/`labelKey`, or a plain text that is both. */
+export type SelectOption = string | Readonly<Record<string, unknown>>;
+
+export interface SelectProps<O extends SelectOption> {
+  /** Hint of the field, title of the dialog and the message of an empty field. */
+  label: string;
+  options: readonly O[];
+  /** The value of the option chosen now (may be null). */
+  id: unknown;
+  /** "" means the option itself is its value. */
+  valueKey: string;
+  /** "" means the option itself is its text. */
+  labelKey: string;
+  /** Holds the shown text; the caller fills it from `onSelect`. */
+  controller: TextEditingController;
+  /** The caller stores the choice, sets the text and closes the dialog with `dialog`. */
+  onSelect: (option: O, dialog: DialogContext) => void;
+  /** Asked before the dialog opens; it opens only on true. */
+  beforeOpen?: () => Promise<boolean>;
+  testID?: string;
+}
+
+export const SELECT_OPEN_DELAY_MS = 100;
+
+function entry(option: SelectOption, key: string): unknown {
+  return key === '' || typeof option === 'string' ? option : option[key];
+}
+
+function SelectDialog<O extends SelectOption>({
+  label,
+  options,
+  id,
+  valueKey,
+  labelKey,
+  onSelect,
+  dialog,
+}: Pick<SelectProps<O>, 'label' | 'options' | 'id' | 'valueKey' | 'labelKey' | 'onSelect'> & { dialog: DialogContext }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.dialog, { width: Math.min(width - 80, 560), maxHeight: height * 0.8 }]} testID="select-dialog">
+      <Text style={styles.dialogTitle}>{label}</Text>
+      <ScrollView>
+        {options.map((option, i) => {
+          const chosen = entry(option, valueKey) === id;
+          return (
+            <Pressable key={i} accessibilityRole="button" onPress={() => onSelect(option, dialog)} style={styles.option}>
+              <Text style={[styles.optionText, { color: chosen ? Style.blue : '#000000' }]}>
+                {String(entry(option, labelKey) ?? '')}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A read-only field that opens a list of options. */
+export function Select<O extends SelectOption>({
+  label,
+  options,
+  id,
+  valueKey,
+  labelKey,
+  controller,
+  onSelect,
+  beforeOpen,
+  testID,
+}: SelectProps<O>) {
+  const openDialog = () => {
+    void showDialog((dialog) => (
+      <SelectDialog
+        label={label}
+        options={options}
+        id={id}
+        valueKey={valueKey}
+        labelKey={labelKey}
+        onSelect={onSelect}
+        dialog={dialog}
+      />
+    ));
+  };
+
+  const open = async () => {
+    if (!beforeOpen) {
+      openDialog();
+      return;
+    }
+    if (await beforeOpen()) setTimeout(openDialog, SELECT_OPEN_DELAY_MS);
+  };
+
+  return (
+    <Input
+      title=""
+      hint={label}
+      obscureText={false}
+      keyboardType={DECIMAL_KEYBOARD}
+      controller={controller}
+      readOnly
+      icon="keyboard-arrow-down"
+      onTap={() => void open()}
+      validator={(text) => (text.trim() === '' ? label : null)}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 20, paddingBottom: 12, elevation: 24 },
+  dialogTitle: { fontSize: 18, fontWeight: '500', color: '#000000DD', paddingHorizontal: 24, paddingBottom: 12 },
+  option: { paddingHorizontal: 24, paddingVertical: 10 },
+  optionText: { fontSize: 15 },
+});

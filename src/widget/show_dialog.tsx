@@ -1,0 +1,98 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { HiNetError, NeedAuth } from '../hi_net/core/hi_error';
+import { MyDao } from '../http/dao/my_dao';
+import { HiDefend } from '../util/hi_defend';
+import { hiLog } from '../util/hi_log';
+import { showToast, showWarnToast } from '../util/toast';
+import { useDialogContext } from './dialog_host';
+import { Modal } from './modal';
+
+export interface ShowDialogProps {
+  /** "qrCode" shows the invitation QR code; anything else ("join") asks whether to join. */
+  type: string;
+  /** The invitation code. */
+  data: string;
+  companyName: string;
+  deptName: string;
+}
+
+/** The text a failed request shows: the server's "message" when its answer has one. */
+export function requestErrorText(error: HiNetError): string {
+  if (error instanceof NeedAuth) return error.message;
+  let decoded: unknown = error.data;
+  if (typeof decoded === 'string') {
+    try {
+      decoded = JSON.parse(decoded);
+    } catch {
+      decoded = null;
+    }
+  }
+  const message = (decoded as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : error.message;
+}
+
+const QR_SIZE = 160;
+
+function QrCodeContent({ data, companyName, deptName }: Omit<ShowDialogProps, 'type'>) {
+  const label = companyName === '' ? deptName : companyName + ' - ' + deptName;
+  return (
+    <View style={styles.qrColumn}>
+      <View style={styles.qrBox} testID="invitation-qr">
+        {/* An empty code cannot be encoded: the square stays blank. */}
+        <QRCode value={data} size={QR_SIZE} quietZone={10} backgroundColor="#FFFFFF" color="#000000" onError={(e: unknown) => hiLog('qrCode:', e)} />
+      </View>
+      <Text style={styles.qrText}>{label}</Text>
+    </View>
+  );
+}
+
+/** The invitation dialogs of the my tab: the company QR code, or the request to join a company. */
+export function ShowDialog({ type, data, companyName, deptName }: ShowDialogProps) {
+  const context = useDialogContext();
+  const inFlight = useRef(false);
+
+  if (type === 'qrCode') {
+    return (
+      <Modal showButtons={false} content={<QrCodeContent data={data} companyName={companyName} deptName={deptName} />} />
+    );
+  }
+
+  const join = async () => {
+    // One request at a time: taps while it runs are ignored.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      const res = (await MyDao.GetCompanyInfoByInvitationCode(data, 'join')) as { code?: unknown; message?: unknown };
+      if (res.code === 200) context.close();
+      if (typeof res.message === 'string') showToast(res.message);
+    } catch (e) {
+      if (!(e instanceof HiNetError)) throw e;
+      hiLog(e);
+      showWarnToast(requestErrorText(e));
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <Modal
+      title="加入公司申请"
+      content={<Text style={styles.company}>{companyName}</Text>}
+      cancelText="暂不加入"
+      confirmText="确认加入"
+      onConfirm={() => {
+        join().catch((e: unknown) => HiDefend._reportError(e));
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  qrColumn: { alignItems: 'center' },
+  qrBox: { backgroundColor: '#FFFFFF', minWidth: QR_SIZE + 20, minHeight: QR_SIZE + 20 },
+  qrText: { marginTop: 8, fontSize: 14, color: '#333333', textAlign: 'center' },
+  company: { fontSize: 15, color: '#333333', textAlign: 'center' },
+});
