@@ -17,6 +17,7 @@ import { HiDefend } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
 import { addTestHooks } from './util/test_hooks';
 import { HiSignaling } from './webrtc/hi_signaling';
+import { DialogHost } from './widget/dialog_host';
 import { ErrorBoundary } from './widget/error_boundary';
 import { LoadingOverlayHost } from './widget/loading_overlay';
 import { ToastHost } from './widget/toast_host';
@@ -96,6 +97,7 @@ export function MivoApp() {
                 <Frame delegate={delegate} loaded={loaded} />
               </View>
             </TouchableWithoutFeedback>
+            <DialogHost />
           </LoadingOverlayHost>
           <ToastHost />
         </ErrorBoundary>
