@@ -1,30 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HiNetError } from '../hi_net/core/hi_error';
+import { LoginDao } from '../http/dao/login_dao';
 import * as log from '../util/hi_log';
+import * as loading from '../util/loading';
 import * as toast from '../util/toast';
 import { CodeInput } from './code_input';
 
-const mockSendCode = jest.fn((mobile: string) => Promise.resolve({ code: 200, message: 'ok', data: mobile }));
-const mockApiFunc = jest.fn((future: Promise<unknown>, _opts: unknown) => future.then(
-  () => {},
-  () => {},
-));
-
-jest.mock('../http/dao/login_dao', () => ({
-  LoginDao: { sendCode: (mobile: string) => mockSendCode(mobile) },
-}));
-jest.mock('../util/common_function', () => ({
-  apiFunc: (future: Promise<unknown>, opts: unknown) => mockApiFunc(future, opts),
-}), { virtual: true });
+let sendCode: jest.SpyInstance;
+let loadingShown: jest.SpyInstance;
 
 let plain: jest.SpyInstance;
+let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockSendCode.mockClear();
-  mockApiFunc.mockClear();
+  sendCode = jest.spyOn(LoginDao, 'sendCode').mockResolvedValue({ code: 200, message: '发送成功', data: null });
+  loadingShown = jest.spyOn(loading, 'showLoading');
   jest.spyOn(log, 'hiLog').mockImplementation(() => {});
   plain = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  warn = jest.spyOn(toast, 'showWarnToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -45,7 +40,7 @@ describe('CodeInput countdown', () => {
     render(<CodeInput hint="验证码" mobile="" emptyMobileTip="请输入手机号码" />);
     fireEvent.press(sendButton());
     expect(plain).toHaveBeenCalledWith('请输入手机号码');
-    expect(mockSendCode).not.toHaveBeenCalled();
+    expect(sendCode).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
@@ -53,11 +48,8 @@ describe('CodeInput countdown', () => {
   it('sends once, counts down from 59, refuses a second send, and accepts one again at 60 s', () => {
     render(<CodeInput hint="验证码" mobile="13800000000" emptyMobileTip="请输入手机号码" />);
     fireEvent.press(sendButton());
-    expect(mockSendCode).toHaveBeenCalledTimes(1);
-    expect(mockSendCode).toHaveBeenCalledWith('13800000000');
-    // Through apiFunc, without the success toast.
-    expect(mockApiFunc).toHaveBeenCalledTimes(1);
-    expect(mockApiFunc.mock.calls[0][1]).toMatchObject({ isShowTip: false });
+    expect(sendCode).toHaveBeenCalledTimes(1);
+    expect(sendCode).toHaveBeenCalledWith('13800000000');
     expect(screen.getByText('获取验证码')).toBeTruthy();
 
     tick(1000);
@@ -66,7 +58,7 @@ describe('CodeInput countdown', () => {
     tick(29000);
     expect(screen.getByText('重新发送(30)')).toBeTruthy();
     fireEvent.press(sendButton());
-    expect(mockSendCode).toHaveBeenCalledTimes(1);
+    expect(sendCode).toHaveBeenCalledTimes(1);
     tick(1000);
     expect(screen.getByText('重新发送(29)')).toBeTruthy();
 
@@ -77,15 +69,29 @@ describe('CodeInput countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
 
     fireEvent.press(sendButton());
-    expect(mockSendCode).toHaveBeenCalledTimes(2);
+    expect(sendCode).toHaveBeenCalledTimes(2);
     tick(1000);
     expect(screen.getByText('重新发送(59)')).toBeTruthy();
   });
 
-  it('keeps counting when the send fails', () => {
-    mockSendCode.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+  it('sends through apiFunc: the loading overlay, and no toast for a success', async () => {
     render(<CodeInput mobile="13800000000" emptyMobileTip="tip" />);
     fireEvent.press(sendButton());
+    expect(loadingShown).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(plain).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer with another code', () => Promise.resolve({ code: 500, message: '发送过于频繁' }), '发送过于频繁'],
+    ['a request error', () => Promise.reject(new HiNetError(0, 'Network request failed')), 'Network request failed'],
+  ])('keeps counting after %s, shown as a warning toast', async (_name, answer, text) => {
+    sendCode.mockImplementationOnce(answer);
+    render(<CodeInput mobile="13800000000" emptyMobileTip="tip" />);
+    fireEvent.press(sendButton());
+    await act(async () => {});
+    expect(warn).toHaveBeenCalledWith(text);
     tick(5000);
     expect(screen.getByText('重新发送(55)')).toBeTruthy();
   });

@@ -6,20 +6,7 @@ import { HiForm, useHiForm, type FormState } from '../hi_base/hi_form';
 import { Screen } from '../navigator/screen';
 import { ScreenContext } from '../navigator/screen_context';
 import { DialogHost, dialogStore, showDialog } from './dialog_host';
-import { Input } from './input';
-
-// TEMP until the formatter module lands.
-jest.mock(
-  '../util/input_format',
-  () => ({
-    NumberTextInputFormatter: class {
-      formatEditUpdate(_old: unknown, next: unknown) {
-        return next;
-      }
-    },
-  }),
-  { virtual: true },
-);
+import { DECIMAL_KEYBOARD, Input, NUMBER_KEYBOARD } from './input';
 
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
 
@@ -78,6 +65,19 @@ describe('Input', () => {
     render(<Input hint="原因" onChanged={onChanged} testID="reason" />);
     fireEvent.changeText(screen.getByTestId('reason'), '家中有事');
     expect(onChanged).toHaveBeenCalledWith('家中有事');
+  });
+
+  it.each([
+    ['number', ['1', '1.'], '1', NUMBER_KEYBOARD],
+    ['number', ['.'], '0.', NUMBER_KEYBOARD],
+    ['number', ['-', '-12'], '-12', NUMBER_KEYBOARD],
+    ['number', ['12', '12ab'], '12', NUMBER_KEYBOARD],
+    ['decimal', ['1', '1.5'], '1.5', DECIMAL_KEYBOARD],
+    ['decimal', ['abc'], 'abc', DECIMAL_KEYBOARD],
+  ])('on the %s keyboard without formatters, typing %j shows %j', (_name, edits, shown, keyboardType) => {
+    render(<Input hint="天数" keyboardType={keyboardType} testID="days" />);
+    for (const text of edits) fireEvent.changeText(screen.getByTestId('days'), text);
+    expect(screen.getByTestId('days').props.value).toBe(shown);
   });
 
   it('calls onTap of a read-only field, which cannot be edited', () => {

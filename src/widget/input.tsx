@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -78,7 +79,7 @@ export function Input({
   const formatters = inputFormatters ?? (keyboardType === NUMBER_KEYBOARD ? defaultNumberFormatters : undefined);
   const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, formatters, onChanged);
   const errorText = useFormField(validator, () => controller.text);
-  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
+  const [webLines, setWebLines] = useState(1);
 
   useEffect(() => {
     focusNode.attach(inputRef.current);
@@ -89,10 +90,17 @@ export function Input({
   useAutofocus(autofocus && !readOnly, () => focusNode.requestFocus());
 
   const multiline = !obscureText && maxLines !== 1;
-  const lines = Math.max(1, Math.ceil(contentHeight / LINE_HEIGHT));
-  const shownLines = maxLines === undefined ? lines : Math.min(lines, maxLines);
-  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-    setContentHeight(e.nativeEvent.contentSize.height);
+  const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 2 * FIELD_PADDING;
+  // A native multi-line field grows with its text by itself; a browser's text area does not, so
+  // the web build sizes it from the content height it reports (padding included).
+  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    const lines = Math.max(1, Math.round((e.nativeEvent.contentSize.height - 2 * FIELD_PADDING) / LINE_HEIGHT));
+    setWebLines(maxLines === undefined ? lines : Math.min(lines, maxLines));
+  };
+  const sizing =
+    Platform.OS === 'web'
+      ? { height: webLines * LINE_HEIGHT + 2 * FIELD_PADDING }
+      : { minHeight: LINE_HEIGHT + 2 * FIELD_PADDING, maxHeight };
 
   const field = (
     <TextInput
@@ -108,7 +116,7 @@ export function Input({
       secureTextEntry={obscureText}
       keyboardType={keyboardType}
       multiline={multiline}
-      onContentSizeChange={multiline ? onContentSizeChange : undefined}
+      onContentSizeChange={multiline && Platform.OS === 'web' ? onContentSizeChange : undefined}
       editable={!readOnly}
       focusable={!readOnly}
       onPress={readOnly ? undefined : onTap}
@@ -117,7 +125,8 @@ export function Input({
       selectionColor={pink}
       style={[
         styles.field,
-        { color: theme.textColor, height: shownLines * LINE_HEIGHT + 2 * FIELD_PADDING },
+        { color: theme.textColor },
+        sizing,
         icon !== undefined ? styles.fieldWithIcon : null,
       ]}
     />

@@ -8,19 +8,6 @@ import { Style } from '../util/color';
 import { dialogStore, DialogHost, type DialogContext } from './dialog_host';
 import { Select } from './select';
 
-// TEMP until the formatter module lands.
-jest.mock(
-  '../util/input_format',
-  () => ({
-    NumberTextInputFormatter: class {
-      formatEditUpdate(_old: unknown, next: unknown) {
-        return next;
-      }
-    },
-  }),
-  { virtual: true },
-);
-
 const OPTIONS = [
   { value: 1, label: '事假' },
   { value: 2, label: '病假' },

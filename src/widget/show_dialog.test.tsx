@@ -1,24 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HiNetError, NeedAuth } from '../hi_net/core/hi_error';
+import { MyDao } from '../http/dao/my_dao';
 import * as log from '../util/hi_log';
 import * as toast from '../util/toast';
 import { DialogHost, dialogStore, showDialog } from './dialog_host';
 import { ShowDialog, type ShowDialogProps } from './show_dialog';
 
-const mockJoin = jest.fn();
-
-jest.mock(
-  '../http/dao/my_dao',
-  () => ({ MyDao: { GetCompanyInfoByInvitationCode: (code: string, action: string) => mockJoin(code, action) } }),
-  { virtual: true },
-);
+let mockJoin: jest.SpyInstance;
 
 let plain: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  mockJoin.mockReset();
+  mockJoin = jest.spyOn(MyDao, 'GetCompanyInfoByInvitationCode').mockResolvedValue({ code: 200, message: 'ok' });
   jest.spyOn(log, 'hiLog').mockImplementation(() => {});
   plain = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   warn = jest.spyOn(toast, 'showWarnToast').mockImplementation(() => {});
@@ -93,7 +88,7 @@ describe('ShowDialog join', () => {
   it.each([
     ['a 403', new NeedAuth('无权操作'), '无权操作'],
     ['a 500 with a message', new HiNetError(500, 'Request failed', { code: 500, message: '服务器繁忙' }), '服务器繁忙'],
-    ['no answer', new HiNetError(-1, 'Network request failed', null), 'Network request failed'],
+    ['no answer', new HiNetError(0, 'Network request failed'), 'Network request failed'],
   ])('shows %s as a warning toast and stays open', async (_name, error, text) => {
     mockJoin.mockRejectedValue(error);
     const dialog = open(join);
@@ -105,7 +100,7 @@ describe('ShowDialog join', () => {
   });
 
   it('ignores taps on 确认加入 while its request runs', async () => {
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: { code: number; message: string }) => void = () => {};
     mockJoin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     open(join);
     fireEvent.press(screen.getByText('确认加入'));

@@ -2,11 +2,12 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { HiNetError, NeedAuth } from '../hi_net/core/hi_error';
+import { HiNetError } from '../hi_net/core/hi_error';
 import { MyDao } from '../http/dao/my_dao';
+import { showRequestError } from '../util/common_function';
 import { HiDefend } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
-import { showToast, showWarnToast } from '../util/toast';
+import { showToast } from '../util/toast';
 import { useDialogContext } from './dialog_host';
 import { Modal } from './modal';
 
@@ -17,21 +18,6 @@ export interface ShowDialogProps {
   data: string;
   companyName: string;
   deptName: string;
-}
-
-/** The text a failed request shows: the server's "message" when its answer has one. */
-export function requestErrorText(error: HiNetError): string {
-  if (error instanceof NeedAuth) return error.message;
-  let decoded: unknown = error.data;
-  if (typeof decoded === 'string') {
-    try {
-      decoded = JSON.parse(decoded);
-    } catch {
-      decoded = null;
-    }
-  }
-  const message = (decoded as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : error.message;
 }
 
 const QR_SIZE = 160;
@@ -65,13 +51,12 @@ export function ShowDialog({ type, data, companyName, deptName }: ShowDialogProp
     if (inFlight.current) return;
     inFlight.current = true;
     try {
-      const res = (await MyDao.GetCompanyInfoByInvitationCode(data, 'join')) as { code?: unknown; message?: unknown };
+      const res = await MyDao.GetCompanyInfoByInvitationCode(data, 'join');
       if (res.code === 200) context.close();
       if (typeof res.message === 'string') showToast(res.message);
     } catch (e) {
       if (!(e instanceof HiNetError)) throw e;
-      hiLog(e);
-      showWarnToast(requestErrorText(e));
+      showRequestError(e);
     } finally {
       inFlight.current = false;
     }
