@@ -14,7 +14,8 @@ async function jump(page: Page, status: string, args?: Record<string, unknown>) 
 
 test('a fresh start shows the login page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('LoginPage', { exact: false })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await expect(page.getByText('打卡', { exact: true })).toHaveCount(0);
   await expect(page).toHaveTitle('RidodOzav');
 });

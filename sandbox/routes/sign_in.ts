@@ -43,7 +43,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/user/findUserDetail', async (req) => ok(publicUser(currentUser(req))));
 
   // The device report after sign-in: a JSON object of texts, numbers and booleans (the log keeps
-  // what was sent). Anything else is refused, as the operator's server does.
+  // what was sent). Anything else is refused.
   app.post('/auth/success', async (req) => {
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('设备信息格式错误');

@@ -1,0 +1,58 @@
+import { faceLivenessNativeModule } from '../platform/face_liveness';
+import { cameraLivenessChannel } from './camera_liveness_layer';
+import { LivenessResult } from './liveness_result';
+import { FACE_LIVENESS_CHANNEL as CHANNEL_NAME, PlatformException, type MethodChannel } from './method_channel';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The channel served by our native module around the vendor SDK. */
+function nativeChannel(): MethodChannel | null {
+  const module = faceLivenessNativeModule();
+  if (!module) return null;
+  return {
+    name: CHANNEL_NAME,
+    async invokeMethod(method, args) {
+      try {
+        if (method === 'liveness') return await module.liveness({ language: String(args?.language ?? 'zh') });
+        if (method === 'getPlatformVersion') return await module.getPlatformVersion();
+      } catch (e) {
+        // A native rejection carries a code: the platform's error.
+        const code = (e as { code?: unknown }).code;
+        throw new PlatformException(typeof code === 'string' ? code : 'error', String((e as Error).message ?? e));
+      }
+      throw new PlatformException('notImplemented', `${CHANNEL_NAME}: no method ${method}`);
+    },
+  };
+}
+
+let channelOverride: MethodChannel | null = null;
+
+/** Tests answer the channel here. */
+export function setFaceLivenessChannel(channel: MethodChannel | null): void {
+  channelOverride = channel;
+}
+
+// Without our native module (web, a build without the SDK) our own camera layer answers.
+function channel(): MethodChannel {
+  return channelOverride ?? nativeChannel() ?? cameraLivenessChannel;
+}
+
+/** The face-liveness plug-in: one capture per call, no state between calls. */
+export class FaceLivenessPlugin {
+  async liveness(): Promise<LivenessResult | null> {
+    const answer = await channel().invokeMethod('liveness', { language: 'zh' });
+    if (!isMap(answer)) throw new TypeError('liveness: the answer is not a map');
+    return LivenessResult.fromMap(answer);
+  }
+
+  static get platformVersion(): Promise<string> {
+    return channel()
+      .invokeMethod('getPlatformVersion')
+      .then((answer) => {
+        if (typeof answer !== 'string') throw new TypeError('getPlatformVersion: the answer is not a String');
+        return answer;
+      });
+  }
+}

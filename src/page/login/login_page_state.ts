@@ -1,0 +1,276 @@
+import { config, docUrl } from '../../config';
+import { startFaceCheck } from '../../face_liveness_plugin/face_check';
+import { FaceLivenessPlugin } from '../../face_liveness_plugin/face_liveness_plugin';
+import { PlatformException } from '../../face_liveness_plugin/method_channel';
+import { HiState } from '../../hi_base/hi_state';
+import { TextEditingController } from '../../hi_base/text_editing';
+import { HiCache } from '../../hi_cache/hi_cache';
+import { HiNetError } from '../../hi_net/core/hi_error';
+import { LoginDao } from '../../http/dao/login_dao';
+import { MyDao } from '../../http/dao/my_dao';
+import { HiNavigator } from '../../navigator/hi_navigator';
+import { RouteStatus } from '../../navigator/route_status';
+import { exitApp } from '../../platform/app_exit';
+import { credentialStore } from '../../platform/credential_store';
+import { deviceInfoPlugin as platformDeviceInfo, type DeviceInfoPlugin } from '../../platform/device_info';
+import { apiFunc, showRequestError } from '../../util/common_function';
+import { HiDefend } from '../../util/hi_defend';
+import { hiLog } from '../../util/hi_log';
+import { showToast, showWarnToast } from '../../util/toast';
+import { HiSignaling } from '../../webrtc/hi_signaling';
+import { readDeviceReport } from './device_report';
+import { checkLoginFields, type LoginMode } from './login_checks';
+import {
+  nextLoginList,
+  readRememberedLogins,
+  saveRememberedLogins,
+  type RememberedLogin,
+} from './remembered_logins';
+import { resolveServer, storeDomainChoice } from './server_choice';
+
+export const IS_AGREE_PROTOCOL = 'isAgreeProtocol';
+const USER_INFO = 'userInfo';
+
+export type DocumentKind = 'agreement' | 'privacy';
+
+const DOCUMENT_TITLES: Record<DocumentKind, string> = {
+  agreement: '用户注册协议',
+  privacy: '用户隐私条款',
+};
+
+/** The agreement row's pair of addresses; the consent overlay uses the about page's pair. */
+export function documentUrl(kind: DocumentKind, from: 'agreementRow' | 'consent'): string {
+  const paths = config.docPaths;
+  if (from === 'consent') return docUrl(kind === 'agreement' ? paths.agreement : paths.privacy);
+  return docUrl(kind === 'agreement' ? paths.agreement2 : paths.privacy2);
+}
+
+export function openDocument(kind: DocumentKind, from: 'agreementRow' | 'consent'): void {
+  HiNavigator.getInstance().onJumpTo(RouteStatus.webViewPage, {
+    webViewObj: { url: documentUrl(kind, from), title: DOCUMENT_TITLES[kind] },
+  });
+}
+
+function hasToken(result: unknown): result is { token: string } {
+  return typeof result === 'object' && result !== null && 'token' in result;
+}
+
+/** What the real-name prompt opens; the page component supplies the dialog. */
+export type RealNamePrompt = (onConfirm: () => void) => void;
+
+/** The state of the login page: fields, the start sequence, the submit and what follows a login. */
+export class _LoginPageState extends HiState {
+  name = '';
+  password = '';
+  loginMode: LoginMode = 'password';
+  rememberPassword = true;
+  agreementTicked = false;
+  loginList: RememberedLogin[] = [];
+  passwordVisible = false;
+  phoneController = new TextEditingController();
+  passwordController = new TextEditingController();
+  consentGiven = false;
+  /** "不同意并退出" where the platform cannot end the app: the page shows nothing any more. */
+  exited = false;
+  /** Counts the mode switches; the code field starts afresh with each, so it clears too. */
+  modeSwitches = 0;
+
+  // One login at a time: taps while a login runs are ignored.
+  private sending = false;
+
+  private static _deviceInfoPlugin: DeviceInfoPlugin | undefined;
+
+  /** The device-information source, made on first use and shared by every login page. */
+  static get deviceInfoPlugin(): DeviceInfoPlugin {
+    _LoginPageState._deviceInfoPlugin ??= platformDeviceInfo();
+    return _LoginPageState._deviceInfoPlugin;
+  }
+
+  static resetForTests(): void {
+    _LoginPageState._deviceInfoPlugin = undefined;
+  }
+
+  constructor(private readonly realNamePrompt: RealNamePrompt) {
+    super('_LoginPageState');
+    this.consentGiven = HiCache.getInstance().getBool(IS_AGREE_PROTOCOL) ?? false;
+  }
+
+  /** The start of the page; returns when the remembered login is in the fields. */
+  async start(): Promise<void> {
+    void this.initPlatformStateFunc();
+    const { loginList, newest } = await readRememberedLogins(HiCache.getInstance(), credentialStore());
+    this.setState(() => {
+      this.loginList = loginList;
+      if (!newest) return;
+      this.name = newest.name;
+      this.password = newest.password;
+      this.phoneController.text = newest.name;
+      this.passwordController.text = newest.password;
+      this.agreementTicked = true;
+    });
+  }
+
+  async initPlatformStateFunc(): Promise<void> {
+    let platformVersion: string;
+    try {
+      platformVersion = await FaceLivenessPlugin.platformVersion;
+    } catch (e) {
+      if (!(e instanceof PlatformException)) throw e;
+      platformVersion = 'Failed to get platform version.';
+    }
+    hiLog('platformVersion:', platformVersion);
+    if (this.mounted) this.setState(() => {});
+  }
+
+  /** A tap on either mode tab, the current one included. */
+  switchMode(mode: LoginMode): void {
+    this.setState(() => {
+      this.phoneController.clear();
+      this.passwordController.clear();
+      this.name = '';
+      this.password = '';
+      this.loginMode = mode;
+      this.modeSwitches++;
+    });
+    // The SMS code must come from the server that will receive the login.
+    if (mode === 'code') resolveServer(HiCache.getInstance());
+  }
+
+  onNameChanged(text: string): void {
+    // A rebuild, so the code field sends to the number now typed.
+    this.setState(() => {
+      this.name = text;
+    });
+  }
+
+  onPasswordChanged(text: string): void {
+    this.password = text;
+    this.checkInput();
+  }
+
+  onCodeChanged(text: string): void {
+    this.password = text;
+  }
+
+  checkInput(): void {
+    this.setState(() => {});
+  }
+
+  togglePasswordVisible(): void {
+    this.setState(() => {
+      this.passwordVisible = !this.passwordVisible;
+    });
+  }
+
+  toggleRememberPassword(): void {
+    this.setState(() => {
+      this.rememberPassword = !this.rememberPassword;
+    });
+  }
+
+  setAgreementTicked(value: boolean): void {
+    this.setState(() => {
+      this.agreementTicked = value;
+    });
+  }
+
+  onDomainSubmitted(text: string): void {
+    storeDomainChoice(HiCache.getInstance(), text);
+  }
+
+  agreeProtocol(): void {
+    HiCache.getInstance().setBool(IS_AGREE_PROTOCOL, true);
+    this.setState(() => {
+      this.consentGiven = true;
+    });
+  }
+
+  refuseProtocol(): void {
+    if (!exitApp()) {
+      this.setState(() => {
+        this.exited = true;
+      });
+    }
+  }
+
+  forgotPassword(): void {
+    HiNavigator.getInstance().onJumpTo(RouteStatus.changePasswordPage, { source: 'loginPage' });
+  }
+
+  /** The submit of "登录". */
+  async send(): Promise<void> {
+    if (this.sending) return;
+    const tip = checkLoginFields(this);
+    if (tip !== null) {
+      showToast(tip);
+      return;
+    }
+    const cache = HiCache.getInstance();
+    resolveServer(cache);
+
+    const { loginMode, name, password } = this;
+    this.sending = true;
+    let result: unknown;
+    try {
+      result = await LoginDao.login(loginMode, name, password);
+    } catch (e) {
+      if (e instanceof HiNetError) {
+        showRequestError(e);
+        return;
+      }
+      throw e;
+    } finally {
+      this.sending = false;
+    }
+
+    if (!hasToken(result)) {
+      const message = (result as { message?: unknown } | null)?.message;
+      if (typeof message === 'string') showWarnToast(message);
+      return;
+    }
+
+    // LoginDao clears the earlier record before it fetches this user's.
+    const userInfo = cache.getString(USER_INFO);
+    if (userInfo === null) {
+      // The user record did not load: no half sign-in. LoginDao's warning toast stays on screen.
+      cache.remove(LoginDao.BOARDING_PASS);
+      return;
+    }
+
+    void this.initPlatformState().catch((e: unknown) => HiDefend._reportError(e));
+    HiSignaling.getInstance();
+    showToast('登录成功');
+    this.rememberLogin(loginMode, name, password);
+    this.isRenzheng((JSON.parse(userInfo) as Record<string, unknown>).isCertify);
+    HiNavigator.getInstance().onJumpTo(RouteStatus.home);
+  }
+
+  private rememberLogin(loginMode: LoginMode, name: string, password: string): void {
+    const list = nextLoginList(this.loginList, { name, password, loginMode, rememberPassword: this.rememberPassword });
+    this.loginList = list.map((e) => ({ name: e.name, password: '' }));
+    saveRememberedLogins(HiCache.getInstance(), credentialStore(), list).catch((e: unknown) =>
+      hiLog('remembered login not saved:', String(e)),
+    );
+  }
+
+  /** The device report: the running device's facts, sent while the page is still shown. */
+  async initPlatformState(): Promise<void> {
+    const report = await readDeviceReport(_LoginPageState.deviceInfoPlugin);
+    if (!this.mounted) return;
+    await apiFunc(LoginDao.deviceInfo(report), { isShowTip: false });
+  }
+
+  /** The real-name prompt, for a user record whose "isCertify" is the number 0. */
+  isRenzheng(isCertify: unknown): void {
+    if (isCertify === 0) this.realNamePrompt(() => this._liveness());
+  }
+
+  /** The face check before real-name authentication; needs nothing of this page. */
+  _liveness(): void {
+    startFaceCheck({
+      send: (base64String) => MyDao.liveDetection(base64String),
+      isShowTip: true,
+      onPass: () => HiNavigator.getInstance().onJumpTo(RouteStatus.idCardAuthenticationPage),
+    });
+  }
+}
