@@ -21,7 +21,7 @@ export const config = {
   /** Authority the login page stores when the organisation-domain field is empty. */
   devServerAuthority: env(process.env.EXPO_PUBLIC_DEV_SERVER, 'dev-api.zanbo.example.com:8080'),
   /** Fixed "auth-token" header value; the default is a placeholder of the expected shape. */
-  authTokenValue: env(process.env.EXPO_PUBLIC_AUTH_TOKEN, 'WmFuYm9BcHBQbGFjZWhvbGRlclRva2VuMDA==qd'),
+  authTokenValue: env(process.env.EXPO_PUBLIC_AUTH_TOKEN, 'WmFuYm9BcHBQbGFjZWhvbGRlclRva2VuMA==qd'),
   /** Fixed "course-flag" header value. */
   courseFlagValue: env(process.env.EXPO_PUBLIC_COURSE_FLAG, 'qd'),
   /** Browser-test hooks on `window.__zanbo` (test builds only). */

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { ChangeNotifier } from './change_notifier';
 
 export interface ToastState {
@@ -6,8 +8,14 @@ export interface ToastState {
   warn: boolean;
 }
 
-// Long duration, as the toast service shows it.
-export const TOAST_DURATION_MS = 3500;
+/** Plain toasts: white on black. Warnings: white on the standard red. */
+export const TOAST_TEXT_COLOR = '#FFFFFF';
+export const TOAST_COLOR = '#000000';
+export const WARN_TOAST_COLOR = '#F44336';
+
+// The long duration: 3.5 s where the toast service counts it (Android); the platforms that take
+// the time in seconds (iOS, web) are given 1 s.
+export const TOAST_DURATION_MS = Platform.OS === 'android' ? 3500 : 1000;
 
 class ToastStore extends ChangeNotifier {
   current: ToastState | null = null;
@@ -15,6 +23,7 @@ class ToastStore extends ChangeNotifier {
   private seq = 0;
 
   show(text: string, warn: boolean): void {
+    // The toast on screen goes first, so a newer message always replaces an older one.
     this.cancel(false);
     this.current = { id: ++this.seq, text, warn };
     this.timer = setTimeout(() => this.cancel(), TOAST_DURATION_MS);
@@ -24,23 +33,20 @@ class ToastStore extends ChangeNotifier {
   cancel(notify = true): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    if (this.current && notify) {
-      this.current = null;
-      this.notifyListeners();
-    } else {
-      this.current = null;
-    }
+    const had = this.current !== null;
+    this.current = null;
+    if (had && notify) this.notifyListeners();
   }
 }
 
 export const toastStore = new ToastStore();
 
-/** Cancels the toast on screen and shows `text`, centred. */
+/** Cancels the toast on screen and shows `text`, centred, white on black. */
 export function showToast(text: string): void {
   toastStore.show(text, false);
 }
 
-/** As showToast, on a red background with white text. */
+/** As showToast, white on red. */
 export function showWarnToast(text: string): void {
   toastStore.show(text, true);
 }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toastStore } from '../util/toast';
+import { TOAST_COLOR, TOAST_TEXT_COLOR, toastStore, WARN_TOAST_COLOR } from '../util/toast';
 
 /** Draws the current toast, centred. */
 export function ToastHost() {
@@ -25,7 +25,7 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   wrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   toast: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  plain: { backgroundColor: 'rgba(0,0,0,0.75)' },
-  warn: { backgroundColor: '#FF0000' },
-  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  plain: { backgroundColor: TOAST_COLOR },
+  warn: { backgroundColor: WARN_TOAST_COLOR },
+  text: { color: TOAST_TEXT_COLOR, fontSize: 15, textAlign: 'center' },
 });

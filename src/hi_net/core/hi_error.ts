@@ -1,4 +1,7 @@
-/** A failed request: a message and the decoded answer, when there was one. */
+/**
+ * A failed request. `code` is the HTTP status when an answer came (0 when none did); `data` is
+ * what came back with it: the transport's `HiNetResponse`, or the answer body itself.
+ */
 export class HiNetError extends Error {
   readonly code: number;
   readonly data: unknown;
@@ -19,7 +22,7 @@ export class NeedLogin extends HiNetError {
   }
 }
 
-/** HTTP 403: the server refuses the request. */
+/** HTTP 403: the server refuses the request; the message is the text form of its answer. */
 export class NeedAuth extends HiNetError {
   constructor(message: string, data?: unknown) {
     super(403, message, data);

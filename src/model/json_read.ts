@@ -1,0 +1,60 @@
+import { isPlainObject } from '../util/text_form';
+
+/** A decoded JSON value that does not fit its model. */
+export class JsonFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isPlainObject(value)) throw new JsonFormatError(`${what} is not a JSON object`);
+  return value;
+}
+
+function present(json: JsonObject, key: string): boolean {
+  return json[key] !== undefined && json[key] !== null;
+}
+
+/** Text under `key`; absent or null gives `fallback`, another kind fails. */
+export function text(json: JsonObject, key: string, fallback = ''): string {
+  if (!present(json, key)) return fallback;
+  const v = json[key];
+  if (typeof v !== 'string') throw new JsonFormatError(`"${key}" is not text`);
+  return v;
+}
+
+export function requiredText(json: JsonObject, key: string): string {
+  if (!present(json, key)) throw new JsonFormatError(`"${key}" is missing`);
+  return text(json, key);
+}
+
+export function int(json: JsonObject, key: string, fallback = 0): number {
+  if (!present(json, key)) return fallback;
+  const v = json[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonFormatError(`"${key}" is not an integer`);
+  return v;
+}
+
+export function requiredInt(json: JsonObject, key: string): number {
+  if (!present(json, key)) throw new JsonFormatError(`"${key}" is missing`);
+  return int(json, key);
+}
+
+export function real(json: JsonObject, key: string, fallback = 0): number {
+  if (!present(json, key)) return fallback;
+  const v = json[key];
+  if (typeof v !== 'number') throw new JsonFormatError(`"${key}" is not a number`);
+  return v;
+}
+
+/** The objects of the array under `key`, each through `item`; absent or null gives an empty list. */
+export function list<T>(json: JsonObject, key: string, item: (element: JsonObject) => T): T[] {
+  if (!present(json, key)) return [];
+  const v = json[key];
+  if (!Array.isArray(v)) throw new JsonFormatError(`"${key}" is not a list`);
+  return v.map((element, i) => item(asObject(element, `"${key}"[${i}]`)));
+}

@@ -1,0 +1,69 @@
+/** A value SQLite binds: text, a number or NULL. */
+export type SqlValue = string | number | null;
+
+export type SqlRow = Record<string, unknown>;
+
+/** The little of SQLite the app uses: one connection, statements run asynchronously. */
+export interface SqlDatabase {
+  /** Every row of a query, each a map from column name to value. */
+  getAll(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one statement with bound parameters. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /** Runs statements without parameters. */
+  exec(sql: string): Promise<void>;
+}
+
+/** Opens database files by name in the platform's database directory. */
+export interface DatabaseOpener {
+  open(name: string): Promise<SqlDatabase>;
+}
+
+/**
+ * Runs `body` between BEGIN and COMMIT; a failure rolls back and is passed on. The connection
+ * has no transactions of its own for concurrent callers: whoever calls this keeps them apart.
+ */
+export async function inTransaction<T>(db: SqlDatabase, body: () => Promise<T>): Promise<T> {
+  await db.exec('BEGIN');
+  let result: T;
+  try {
+    result = await body();
+  } catch (e) {
+    await db.exec('ROLLBACK').catch(() => {});
+    throw e;
+  }
+  await db.exec('COMMIT');
+  return result;
+}
+
+/**
+ * Opens `name` with a schema version: a new file (version 0) runs `onCreate` and is stamped with
+ * `version`; an existing one is opened as it is (there is no upgrade step).
+ */
+export async function openWithVersion(
+  opener: DatabaseOpener,
+  name: string,
+  version: number,
+  onCreate: (db: SqlDatabase) => Promise<void>,
+): Promise<SqlDatabase> {
+  const db = await opener.open(name);
+  const rows = await db.getAll('PRAGMA user_version');
+  const current = Number(rows[0]?.user_version ?? 0);
+  if (current === 0) {
+    await inTransaction(db, async () => {
+      await onCreate(db);
+      await db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+    });
+  }
+  return db;
+}
+
+let override: DatabaseOpener | null = null;
+
+/** Tests put a Node SQLite here. */
+export function setDatabaseOpener(opener: DatabaseOpener | null): void {
+  override = opener;
+}
+
+export function databaseOpenerOverride(): DatabaseOpener | null {
+  return override;
+}

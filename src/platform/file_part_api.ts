@@ -1,0 +1,41 @@
+/** A file part as React Native's FormData takes it on phones: the file is read while sending. */
+export interface UriFilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** A file part ready for FormData.append: bytes (Blob) or, on phones, a file reference. */
+export type FilePartValue = Blob | UriFilePart;
+
+/** Reads local files for multipart uploads. */
+export interface FilePartReader {
+  /** The part for the file at `path` (a local path or URI); fails when the file cannot be read. */
+  read(path: string, contentType: string): Promise<FilePartValue>;
+}
+
+let override: FilePartReader | null = null;
+
+/** Tests swap the reader here. */
+export function setFilePartReader(reader: FilePartReader | null): void {
+  override = reader;
+}
+
+export function filePartReaderOverride(): FilePartReader | null {
+  return override;
+}
+
+/** The file name a path or URI gives: its last segment; a data URI gets a name from its type. */
+export function baseName(path: string): string {
+  const data = /^data:([\w.+-]+)\/([\w.+-]+)/i.exec(path);
+  if (data) return 'file.' + (data[2].toLowerCase() === 'jpeg' ? 'jpg' : data[2].toLowerCase());
+  if (/^data:/i.test(path)) return 'file';
+  const noQuery = path.replace(/[?#].*$/, '');
+  const segments = noQuery.split(/[/\\]/).filter((s) => s !== '');
+  const last = segments.length > 0 ? segments[segments.length - 1] : '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
