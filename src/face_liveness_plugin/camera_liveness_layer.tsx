@@ -90,7 +90,10 @@ export function FaceCaptureScreen({ onDone }: { onDone: (answer: Answer) => void
 
 async function captureFace(): Promise<Answer> {
   try {
-    if (!(await ensureCameraPermission())) return FAILED;
+    if (!(await ensureCameraPermission())) {
+      hiLog('face capture: camera refused');
+      return FAILED;
+    }
   } catch (e) {
     hiLog('camera permission failed:', String(e));
     return FAILED;
