@@ -4,7 +4,7 @@ import './http_for_tests';
 import { sandboxClient, type SandboxClient } from '../../../sandbox/client';
 import { restoreNodeFetch } from '../../../sandbox/node_fetch';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { config } from '../../config';
+import { config, docUrl } from '../../config';
 import { setFaceLivenessChannel } from '../../face_liveness_plugin/face_liveness_plugin';
 import { HiCache } from '../../hi_cache/hi_cache';
 import { HiNavigator, RouteJumpListener, type JumpArgs } from '../../navigator/hi_navigator';
@@ -14,7 +14,7 @@ import { noDeviceInfo, setDeviceInfoPlugin, type IosDeviceInfo } from '../../pla
 import { memoryPreferences, setPreferenceStore } from '../../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../../platform/secure_store_api';
 import { toastStore } from '../../util/toast';
-import { _LoginPageState } from './login_page_state';
+import { _LoginPageState, openDocument } from './login_page_state';
 import { REMEMBERED_PASSWORD_ITEM } from './remembered_logins';
 
 restoreNodeFetch();
@@ -261,5 +261,22 @@ describe('the start of the page', () => {
     expect(HiCache.getInstance().getString('url')).toBeNull();
     state.switchMode('code');
     expect(HiCache.getInstance().getString('url')).toBe(config.devServerAuthority);
+  });
+});
+
+describe('the page\'s jumps', () => {
+  it('"忘记密码" opens the password page from the login page', async () => {
+    (await page()).forgotPassword();
+    expect(jumps).toEqual([[RouteStatus.changePasswordPage, { source: 'loginPage' }]]);
+  });
+
+  it.each([
+    ['agreement', 'agreementRow', config.docPaths.agreement2, '用户注册协议'],
+    ['privacy', 'agreementRow', config.docPaths.privacy2, '用户隐私条款'],
+    ['agreement', 'consent', config.docPaths.agreement, '用户注册协议'],
+    ['privacy', 'consent', config.docPaths.privacy, '用户隐私条款'],
+  ] as const)('the %s link of the %s opens %s', (kind, from, path, title) => {
+    openDocument(kind, from);
+    expect(jumps).toEqual([[RouteStatus.webViewPage, { webViewObj: { url: docUrl(path), title } }]]);
   });
 });
