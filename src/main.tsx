@@ -15,7 +15,7 @@ import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
 import { HiDefend } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
-import { addTestHooks } from './util/test_hooks';
+import { addTestHooks, installTestHooks } from './util/test_hooks';
 import { HiSignaling } from './webrtc/hi_signaling';
 import { DialogHost } from './widget/dialog_host';
 import { ErrorBoundary } from './widget/error_boundary';
@@ -60,6 +60,7 @@ export function MivoApp() {
   const [delegate] = useState(() => {
     const d = new MivoRouteDelegate();
     addTestHooks({ jump: (status: string, args?: Record<string, unknown>) => HiNavigator.getInstance().onJumpTo(status as RouteStatus, args) });
+    installTestHooks();
     return d;
   });
   const [loaded, setLoaded] = useState(false);

@@ -1,4 +1,13 @@
 import { config } from '../config';
+import { GrowUpDao } from '../http/dao/grow_up_dao';
+import { LoginDao } from '../http/dao/login_dao';
+import { LogoutDao } from '../http/dao/logout_dao';
+import { MessageDao } from '../http/dao/message_dao';
+import { MyDao } from '../http/dao/my_dao';
+import { NoticeDao } from '../http/dao/notice_dao';
+import { SystemSetDao } from '../http/dao/system_set_dao';
+import { WorkDao } from '../http/dao/work_dao';
+import { apiFunc } from './common_function';
 
 type Hooks = Record<string, unknown>;
 
@@ -10,4 +19,12 @@ export function addTestHooks(hooks: Hooks): void {
   if (!config.testHooks) return;
   const g = globalThis as unknown as { __zanbo?: Hooks };
   g.__zanbo = { ...(g.__zanbo ?? {}), ...hooks };
+}
+
+/** The call wrapper and every data-access object, so a browser test can make any call. */
+export function installTestHooks(): void {
+  addTestHooks({
+    apiFunc,
+    daos: { LoginDao, WorkDao, MyDao, SystemSetDao, LogoutDao, NoticeDao, GrowUpDao, MessageDao },
+  });
 }

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import e2e from './e2e_config.json';
+import { expect, seedLogin, test } from './fixtures';
+
+// No screen asks for the roles at start-up, so scripted answers of this path meet only our call.
+const ROLES = '/role/findAllRole';
+
+type Hooks = { apiFunc: (f: Promise<unknown>) => Promise<void>; daos: { WorkDao: { getRoleList: () => Promise<unknown> } } };
+
+async function openApp(page: Page) {
+  await seedLogin(page);
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { daos?: unknown } }).__zanbo?.daos);
+}
+
+/** Starts WorkDao.getRoleList through apiFunc in the page; resolves when apiFunc has finished. */
+function callRoles(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __zanbo: Hooks }).__zanbo;
+    return hooks.apiFunc(hooks.daos.WorkDao.getRoleList());
+  });
+}
+
+test('a call answered with HTTP 500 shows the server\'s message in red and the overlay goes away', async ({ page, sandbox }) => {
+  await sandbox.script({ method: 'GET', path: ROLES, responses: [{ status: 500, body: { code: 500, message: '角色服务暂不可用', data: null } }] });
+  await openApp(page);
+  await callRoles(page);
+  const toast = page.getByTestId('toast-warn');
+  await expect(toast).toHaveText('角色服务暂不可用');
+  await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect((await sandbox.log({ path: ROLES })).map((e) => e.status)).toEqual([500]);
+});
+
+test('a stalled call ends with a toast after the time limit', async ({ page, sandbox }) => {
+  await sandbox.script({ method: 'GET', path: ROLES, responses: [{ delayMs: 20_000 }] });
+  await openApp(page);
+  const started = Date.now();
+  const call = callRoles(page);
+  // Taps are held off while the call runs.
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await call;
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThanOrEqual(e2e.requestTimeoutMs - 200);
+  expect(elapsed).toBeLessThan(e2e.requestTimeoutMs + 4000);
+  await expect(page.getByTestId('toast-warn')).toHaveText(`请求超时：服务器${e2e.requestTimeoutMs / 1000}秒内没有应答`);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
