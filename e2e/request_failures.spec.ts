@@ -47,3 +47,22 @@ test('a stalled call ends with a toast after the time limit', async ({ page, san
   await expect(page.getByTestId('toast-warn')).toHaveText(`请求超时：服务器${e2e.requestTimeoutMs / 1000}秒内没有应答`);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 });
+
+test('a picked file goes up as a file part; one that is gone fails before sending, with a warning', async ({ page, sandbox }) => {
+  await openApp(page);
+  const result = await page.evaluate(async () => {
+    const hooks = (window as unknown as { __zanbo: { apiFunc: Hooks['apiFunc']; daos: { MyDao: { updateAvatar: (f: string) => Promise<{ code: unknown }> } } } }).__zanbo;
+    // A 1×1 PNG as the browser's image picker hands it over, and a blob: URI already revoked.
+    const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const sent = await hooks.daos.MyDao.updateAvatar(png);
+    const gone = URL.createObjectURL(new Blob(['x']));
+    URL.revokeObjectURL(gone);
+    await hooks.apiFunc(hooks.daos.MyDao.updateAvatar(gone));
+    return { code: sent.code, goneName: gone.split('/').pop() };
+  });
+  expect(result.code).toBe(200);
+  const uploads = await sandbox.log({ path: '/user/updateAvatar' });
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].files).toEqual([{ field: 'file', filename: 'file.png', mimetype: 'application/octet-stream', size: 70 }]);
+  await expect(page.getByTestId('toast-warn')).toHaveText(`文件读取失败：${result.goneName}`);
+});

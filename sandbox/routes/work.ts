@@ -387,6 +387,10 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     flow.forEach((node, i) => (node.allowedApproverTypes === 1 ? approverIds : copyIds).push(...(ids[i] as string).split(',')));
     const list = applications(state);
     const fields = Object.fromEntries(Object.entries(body).filter(([k]) => !['userIdList', 'processObj', 'settingId', 'manageId'].includes(k)));
+    // The forms send texts; the lists answer with the server's kinds (days and card type as numbers).
+    if ('cycleTime' in fields) fields.cycleTime = Number(fields.cycleTime);
+    if ('cardType' in fields) fields.cardType = Number(fields.cardType);
+    if ('overtimeHours' in fields) fields.overtimeHours = String(fields.overtimeHours);
     list.push({
       ...fields,
       id: `a${kind}${String(list.length + 1).padStart(3, '0')}x`,
