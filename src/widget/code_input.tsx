@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   icon: { marginLeft: 16, marginRight: 8 },
-  field: { flex: 1, minWidth: 0, fontSize: 14, color: '#000000E5', paddingVertical: 14, paddingHorizontal: 8 },
+  field: { flex: 1, minWidth: 0, fontSize: 14, color: '#000000E5', paddingVertical: 14, paddingHorizontal: 8, outlineWidth: 0 },
   button: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9 },
   buttonText: { color: '#FFFFFF', fontSize: 14 },
   countingText: { color: '#FFFFFF7F' },

@@ -167,6 +167,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: FIELD_PADDING,
     textAlignVertical: 'center',
+    // The box draws the field's frame; no browser focus ring on top of it.
+    outlineWidth: 0,
   },
   fieldWithIcon: { paddingRight: 36 },
   icon: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },

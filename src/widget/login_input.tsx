@@ -123,5 +123,6 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   label: { marginLeft: 15, justifyContent: 'center' },
   labelText: { fontSize: 16, color: '#000000E5' },
-  field: { flex: 1, minWidth: 0 },
+  // The rounded fill is the field's frame; no browser focus ring on top of it.
+  field: { flex: 1, minWidth: 0, outlineWidth: 0 },
 });
