@@ -226,9 +226,12 @@ describe('sign-in', () => {
     const { data } = await login(phone, '123456');
     const envelope = await (await api('/user/findUserDetail', { token: data.token })).json();
     expect(envelope.code).toBe(200);
-    expect(envelope.data).toMatchObject({ username: phone, phone, isCertify, realName, idCard: '' });
+    expect(envelope.data).toMatchObject({ username: phone, mobile: phone, isCertify, realName });
     expect(Object.keys(envelope.data).sort()).toEqual(
-      ['avatar', 'companyName', 'idCard', 'isCertify', 'nickname', 'phone', 'realName', 'sex', 'userId', 'username'].sort(),
+      [
+        'avatar', 'companyName', 'deptName', 'isCertify', 'isCheck', 'mobile', 'nickName', 'proofOfIdentity',
+        'realName', 'roleName', 'sex', 'userId', 'userPhoto', 'username',
+      ].sort(),
     );
   });
 
@@ -241,7 +244,7 @@ describe('sign-in', () => {
     const signedIn = await login(phone, code, 'mobile_verification_code');
     expect(signedIn.code).toBe(200);
     const me = await (await api('/user/findUserDetail', { token: signedIn.data.token })).json();
-    expect(me.data).toMatchObject({ username: phone, phone, isCertify: 0 });
+    expect(me.data).toMatchObject({ username: phone, mobile: phone, isCertify: 0 });
 
     expect(await login(phone, code, 'mobile_verification_code')).toMatchObject({ code: 500, message: '验证码错误' });
     expect(await client.lastSms(phone)).toBe(code);

@@ -8,14 +8,20 @@ export const FIXTURES_DIR = join(__dirname, 'fixtures');
 export interface UserRecord {
   userId: number;
   username: string;
-  nickname: string;
-  realName: string;
   avatar: string;
+  nickName: string;
+  mobile: string;
+  realName: string;
+  /** 0 男, 1 女 */
+  sex: number;
+  proofOfIdentity: string;
+  userPhoto: string;
   isCertify: 0 | 1;
-  phone: string;
+  /** Background check: 0 not yet, 1 clean, 2 negative record, 3 no result. */
+  isCheck: number;
   companyName: string;
-  sex: string;
-  idCard: string;
+  deptName: string;
+  roleName: string;
   [key: string]: unknown;
 }
 
@@ -130,7 +136,7 @@ export class SandboxState {
   }
 
   userByPhone(phone: string): StoredUser | undefined {
-    return this.users.find((u) => u.username === phone || u.phone === phone);
+    return this.users.find((u) => u.username === phone || u.mobile === phone);
   }
 
   userById(userId: number): StoredUser | undefined {
@@ -149,14 +155,18 @@ export class SandboxState {
       password: '',
       userId: this.nextUserId++,
       username: phone,
-      nickname: phone,
-      realName: '',
       avatar: '',
+      nickName: phone,
+      mobile: phone,
+      realName: '',
+      sex: 0,
+      proofOfIdentity: '',
+      userPhoto: '',
       isCertify: 0,
-      phone,
+      isCheck: 0,
       companyName: '',
-      sex: '',
-      idCard: '',
+      deptName: '',
+      roleName: '',
       ...fields,
     };
     this.users.push(user);

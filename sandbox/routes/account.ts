@@ -25,7 +25,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     if (username === '' || password === '') return { code: 500, msg: '用户名和密码不能为空', data: null };
     if (!/^\d{4}$/.test(text(req, 'orderId')) || text(req, 'kovraId') === '') return { code: 500, msg: '课程订单信息有误', data: null };
     if (state.userByPhone(username)) return { code: 500, msg: '用户名已存在', data: null };
-    state.addUser(username, { password, nickname: username });
+    state.addUser(username, { password });
     return { code: 0, msg: '注册成功', data: null };
   });
 
@@ -41,7 +41,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     if (!state.takeSms(phone, code)) return fail('验证码错误');
     const target = user ?? state.userByPhone(phone);
     if (!target) return fail('该手机号未注册');
-    if (user && user.phone !== phone && user.username !== phone) return fail('手机号与当前账号不符');
+    if (user && user.mobile !== phone && user.username !== phone) return fail('手机号与当前账号不符');
     target.password = newPassword;
     return ok(null, '密码修改成功');
   };
@@ -59,7 +59,6 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const user = currentUser(req);
     if (other && other !== user) return fail('该手机号已被绑定');
     if (!state.takeSms(phone, text(req, 'code'))) return fail('验证码错误');
-    user.phone = phone;
     user.mobile = phone;
     user.username = phone;
     return ok(null, '手机号修改成功');
@@ -79,7 +78,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
   app.put('/user/updateNickName', async (req) => {
     const nickName = text(req, 'nickName').trim();
     if (nickName === '') return fail('昵称不能为空');
-    Object.assign(currentUser(req), { nickName, nickname: nickName });
+    Object.assign(currentUser(req), { nickName });
     return ok(null, '修改成功');
   });
 

@@ -56,7 +56,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       courseId,
       pcardId: String(body.pcardId ?? ''),
       replyUserId: String(user.userId),
-      replyUserName: user.realName || user.nickname,
+      replyUserName: user.realName || user.nickName,
       avatar: user.avatar,
       label,
       createTime: beijing().dateTime,
