@@ -125,9 +125,9 @@ export class XNumberTextInputFormatter implements TextInputFormatter {
       if (before === '') {
         text = '0.' + after;
         cursor += 1;
-      } else if (after.length > 2) {
-        return this._oldTextEditingValue(oldValue);
       }
+      // Checked apart from the leading "0": a pasted ".555" is still three decimals.
+      if (after.length > 2) return this._oldTextEditingValue(oldValue);
     }
     return { text, selection: collapsed(Math.min(cursor, text.length)) };
   }

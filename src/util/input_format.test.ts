@@ -68,6 +68,7 @@ describe('XNumberTextInputFormatter, the leave duration', () => {
     ['a point followed by 5', '', '.5', ['0.5', 3]],
     ['two decimals', '3.2', '3.25', ['3.25', 4]],
     ['a third decimal is refused', '3.25', '3.251', ['3.25', 4]],
+    ['three decimals behind a leading point are refused', '0.5', '.555', ['0.5', 3]],
     ['"12." is accepted', '12', '12.', ['12.', 3]],
     ['blanks around a number are dropped', '', ' 3.5 ', ['3.5', 3]],
     ['a lone "-" is refused', '', '-', ['', 0]],

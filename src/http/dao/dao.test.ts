@@ -388,16 +388,19 @@ describe('LoginDao.login and registration', () => {
     expect(printed.join('\n')).not.toContain('wrong-pass');
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown>, string | null]>([
     ['a failed user record', { status: 500, body: { code: 500, message: '用户服务异常' } }, '用户服务异常'],
     ['a refused user record', { body: { code: 501, message: '用户不存在' } }, '用户不存在'],
+    ['a successful answer without a record', { body: { code: 200, message: 'ok' } }, null],
+    ['a successful answer whose record is null', { body: { code: 200, data: null } }, null],
   ])('keeps the new token but not the previous person\'s record after %s', async (_name, response, toast) => {
     await withPrefs({ userInfo: before });
     await session.client.script({ path: '/user/findUserDetail', responses: [response] });
     const data = (await LoginDao.login('password', '13800000000', PASSWORD)) as { token: string };
     expect(HiCache.getInstance().getString('Authorization')).toBe(data.token);
     expect(HiCache.getInstance().getString('userInfo')).toBeNull();
-    expect(toastStore.current).toMatchObject({ text: toast, warn: true });
+    if (toast === null) expect(toastStore.current).toBeNull();
+    else expect(toastStore.current).toMatchObject({ text: toast, warn: true });
   });
 
   it('fails with the request error and stores nothing when the sign-in itself fails', async () => {

@@ -60,7 +60,9 @@ export class LoginDao {
     try {
       const user = await LoginDao.getUserInfo();
       if (user.code === 200) {
-        cache.setString(USER_INFO, JSON.stringify(user.data));
+        // Readers take "userInfo" as an object; a record-less answer leaves it absent.
+        if (isPlainObject(user.data)) cache.setString(USER_INFO, JSON.stringify(user.data));
+        else hiLog('userInfo: ' + textForm(redacted(user.data)));
       } else {
         hiLog(textForm(user.message));
         if (typeof user.message === 'string') showWarnToast(user.message);
