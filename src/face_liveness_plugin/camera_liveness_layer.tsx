@@ -119,12 +119,13 @@ export const cameraLivenessChannel: MethodChannel = {
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 48 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  // The live picture may be bright: the texts sit on a dark backing.
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', backgroundColor: '#00000080', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4, overflow: 'hidden' },
   frame: { width: 240, height: 300, borderRadius: 150, borderWidth: 3, borderColor: '#1890FF' },
-  hint: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+  hint: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginHorizontal: 24, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#00000080', borderRadius: 14, overflow: 'hidden' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 40 },
   cancel: { width: 64, alignItems: 'center' },
-  cancelText: { color: '#FFFFFF', fontSize: 16 },
+  cancelText: { color: '#FFFFFF', fontSize: 16, textShadowColor: '#000000', textShadowRadius: 3 },
   shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 4, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   shutterInner: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF' },
   shutterBusy: { backgroundColor: '#7FC8FF' },

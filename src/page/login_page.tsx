@@ -9,8 +9,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../hi_base/text_editing';
+import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
 import { HiDefend } from '../util/hi_defend';
 import { CodeInput } from '../widget/code_input';
@@ -22,10 +24,10 @@ import { Modal } from '../widget/modal';
 import { TextButtonWidget } from '../widget/text_button_widget';
 import { _LoginPageState, openDocument, type RealNamePrompt } from './login/login_page_state';
 import type { LoginMode } from './login/login_checks';
+import { AMBER, LoginColors } from './login/login_colors';
 
 export type LoginPageProps = Record<string, never>;
 
-const AMBER = '#FFC107';
 const ICON_COLOR = '#C1C7DC';
 const PHONE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
 
@@ -127,6 +129,8 @@ function ConsentOverlay({ state }: { state: _LoginPageState }) {
 export function LoginPage(_props: LoginPageProps) {
   const [state] = useState(() => new _LoginPageState(openRealNameDialog));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const statusBarHeight = useSafeAreaInsets().top;
+  const appBarColor = useAppTheme().appBarBackground;
 
   useEffect(() => {
     state.initState();
@@ -139,8 +143,8 @@ export function LoginPage(_props: LoginPageProps) {
   const passwordMode = state.loginMode === 'password';
   return (
     <View style={styles.page}>
-      {/* The top bar has no height: it only colours the status bar. */}
-      <View style={styles.topBar} />
+      {/* The top bar has no height of its own: it only colours the status bar. */}
+      <View style={{ height: statusBarHeight, backgroundColor: appBarColor }} testID="login-top-bar" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <ImageBackground source={require('../../images/login_bg.png')} resizeMode="cover" style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -258,11 +262,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   exited: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { height: 0 },
   scrollContent: { flexGrow: 1 },
   header: { height: 220, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 24 },
   title: { fontSize: 32, fontWeight: 'bold', color: AMBER },
-  subtitle: { fontSize: 20, color: AMBER + 'B3', marginTop: 8 },
+  subtitle: { fontSize: 20, color: LoginColors.subtitle, marginTop: 8 },
   panel: {
     flexGrow: 1,
     marginTop: -24,
@@ -276,8 +279,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', marginBottom: 12 },
   tab: { paddingVertical: 8, marginRight: 28 },
   tabText: { fontSize: 18, fontWeight: '600' },
-  tabCurrent: { color: '#000000D9' },
-  tabOther: { color: '#00000073' },
+  tabCurrent: { color: LoginColors.tabCurrent },
+  tabOther: { color: LoginColors.tabOther },
   field: { marginTop: 16 },
   eye: { position: 'absolute', right: 18, top: 0, bottom: 0, justifyContent: 'center' },
   optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, marginBottom: 16 },
@@ -301,7 +304,7 @@ const styles = StyleSheet.create({
   link: { fontSize: 13, color: Style.blue },
   footer: { alignItems: 'center', paddingVertical: 12, backgroundColor: '#FFFFFF' },
   footerText: { fontSize: 12, color: '#9E9E9E', lineHeight: 18 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#00000072', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: LoginColors.consentScrim, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   consentArea: { alignItems: 'center', justifyContent: 'center' },
   consentBox: { maxHeight: '100%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
   consentTitle: { fontSize: 16, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 12 },
@@ -313,5 +316,5 @@ const styles = StyleSheet.create({
   agreeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   refuse: { backgroundColor: '#EEEEEE', borderRadius: 999, paddingVertical: 11, alignItems: 'center', marginTop: 10 },
   refuseText: { color: Style.black4, fontSize: 16 },
-  realNameText: { fontSize: 14, lineHeight: 21, color: '#000000CC' },
+  realNameText: { fontSize: 14, lineHeight: 21, color: LoginColors.realNameText },
 });

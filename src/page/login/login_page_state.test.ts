@@ -173,6 +173,20 @@ describe('the login submit', () => {
     expect(toast()).toEqual({ text: '活体检测通过', warn: false });
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['"isCertify" 0', { userId: 7, isCertify: 0 }, true],
+    ['"isCertify" 1', { userId: 7, isCertify: 1 }, false],
+    ['no "isCertify"', { userId: 7 }, false],
+    ['"isCertify" as the text "0"', { userId: 7, isCertify: '0' }, false],
+  ])('a user record with %s: prompt %s, then home', async (_name, data, prompted) => {
+    await client.script({ path: '/user/findUserDetail', responses: [{ body: { code: 200, message: '操作成功', data } }] });
+    const state = await page();
+    fill(state, { name: DEMO.phone, password: DEMO.password, ticked: true });
+    await state.send();
+    expect(prompt.mock.calls.length > 0).toBe(prompted);
+    expect(jumps).toEqual([[RouteStatus.home, undefined]]);
+  });
+
   it('a refused login: the server message as a warning, nothing stored, the fields kept', async () => {
     const state = await page();
     fill(state, { name: DEMO.phone, password: 'wrong', ticked: true });
