@@ -391,8 +391,8 @@ describe('LoginDao.login and registration', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['a failed user record', { status: 500, body: { code: 500, message: '用户服务异常' } }, '用户服务异常'],
     ['a refused user record', { body: { code: 501, message: '用户不存在' } }, '用户不存在'],
-    ['a successful answer without a record', { body: { code: 200, message: 'ok' } }, null],
-    ['a successful answer whose record is null', { body: { code: 200, data: null } }, null],
+    ['a successful answer without a record', { body: { code: 200, message: 'ok' } }, '获取用户信息失败'],
+    ['a successful answer whose record is null', { body: { code: 200, data: null } }, '获取用户信息失败'],
   ])('keeps the new token but not the previous person\'s record after %s', async (_name, response, toast) => {
     await withPrefs({ userInfo: before });
     await session.client.script({ path: '/user/findUserDetail', responses: [response] });

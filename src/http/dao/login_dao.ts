@@ -62,7 +62,11 @@ export class LoginDao {
       if (user.code === 200) {
         // Readers take "userInfo" as an object; a record-less answer leaves it absent.
         if (isPlainObject(user.data)) cache.setString(USER_INFO, JSON.stringify(user.data));
-        else hiLog('userInfo: ' + textForm(redacted(user.data)));
+        else {
+          // Without a record the login cannot go on: say so rather than fail silently.
+          hiLog('userInfo: ' + textForm(redacted(user.data)));
+          showWarnToast('获取用户信息失败');
+        }
       } else {
         hiLog(textForm(user.message));
         if (typeof user.message === 'string') showWarnToast(user.message);
