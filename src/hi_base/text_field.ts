@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+import { Platform, type NativeSyntheticEvent, type TextInputSelectionChangeEventData, type TextStyle } from 'react-native';
 
 import {
   applyFormatters,
@@ -49,3 +49,20 @@ export function useFieldEditing(
 
   return { text: value.text, onChangeText, onSelectionChange };
 }
+
+const keepClick = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+/**
+ * Props every text field spreads. In a browser the click that focuses a field would bubble to
+ * the app's tap-to-drop-focus handler around the pages and blur the field at once, so the field
+ * keeps its clicks; a native field keeps its touches by itself.
+ */
+export function fieldTouchProps(): { onClick?: (e: { stopPropagation(): void }) => void } {
+  return Platform.OS === 'web' ? { onClick: keepClick } : {};
+}
+
+/**
+ * The field's own box is its frame: no browser focus ring on top. A width of 0 alone is not
+ * enough, as Chromium draws its "auto" ring whatever the width.
+ */
+export const noFocusRing: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };

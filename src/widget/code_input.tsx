@@ -8,7 +8,7 @@ import {
   TextEditingController,
   type TextInputFormatter,
 } from '../hi_base/text_editing';
-import { useFieldEditing } from '../hi_base/text_field';
+import { fieldTouchProps, noFocusRing, useFieldEditing } from '../hi_base/text_field';
 import { LoginDao } from '../http/dao/login_dao';
 import { pink } from '../util/color';
 import { apiFunc } from '../util/common_function';
@@ -107,9 +107,10 @@ export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoi
   };
 
   const counting = !countdown.canSend;
+  const hasIcon = iconCodePoint !== undefined && iconCodePoint !== null;
   return (
     <View style={styles.box}>
-      {iconCodePoint !== undefined && iconCodePoint !== null ? (
+      {hasIcon ? (
         <View style={styles.icon}>
           <Icon code={iconCodePoint} size={20} color="#C1C7DC" />
         </View>
@@ -117,6 +118,7 @@ export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoi
         <View style={{ width: 12 }} />
       )}
       <TextInput
+        {...fieldTouchProps()}
         testID={testID}
         value={text}
         onChangeText={onChangeText}
@@ -126,7 +128,7 @@ export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoi
         keyboardType="number-pad"
         cursorColor={pink}
         selectionColor={pink}
-        style={styles.field}
+        style={[styles.field, noFocusRing, { paddingLeft: hasIcon ? 19 : 12 }]}
       />
       <Pressable
         accessibilityRole="button"
@@ -147,10 +149,11 @@ const styles = StyleSheet.create({
     backgroundColor: LOGIN_FIELD_COLOR,
     borderRadius: 27,
     paddingRight: 6,
-    minHeight: 50,
+    // The height and text start of a LoginInput, so the two line up in a form.
+    minHeight: 46,
   },
   icon: { marginLeft: 16, marginRight: 8 },
-  field: { flex: 1, minWidth: 0, fontSize: 14, color: '#000000E5', paddingVertical: 14, paddingHorizontal: 8, outlineWidth: 0 },
+  field: { flex: 1, minWidth: 0, fontSize: 14, color: '#000000E5', paddingVertical: 14, paddingRight: 8 },
   button: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9 },
   buttonText: { color: '#FFFFFF', fontSize: 14 },
   countingText: { color: '#FFFFFF7F' },

@@ -15,7 +15,7 @@ import { useAutofocus } from '../hi_base/autofocus';
 import { FocusNode } from '../hi_base/focus_node';
 import { useFormField, type Validator } from '../hi_base/hi_form';
 import { TextEditingController, type TextInputFormatter } from '../hi_base/text_editing';
-import { useFieldEditing } from '../hi_base/text_field';
+import { fieldTouchProps, noFocusRing, useFieldEditing } from '../hi_base/text_field';
 import { useAppTheme } from '../provider/top_providers';
 import { pink } from '../util/color';
 import { hiLog } from '../util/hi_log';
@@ -104,6 +104,7 @@ export function Input({
 
   const field = (
     <TextInput
+      {...fieldTouchProps()}
       ref={inputRef}
       testID={testID}
       value={text}
@@ -125,6 +126,7 @@ export function Input({
       selectionColor={pink}
       style={[
         styles.field,
+        noFocusRing,
         { color: theme.textColor },
         sizing,
         icon !== undefined ? styles.fieldWithIcon : null,
@@ -167,8 +169,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: FIELD_PADDING,
     textAlignVertical: 'center',
-    // The box draws the field's frame; no browser focus ring on top of it.
-    outlineWidth: 0,
   },
   fieldWithIcon: { paddingRight: 36 },
   icon: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },

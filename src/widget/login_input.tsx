@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { FocusNode } from '../hi_base/focus_node';
 import { TextEditingController, type TextInputFormatter } from '../hi_base/text_editing';
-import { useFieldEditing } from '../hi_base/text_field';
+import { fieldTouchProps, noFocusRing, useFieldEditing } from '../hi_base/text_field';
 import { paddingOf, radiusOf, type BorderRadius, type EdgeInsets } from '../hi_base/view_util';
 import { pink } from '../util/color';
 import { hiLog } from '../util/hi_log';
@@ -99,6 +99,7 @@ export function LoginInput({
     <View style={[styles.box, { backgroundColor }, radiusOf(borderRadius)]}>
       {label}
       <TextInput
+        {...fieldTouchProps()}
         ref={inputRef}
         testID={testID}
         value={text}
@@ -113,7 +114,7 @@ export function LoginInput({
         keyboardType={keyboardType}
         cursorColor={pink}
         selectionColor={pink}
-        style={[styles.field, { color: textColor, fontSize }, paddingOf(contentPadding)]}
+        style={[styles.field, noFocusRing, { color: textColor, fontSize }, paddingOf(contentPadding)]}
       />
     </View>
   );
@@ -123,6 +124,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   label: { marginLeft: 15, justifyContent: 'center' },
   labelText: { fontSize: 16, color: '#000000E5' },
-  // The rounded fill is the field's frame; no browser focus ring on top of it.
-  field: { flex: 1, minWidth: 0, outlineWidth: 0 },
+  field: { flex: 1, minWidth: 0 },
 });
