@@ -232,12 +232,12 @@ describe('HiBaseTabState', () => {
     expect(server.asked()).toEqual([1, 2, 1, 3]);
   });
 
-  it('clears loading after a page that cannot be read and passes the error on without a toast', async () => {
+  it('clears loading after a page that cannot be read, shows it, and passes the error on', async () => {
     const getData = jest.fn(async () => ({}) as Page);
     const state = new HiBaseTabState<Page, string>({ getData, parseList: (r) => r.items.slice() });
     await expect(state.loadData()).rejects.toThrow(TypeError);
     expect(state.loading).toBe(false);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(state.dataList).toEqual([]);
     getData.mockResolvedValueOnce({ items: ['ok'] });
     await state.loadData();

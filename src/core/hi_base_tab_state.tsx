@@ -22,6 +22,10 @@ export const LOAD_MORE_DISTANCE = 300;
 /** After a successful load, further loads wait this long. */
 export const LOADING_RESET_MS = 1000;
 
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 /**
  * The paged list behind the list screens: page 1 on start, the next page near the end of the
  * scroll, page 1 again on pull to refresh, request failures as warning toasts.
@@ -104,10 +108,9 @@ export class HiBaseTabState<R, T> extends HiState {
     } catch (e) {
       // Cleared on every failure, so one bad page cannot freeze the list.
       this.loading = false;
-      // Only request errors are the user's news; anything else goes to the caller.
-      if (!(e instanceof HiNetError)) throw e;
       hiLog(e);
-      showWarnToast(e.message);
+      showWarnToast(errorText(e));
+      if (!(e instanceof HiNetError)) throw e;
     }
   }
 
