@@ -106,7 +106,8 @@ export class HiBaseTabState<R, T> extends HiState {
         this.loading = false;
       }, LOADING_RESET_MS);
     } catch (e) {
-      // Cleared on every failure, so one bad page cannot freeze the list.
+      // Cleared on every failure, so one bad page cannot freeze the list; any failure is shown,
+      // since a list that silently stops loading looks like an empty one.
       this.loading = false;
       hiLog(e);
       showWarnToast(errorText(e));
