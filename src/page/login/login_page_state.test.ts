@@ -1,9 +1,3 @@
-// The sandbox speaks plain http; set before the settings are read.
-import './http_for_tests';
-
-import { sandboxClient, type SandboxClient } from '../../../sandbox/client';
-import { restoreNodeFetch } from '../../../sandbox/node_fetch';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { config, docUrl } from '../../config';
 import { setFaceLivenessChannel } from '../../face_liveness_plugin/face_liveness_plugin';
 import { HiCache } from '../../hi_cache/hi_cache';
@@ -13,11 +7,10 @@ import { memoryCredentialStore, setCredentialStore } from '../../platform/creden
 import { noDeviceInfo, setDeviceInfoPlugin, type IosDeviceInfo } from '../../platform/device_info_api';
 import { memoryPreferences, setPreferenceStore } from '../../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../../platform/secure_store_api';
+import { startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
 import { toastStore } from '../../util/toast';
 import { _LoginPageState, openDocument } from './login_page_state';
 import { REMEMBERED_PASSWORD_ITEM } from './remembered_logins';
-
-restoreNodeFetch();
 
 const DEMO = { phone: '13800000000', password: '123456' };
 const UNCERTIFIED = { phone: '13900000000', password: '123456' };
@@ -33,19 +26,22 @@ const iphone: IosDeviceInfo = {
   utsname: { sysname: 'Darwin', nodename: 'phone', release: '23.4.0', version: 'Darwin 23.4.0', machine: 'iPhone15,2' },
 };
 
-let sandbox: Sandbox;
-let client: SandboxClient;
+let session: SandboxSession;
+let sandbox: SandboxSession['sandbox'];
+let client: SandboxSession['client'];
 let credentials: ReturnType<typeof memoryCredentialStore>;
 let jumps: [RouteStatus, JumpArgs | undefined][];
 let prompt: jest.Mock;
 let states: _LoginPageState[];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  client = sandboxClient(sandbox.url);
+  session = await startSandboxSession();
+  ({ sandbox, client } = session);
+  // The sandbox speaks plain http.
+  jest.replaceProperty(config, 'apiScheme', 'http');
 });
 
-afterAll(() => sandbox.close());
+afterAll(() => stopSandboxSession(session));
 
 beforeEach(async () => {
   await client.reset();
