@@ -8,14 +8,12 @@ import { SqliteOperating } from './db/sqlite_operating';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
-import { HiNavigator } from './navigator/hi_navigator';
-import type { RouteStatus } from './navigator/route_status';
 import { Router } from './navigator/router';
 import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
 import { HiDefend } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
-import { addTestHooks, installTestHooks } from './util/test_hooks';
+import { installTestHooks } from './util/test_hooks';
 import { HiSignaling } from './webrtc/hi_signaling';
 import { DialogHost } from './widget/dialog_host';
 import { ErrorBoundary } from './widget/error_boundary';
@@ -57,12 +55,7 @@ function Frame({ delegate, loaded }: { delegate: MivoRouteDelegate; loaded: bool
 }
 
 export function MivoApp() {
-  const [delegate] = useState(() => {
-    const d = new MivoRouteDelegate();
-    addTestHooks({ jump: (status: string, args?: Record<string, unknown>) => HiNavigator.getInstance().onJumpTo(status as RouteStatus, args) });
-    installTestHooks();
-    return d;
-  });
+  const [delegate] = useState(() => new MivoRouteDelegate());
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -108,6 +101,7 @@ export function MivoApp() {
 }
 
 export function main(): void {
+  installTestHooks();
   new HiDefend().run(() => registerRootComponent(MivoApp));
 }
 

@@ -7,6 +7,8 @@ import { MyDao } from '../http/dao/my_dao';
 import { NoticeDao } from '../http/dao/notice_dao';
 import { SystemSetDao } from '../http/dao/system_set_dao';
 import { WorkDao } from '../http/dao/work_dao';
+import { HiNavigator } from '../navigator/hi_navigator';
+import type { RouteStatus } from '../navigator/route_status';
 import { apiFunc } from './common_function';
 
 type Hooks = Record<string, unknown>;
@@ -21,9 +23,10 @@ export function addTestHooks(hooks: Hooks): void {
   g.__zanbo = { ...(g.__zanbo ?? {}), ...hooks };
 }
 
-/** The call wrapper and every data-access object, so a browser test can make any call. */
+/** A jump by route name, the call wrapper and every data-access object. */
 export function installTestHooks(): void {
   addTestHooks({
+    jump: (status: string, args?: Record<string, unknown>) => HiNavigator.getInstance().onJumpTo(status as RouteStatus, args),
     apiFunc,
     daos: { LoginDao, WorkDao, MyDao, SystemSetDao, LogoutDao, NoticeDao, GrowUpDao, MessageDao },
   });
