@@ -1,8 +1,10 @@
-/** Black at opacity x has alpha x × 255, truncated. */
-function black(opacity: number): string {
+/** A "#RRGGBB" colour at opacity x as "#RRGGBBAA": the alpha is x × 255, truncated. */
+export function withOpacity(rgb: string, opacity: number): string {
   const a = Math.trunc(opacity * 255);
-  return `#000000${a.toString(16).padStart(2, '0').toUpperCase()}`;
+  return rgb + a.toString(16).padStart(2, '0').toUpperCase();
 }
+
+const black = (opacity: number) => withOpacity('#000000', opacity);
 
 /** The colour table. */
 export const Style = {

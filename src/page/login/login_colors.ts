@@ -1,8 +1,4 @@
-/** A "#RRGGBB" colour at opacity x as "#RRGGBBAA": the alpha is x × 255, truncated. */
-export function withOpacity(rgb: string, opacity: number): string {
-  const a = Math.trunc(opacity * 255);
-  return rgb + a.toString(16).padStart(2, '0').toUpperCase();
-}
+import { withOpacity } from '../../util/color';
 
 export const AMBER = '#FFC107';
 
