@@ -1,11 +1,8 @@
 import { faceLivenessNativeModule } from '../platform/face_liveness';
+import { isPlainObject } from '../util/text_form';
 import { cameraLivenessChannel } from './camera_liveness_layer';
 import { LivenessResult } from './liveness_result';
 import { FACE_LIVENESS_CHANNEL as CHANNEL_NAME, PlatformException, type MethodChannel } from './method_channel';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The channel served by our native module around the vendor SDK. */
 function nativeChannel(): MethodChannel | null {
@@ -43,7 +40,7 @@ function channel(): MethodChannel {
 export class FaceLivenessPlugin {
   async liveness(): Promise<LivenessResult | null> {
     const answer = await channel().invokeMethod('liveness', { language: 'zh' });
-    if (!isMap(answer)) throw new TypeError('liveness: the answer is not a map');
+    if (!isPlainObject(answer)) throw new TypeError('liveness: the answer is not a map');
     return LivenessResult.fromMap(answer);
   }
 
