@@ -14,7 +14,9 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const baseURL = `http://127.0.0.1:${e2e.port}`;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const port = Number(process.env.E2E_PORT ?? e2e.port);
+const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +48,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx sandbox/e2e_server.ts',
     url: `${baseURL}/__sandbox/health`,
-    reuseExistingServer: !process.env.CI,
+    // Never test a server this run did not start.
+    reuseExistingServer: false,
     stdout: 'pipe',
     timeout: 60_000,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },

@@ -7,7 +7,7 @@ import e2e from './e2e_config.json';
 
 export { expect };
 
-export const SANDBOX_URL = `http://127.0.0.1:${e2e.port}`;
+export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? e2e.port}`;
 
 type FixtureUser = (typeof users)[number];
 export type UserInfo = Omit<FixtureUser, 'password'>;

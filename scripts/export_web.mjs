@@ -22,7 +22,7 @@ const { values } = parseArgs({
 });
 if (values.e2e) {
   const e2e = JSON.parse(readFileSync(join(root, 'e2e', 'e2e_config.json'), 'utf8'));
-  values.port = String(e2e.port);
+  values.port = process.env.E2E_PORT ?? String(e2e.port);
   values.out = join(root, e2e.distDir);
   values.timeout = String(e2e.requestTimeoutMs);
 }
