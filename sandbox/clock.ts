@@ -19,7 +19,19 @@ export interface LocalTime {
   dateTime: string;
 }
 
-export function beijing(at: Date = new Date()): LocalTime {
+// Set by the control API so punch statuses follow a browser test's clock; null = the real time.
+let fixedAt: number | null = null;
+
+export function setSandboxNow(at: number | null): void {
+  fixedAt = at;
+}
+
+/** The sandbox's "now". */
+export function sandboxNow(): Date {
+  return fixedAt === null ? new Date() : new Date(fixedAt);
+}
+
+export function beijing(at: Date = sandboxNow()): LocalTime {
   const p = Object.fromEntries(FORMAT.formatToParts(at).map((x) => [x.type, x.value]));
   const date = `${p.year}-${p.month}-${p.day}`;
   return { date, time: `${p.hour}:${p.minute}`, dateTime: `${date} ${p.hour}:${p.minute}:${p.second}` };

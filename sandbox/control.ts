@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { setSandboxNow } from './clock';
 import { fail, ok } from './envelope';
 import type { SandboxState, ScriptedResponse } from './state';
 
@@ -44,6 +45,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
 
   app.post(`${CONTROL_PREFIX}reset`, async () => {
     state.reset();
+    setSandboxNow(null);
     return ok(null);
   });
 

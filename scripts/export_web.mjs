@@ -46,6 +46,8 @@ const env = {
   EXPO_PUBLIC_API_SCHEME: 'http',
   EXPO_PUBLIC_DEFAULT_SERVER: authority,
   EXPO_PUBLIC_DEV_SERVER: authority,
+  EXPO_PUBLIC_REPORT_URL: `http://${authority}/report/sample.pdf`,
+  EXPO_PUBLIC_SAMPLE_PICTURE_URL: `http://${authority}/report/sample.png`,
 };
 // Browser tests reach into the app through window.__zanbo; only their build has it.
 if (values.e2e) env.EXPO_PUBLIC_TEST_HOOKS = '1';

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+
+import { setSandboxNow } from '../clock';
+import { CONTROL_PREFIX } from '../control';
+import { fail, ok } from '../envelope';
+import { iconDataUri } from '../png';
+
+/** A one-page PDF of our own: the background-check sample report. */
+export function samplePdf(): Buffer {
+  const text = 'BT /F1 20 Tf 72 760 Td (Zanbo background check report) Tj 0 -32 Td /F1 12 Tf (Sample document) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+function samplePicture(): Buffer {
+  return Buffer.from(iconDataUri('#4A90E2', 80).split(',')[1], 'base64');
+}
+
+/** The report document and the sample picture, and the control call that sets the sandbox's clock. */
+export function register(app: FastifyInstance): void {
+  app.get('/report/sample.pdf', async (_req, reply) => reply.type('application/pdf').send(samplePdf()));
+  app.get('/report/sample.png', async (_req, reply) => reply.type('image/png').send(samplePicture()));
+
+  // {"at": milliseconds since 1970} fixes the clock; {"at": null} lets it run again.
+  app.post(`${CONTROL_PREFIX}clock`, async (req, reply) => {
+    const at = ((req.body ?? {}) as Record<string, unknown>).at;
+    if (at !== null && (typeof at !== 'number' || !Number.isFinite(at))) return reply.code(400).send(fail('clock needs {at: ms | null}', 400));
+    setSandboxNow(at);
+    return ok({ at });
+  });
+}
