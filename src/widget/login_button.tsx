@@ -38,6 +38,7 @@ export function LoginButton({
     <View
       accessibilityRole="button"
       accessibilityState={{ disabled: true }}
+      aria-disabled
       testID="login-button"
       style={[styles.button, { backgroundColor: disabledColor }]}
     >
