@@ -22,14 +22,15 @@ describe('BottomNavigator', () => {
   test('reports the first tab once, then each tab once per change, and keeps only the visible tab', async () => {
     const { reports } = await signedIn();
     expect(reports).toEqual(['BottomNavigator', 'ClockInListPage']);
-    expect(screen.getByText(/ClockInListPage/)).toBeTruthy();
+    // The clock-in tab before its list arrives.
+    expect(screen.getByText('当天无排班')).toBeTruthy();
 
     fireEvent.press(screen.getByText('工作'));
     fireEvent.press(screen.getByText('我的'));
     fireEvent.press(screen.getByText('我的'));
     expect(reports.slice(2)).toEqual(['WorkPage', 'MyPage']);
     expect(screen.getByText(/MyPage/)).toBeTruthy();
-    expect(screen.queryByText(/ClockInListPage/)).toBeNull();
+    expect(screen.queryByText('当天无排班')).toBeNull();
     expect(screen.queryByText(/WorkPage/)).toBeNull();
   });
 

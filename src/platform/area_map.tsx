@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
+
+import { ChangeNotifier } from '../util/change_notifier';
 
 /** A filled outline on the map, in degrees. */
 export interface MapOverlay {
@@ -64,49 +66,79 @@ function touchDistance(e: GestureResponderEvent): number | null {
  * Our map view: the areas and the user's position on a plain background (no tiles), Web-Mercator
  * scale; drag pans, pinch or wheel zooms within the zoom range.
  */
+/** The camera of one map view, moved by gestures; plain state the view subscribes to. */
+class MapCamera extends ChangeNotifier {
+  private gesture: { from: Camera; distance: number | null } | null = null;
+
+  constructor(
+    public camera: Camera,
+    private readonly minZoom: number,
+    private readonly maxZoom: number,
+  ) {
+    super();
+  }
+
+  clamp(zoom: number): number {
+    return Math.max(this.minZoom, Math.min(this.maxZoom, zoom));
+  }
+
+  set(camera: Camera): void {
+    this.camera = camera;
+    this.notifyListeners();
+  }
+
+  begin(distance: number | null): void {
+    this.gesture = { from: this.camera, distance };
+  }
+
+  move(dx: number, dy: number, distance: number | null): void {
+    const g = this.gesture;
+    if (!g) return;
+    if (distance !== null && g.distance) {
+      this.set({ ...g.from, zoom: this.clamp(g.from.zoom + Math.log2(distance / g.distance)) });
+      return;
+    }
+    const c = project(g.from.latitude, g.from.longitude, g.from.zoom);
+    this.set({ ...unproject(c.x - dx, c.y - dy, g.from.zoom), zoom: g.from.zoom });
+  }
+
+  end(): void {
+    this.gesture = null;
+  }
+
+  wheel(deltaY: number): void {
+    this.set({ ...this.camera, zoom: this.clamp(this.camera.zoom - deltaY / 500) });
+  }
+}
+
+type Camera = { latitude: number; longitude: number; zoom: number };
+
+function makeCamera(props: AreaMapProps) {
+  const cam = new MapCamera({ ...props.target, zoom: 0 }, props.minZoom, props.maxZoom);
+  cam.camera = { ...props.target, zoom: cam.clamp(props.zoom) };
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: (e) => cam.begin(touchDistance(e)),
+    onPanResponderMove: (e, g) => cam.move(g.dx, g.dy, touchDistance(e)),
+    onPanResponderRelease: () => cam.end(),
+    onPanResponderTerminate: () => cam.end(),
+  });
+  return { cam, responder };
+}
+
+/**
+ * Our map view: the areas and the user's position on a plain background (no tiles), Web-Mercator
+ * scale; drag pans, pinch or wheel zooms within the zoom range.
+ */
 export function AreaMap(props: AreaMapProps) {
-  const { minZoom, maxZoom } = props;
-  const clamp = (z: number) => Math.max(minZoom, Math.min(maxZoom, z));
-  const [camera, setCamera] = useState(() => ({ ...props.target, zoom: clamp(props.zoom) }));
+  const [{ cam, responder }] = useState(() => makeCamera(props));
+  useSyncExternalStore(cam.subscribe, cam.getVersion, cam.getVersion);
+  const camera = cam.camera;
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const gesture = useRef<{ camera: typeof camera; distance: number | null } | null>(null);
-  const cameraRef = useRef(camera);
-  cameraRef.current = camera;
-
-  const panTo = (from: typeof camera, dx: number, dy: number, zoom: number) => {
-    const c = project(from.latitude, from.longitude, zoom);
-    const next = unproject(c.x - dx, c.y - dy, zoom);
-    setCamera({ ...next, zoom });
-  };
-
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (e) => {
-        gesture.current = { camera: cameraRef.current, distance: touchDistance(e) };
-      },
-      onPanResponderMove: (e, g) => {
-        const start = gesture.current;
-        if (!start) return;
-        const d = touchDistance(e);
-        if (d !== null && start.distance) {
-          setCamera({ ...start.camera, zoom: clamp(start.camera.zoom + Math.log2(d / start.distance)) });
-          return;
-        }
-        panTo(start.camera, g.dx, g.dy, start.camera.zoom);
-      },
-      onPanResponderRelease: () => {
-        gesture.current = null;
-      },
-    }),
-  );
 
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  const onWheel = (e: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
-    const dy = e.deltaY ?? e.nativeEvent?.deltaY ?? 0;
-    setCamera((c) => ({ ...c, zoom: clamp(c.zoom - dy / 500) }));
-  };
+  const onWheel = (e: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => cam.wheel(e.deltaY ?? e.nativeEvent?.deltaY ?? 0);
 
   const centre = project(camera.latitude, camera.longitude, camera.zoom);
   const toScreen = (latitude: number, longitude: number) => {

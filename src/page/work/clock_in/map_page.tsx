@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
@@ -67,8 +67,12 @@ function makeConfig(latitude: number, longitude: number): MapConfig {
 /** The map around a position with the shift's permitted areas; they are drawn once, with the first areas given. */
 export function MapPage({ longitude, latitude, polygonList, circularList }: MapPageProps) {
   const [map] = useState(() => makeConfig(latitude, longitude));
-  const isFirstDraw = useRef(true);
-  const [polygons, setPolygons] = useState<ReadonlyMap<string, MapOverlay>>(() => new Map());
+  // Null while nothing is drawn (isFirstDraw); then the overlays of the first update that carried areas.
+  const [polygons, setPolygons] = useState<ReadonlyMap<string, MapOverlay> | null>(null);
+  const isFirstDraw = polygons === null;
+  if (isFirstDraw && (asList(polygonList).length > 0 || asList(circularList).length > 0)) {
+    setPolygons(new Map(overlaysOf(polygonList, circularList).map((o) => [o.id, o])));
+  }
   const [me, setMe] = useState<MyLocation | null>(null);
 
   useEffect(() => {
@@ -80,14 +84,6 @@ export function MapPage({ longitude, latitude, polygonList, circularList }: MapP
     return service.subscribe((fix) => setMe({ latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy }));
   }, []);
 
-  useEffect(() => {
-    if (!isFirstDraw.current) return;
-    if (asList(polygonList).length === 0 && asList(circularList).length === 0) return;
-    isFirstDraw.current = false;
-    const next = new Map<string, MapOverlay>();
-    for (const overlay of overlaysOf(polygonList, circularList)) next.set(overlay.id, overlay);
-    setPolygons(next);
-  }, [polygonList, circularList]);
 
   return (
     <View style={styles.page}>
@@ -97,7 +93,7 @@ export function MapPage({ longitude, latitude, polygonList, circularList }: MapP
         zoom={map.camera.zoom}
         minZoom={map.minZoom}
         maxZoom={map.maxZoom}
-        overlays={[...polygons.values()]}
+        overlays={polygons ? [...polygons.values()] : []}
         myLocation={me}
         accuracyFill={map.myLocationStyle.fill}
         accuracyStroke={map.myLocationStyle.stroke}
