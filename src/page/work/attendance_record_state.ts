@@ -160,6 +160,8 @@ export class _AttendanceRecordPageState extends HiState {
   }
 
   onPageChanged(focusedDay: Date): void {
+    // The calendar also reports the page it opens on.
+    if (monthText(focusedDay) === monthText(this.focusedDay)) return;
     this.focusedDay = focusedDay;
     this.initData();
     // The month title follows with the new summary; the header and grid redraw now.
