@@ -43,7 +43,7 @@ export const config = {
   /** Scheme of the signalling connection and TURN fetch (https/wss unless the build says otherwise). */
   signalingScheme: env(process.env.EXPO_PUBLIC_SIGNALING_SCHEME, 'https'),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
-  signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'flutter-webrtc'),
+  signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'zanbo'),
   /** Bullet-comment WebSocket server authority. */
   barrageAuthority: env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
   barrageScheme: env(process.env.EXPO_PUBLIC_BARRAGE_SCHEME, 'wss'),

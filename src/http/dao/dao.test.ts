@@ -314,6 +314,7 @@ describe('POST and PUT requests send a multipart form', () => {
   it('fails a request whose file cannot be read before sending it, with a warning toast through apiFunc', async () => {
     const missing = join(dir, 'gone.jpg');
     await expect(MyDao.updateAvatar(missing)).rejects.toThrow(new HiNetError(0, '文件读取失败：gone.jpg'));
+    await expect(MyDao.updateAvatar(missing)).rejects.toMatchObject({ kind: 'file' });
     const success = jest.fn();
     await apiFunc(MyDao.checkIdentity(front, missing, { realName: 'a', idCard: 'b', address: 'c', sex: 'd' }), { success });
     expect(success).not.toHaveBeenCalled();
