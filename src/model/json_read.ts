@@ -58,3 +58,25 @@ export function list<T>(json: JsonObject, key: string, item: (element: JsonObjec
   if (!Array.isArray(v)) throw new JsonFormatError(`"${key}" is not a list`);
   return v.map((element, i) => item(asObject(element, `"${key}"[${i}]`)));
 }
+
+/** Reads one field of an item: one of the readers above (`text`, `int`, …). */
+export type FieldReader<V> = (json: JsonObject, key: string) => V;
+
+export type FieldSchema = Record<string, FieldReader<unknown>>;
+
+/** The record a schema reads: each key with its reader's type. */
+export type FieldsOf<S extends FieldSchema> = { [K in keyof S]: ReturnType<S[K]> };
+
+/** An item reader: every field of `schema`, in its order, from `json`. */
+export function readFields<S extends FieldSchema>(json: JsonObject, schema: S): FieldsOf<S> {
+  const out: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(schema)) out[key] = read(json, key);
+  return out as FieldsOf<S>;
+}
+
+/** The JSON of a record read by `schema`: its fields in the schema's order. */
+export function writeFields<S extends FieldSchema>(record: FieldsOf<S>, schema: S): JsonObject {
+  const out: JsonObject = {};
+  for (const key of Object.keys(schema)) out[key] = record[key];
+  return out;
+}
