@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import type { DatabaseOpener, SqlDatabase } from '../platform/database_api';
+import type { DatabaseOpener, SqlDatabase } from '../platform/database';
 
 export interface BetterSqliteOpener extends DatabaseOpener {
   /** Closes every connection this opener made. */
