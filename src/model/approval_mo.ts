@@ -1,4 +1,4 @@
-import { asObject, int, real, requiredText, text, readFields, writeFields, type FieldsOf, type JsonObject } from './json_read';
+import { int, real, requiredText, text, jsonModel } from './json_read';
 import { PageMo } from './page_mo';
 
 const APPROVAL_FIELDS = {
@@ -19,20 +19,7 @@ const APPROVAL_FIELDS = {
 };
 
 /** One application of any kind (leave, overtime, card replacement). */
-// Its fields are the schema's; the class adds the reading and the writing.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ApprovalMo extends FieldsOf<typeof APPROVAL_FIELDS> {}
-export class ApprovalMo {
-  private constructor() {}
-
-  static fromJson(item: unknown): ApprovalMo {
-    return Object.assign(new ApprovalMo(), readFields(asObject(item, 'application'), APPROVAL_FIELDS));
-  }
-
-  toJson(): JsonObject {
-    return writeFields<typeof APPROVAL_FIELDS>(this, APPROVAL_FIELDS);
-  }
-}
+export class ApprovalMo extends jsonModel(APPROVAL_FIELDS, 'application') {}
 
 /** One page of applications, read from the whole answer: "data"."total" and "data"."records". */
 export class ApprovalListMo extends PageMo<ApprovalMo> {

@@ -80,3 +80,30 @@ export function writeFields<S extends FieldSchema>(record: FieldsOf<S>, schema: 
   for (const key of Object.keys(schema)) out[key] = record[key];
   return out;
 }
+
+/** A model whose fields a schema gives: `fromJson` reads an item, `toJson` writes it back. */
+export type JsonModelOf<S extends FieldSchema> = FieldsOf<S> & { toJson(): JsonObject };
+
+export interface JsonModel<S extends FieldSchema> {
+  new (fields: FieldsOf<S>): JsonModelOf<S>;
+  /** The item reader: fails with a JsonFormatError when `item` does not fit the schema. */
+  fromJson(item: unknown): JsonModelOf<S>;
+}
+
+/** The model class of `schema`; `what` names an item in error messages. */
+export function jsonModel<S extends FieldSchema>(schema: S, what: string): JsonModel<S> {
+  class Model {
+    constructor(fields: FieldsOf<S>) {
+      Object.assign(this, fields);
+    }
+
+    static fromJson(item: unknown): Model {
+      return new Model(readFields(asObject(item, what), schema));
+    }
+
+    toJson(): JsonObject {
+      return writeFields(this as unknown as FieldsOf<S>, schema);
+    }
+  }
+  return Model as unknown as JsonModel<S>;
+}
