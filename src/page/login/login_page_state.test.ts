@@ -7,7 +7,7 @@ import { memoryCredentialStore, setCredentialStore } from '../../platform/creden
 import { noDeviceInfo, setDeviceInfoPlugin, type IosDeviceInfo } from '../../platform/device_info_api';
 import { memoryPreferences, setPreferenceStore } from '../../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../../platform/secure_store_api';
-import { startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
+import { sandboxSessionForTests, type SandboxSession } from '../../test_support/sandbox_session';
 import { toastStore } from '../../util/toast';
 import { _LoginPageState, openDocument } from './login_page_state';
 import { REMEMBERED_PASSWORD_ITEM } from './remembered_logins';
@@ -26,7 +26,7 @@ const iphone: IosDeviceInfo = {
   utsname: { sysname: 'Darwin', nodename: 'phone', release: '23.4.0', version: 'Darwin 23.4.0', machine: 'iPhone15,2' },
 };
 
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let sandbox: SandboxSession['sandbox'];
 let client: SandboxSession['client'];
 let credentials: ReturnType<typeof memoryCredentialStore>;
@@ -35,16 +35,12 @@ let prompt: jest.Mock;
 let states: _LoginPageState[];
 
 beforeAll(async () => {
-  session = await startSandboxSession();
   ({ sandbox, client } = session);
   // The sandbox speaks plain http.
   jest.replaceProperty(config, 'apiScheme', 'http');
 });
 
-afterAll(() => stopSandboxSession(session));
-
 beforeEach(async () => {
-  await client.reset();
   setPreferenceStore(memoryPreferences({ url: new URL(sandbox.url).host, isAgreeProtocol: true }));
   setSecureStore(memorySecureStore());
   credentials = memoryCredentialStore();
