@@ -47,9 +47,12 @@ const env = {
   EXPO_PUBLIC_DEFAULT_SERVER: authority,
   EXPO_PUBLIC_DEV_SERVER: authority,
 };
-// Browser tests reach into the app through window.__zanbo; only their build has it.
-if (values.e2e) env.EXPO_PUBLIC_TEST_HOOKS = '1';
-else delete env.EXPO_PUBLIC_TEST_HOOKS;
+// Browser tests reach into the app through window.__zanbo, and each test worker's page talks to
+// the sandbox that served it; only their build does either.
+for (const key of ['EXPO_PUBLIC_TEST_HOOKS', 'EXPO_PUBLIC_SERVER_IS_PAGE_HOST']) {
+  if (values.e2e) env[key] = '1';
+  else delete env[key];
+}
 if (values.timeout !== undefined) env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = values.timeout;
 else delete env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
 
