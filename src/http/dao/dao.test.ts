@@ -13,7 +13,7 @@ import { UserInfo } from '../../page/message/common/user_info';
 import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { apiFunc } from '../../util/common_function';
 import { HiConstants } from '../../util/hi_constants';
-import { clearLogSecretsForTests } from '../../util/hi_log';
+import { clearLogSecretsForTests, setLogSink } from '../../util/hi_log';
 import { toastStore } from '../../util/toast';
 import { GrowUpDao } from './grow_up_dao';
 import { LoginDao } from './login_dao';
@@ -48,6 +48,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await signedIn(session, TOKEN);
   printed = [];
+  setLogSink(null);
   jest.spyOn(console, 'log').mockImplementation((...p: unknown[]) => void printed.push(p.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
 });
 
