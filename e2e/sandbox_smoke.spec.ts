@@ -55,3 +55,15 @@ test("the app's requests go to the sandbox of this test's worker, the one that s
   expect([...hosts]).toEqual([new URL(sandboxUrl()).host]);
   expect(await sandbox.log({ path: '/role/findAllRole' })).toHaveLength(1);
 });
+
+test('a signed-in start meets no failed request', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  await seedLogin(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
+});

@@ -67,7 +67,8 @@ const cacheDir = join(root, 'node_modules', '.cache', 'export_web', createHash('
 mkdirSync(cacheDir, { recursive: true });
 env.TMPDIR = cacheDir;
 
-console.log(`export_web: building ${outDir} for http://${authority}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));
+const server = values.e2e ? 'the sandbox that serves it' : `http://${authority}`;
+console.log(`export_web: building ${outDir} for ${server}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
   env,
