@@ -14,7 +14,7 @@ import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
 import { HiDefend, reported } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
-import { installTestHooks } from './util/test_hooks';
+import { installTestHooks } from './test_hooks';
 import { HiSignaling } from './webrtc/hi_signaling';
 import { DialogHost } from './widget/dialog_host';
 import { ErrorBoundary } from './widget/error_boundary';
