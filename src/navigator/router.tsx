@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
 import { ErrorBoundary } from '../widget/error_boundary';
@@ -35,7 +35,9 @@ export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
             <PageEntryContext.Provider value={entry}>
               <ScreenContext.Provider value={entry.screen}>
                 <ErrorBoundary>
-                  <Page {...entry.screen.props} />
+                  <Suspense fallback={<PageLoading />}>
+                    <Page {...entry.screen.props} />
+                  </Suspense>
                 </ErrorBoundary>
               </ScreenContext.Provider>
             </PageEntryContext.Provider>
@@ -46,7 +48,17 @@ export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
   );
 }
 
+/** Shown while a page's code arrives. */
+function PageLoading() {
+  return (
+    <View style={styles.loading} testID="page-loading">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stack: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
