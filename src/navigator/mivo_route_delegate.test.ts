@@ -171,6 +171,7 @@ describe('HiNavigator reports', () => {
     // Before any tab report the tabs themselves are reported.
     await jump(R.home);
     expect(seen.pop()).toEqual(['BottomNavigator', expect.anything()]);
+    await routeTable[R.home].preload();
     expect(delegate.pages[0].screen.isKind(BottomNavigator)).toBe(true);
 
     const tab = Screen.of(MyPage, { index: 0 });

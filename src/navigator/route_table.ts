@@ -1,5 +1,4 @@
 import { LoginPage } from '../page/login_page';
-import { BottomNavigator } from './bottom_navigator';
 import { defineRoutes, eagerPage, lazyPage, type RouteEntry } from './route_entry';
 import { RouteStatus as R } from './route_status';
 
@@ -11,12 +10,13 @@ function textOrNull(v: unknown): string | null {
 
 /**
  * What the router builds for each status: one entry per route, holding the page, the slot of
- * its argument and how the slot's value becomes the page's props. Only the login page and the
- * bottom tabs come with the app start; every other page is fetched when first opened.
+ * its argument and how the slot's value becomes the page's props. Only the login page comes
+ * with the app start; every other page (the bottom tabs with their first tab among them) is
+ * fetched when first opened.
  */
 export const routeTable: Record<R, RouteEntry> = defineRoutes({
   [R.login]: eagerPage({ LoginPage }),
-  [R.home]: eagerPage({ BottomNavigator }),
+  [R.home]: lazyPage(() => import('./bottom_navigator'), 'BottomNavigator'),
   [R.registration]: lazyPage(() => import('../page/registration_page'), 'RegistrationPage'),
   [R.detail]: lazyPage(() => import('../page/grow_up/course_center/video_detail_page'), 'VideoDetailPage', 'videoMo', (videoMo) => ({ videoMo })),
   [R.notice]: lazyPage(() => import('../page/notice_page'), 'NoticePage'),

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
+import { markFirstScreenDrawn } from '../util/first_screen';
 import { ErrorBoundary } from '../widget/error_boundary';
 import type { MivoRouteDelegate } from './mivo_route_delegate';
 import { PageEntryContext, ScreenContext } from './screen_context';
@@ -14,6 +15,13 @@ export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
   useEffect(() => {
     delegate.ensureBuilt();
   }, [delegate]);
+
+  const hasPage = pages.length > 0;
+  useEffect(() => {
+    if (!hasPage) return;
+    const frame = requestAnimationFrame(() => markFirstScreenDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, [hasPage]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => delegate.handleBack());

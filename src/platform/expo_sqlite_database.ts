@@ -1,10 +1,12 @@
-import * as SQLite from 'expo-sqlite';
-
+import { afterFirstScreen } from '../util/first_screen';
 import type { DatabaseOpener, SqlDatabase } from './database_api';
 
 // The async API: on web it runs without special headers and keeps the file across reloads.
 export const expoSqliteOpener: DatabaseOpener = {
   async open(name) {
+    // The library, its worker and wasm are fetched only after the first screen is drawn.
+    await afterFirstScreen();
+    const SQLite = await import('expo-sqlite');
     const db = await SQLite.openDatabaseAsync(name);
     const wrapped: SqlDatabase = {
       async getAll(sql, params = []) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateMonthAndDay } from '../hi_base/date_util';
@@ -6,6 +5,7 @@ import { useBorderLine } from '../hi_base/view_util';
 import type { BannerMo } from '../model/home_mo';
 import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
+import { Icon } from './icon';
 
 /** One notice row; a tap does nothing. */
 export function NoticeCard({ bannerMo }: { bannerMo: BannerMo }) {
@@ -13,7 +13,7 @@ export function NoticeCard({ bannerMo }: { bannerMo: BannerMo }) {
   const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="button" onPress={() => {}} style={[styles.row, border]}>
-      <MaterialIcons name={bannerMo.type === 'video' ? 'ondemand-video' : 'card-giftcard'} size={26} color={Style.darkBule} />
+      <Icon code={bannerMo.type === 'video' ? 'ondemand-video' : 'card-giftcard'} size={26} color={Style.darkBule} />
       <View style={styles.column}>
         <View style={styles.head}>
           <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={1}>
