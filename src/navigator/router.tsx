@@ -6,6 +6,7 @@ import { markFirstScreenDrawn } from '../util/first_screen';
 import { ErrorBoundary } from '../widget/error_boundary';
 import type { MivoRouteDelegate } from './mivo_route_delegate';
 import { PageEntryContext, ScreenContext } from './screen_context';
+import { useWebBack } from './web_back';
 
 /** Shows the delegate's stack: every page stays mounted, only the top one is visible. */
 export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
@@ -15,6 +16,8 @@ export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
   useEffect(() => {
     delegate.ensureBuilt();
   }, [delegate]);
+
+  useWebBack(delegate, pages.length);
 
   const hasPage = pages.length > 0;
   useEffect(() => {
