@@ -171,8 +171,8 @@ function chunks(dist) {
   const out = [];
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const body = readFileSync(join(dir, name));
-    const text = body.toString('utf8');
-    const screens = [...new Set([...text.matchAll(/src\/page\/[\w/]+?(\w+_page)\.tsx/g)].map((m) => m[1]))];
+    // A screen's chunk is named after its file (notice_page-<hash>.js).
+    const screens = [/^(\w+_page)-[0-9a-f]+\.js$/.exec(name)?.[1]].filter(Boolean);
     out.push({ name: relative(dist, join(dir, name)), raw: body.length, gzip: gzipSync(body).length, screens });
   }
   return out.sort((a, b) => b.gzip - a.gzip);
