@@ -47,6 +47,8 @@ const env = {
   EXPO_PUBLIC_DEFAULT_SERVER: authority,
   EXPO_PUBLIC_DEV_SERVER: authority,
 };
+// Every build of this script is a sandbox build: `?route=<name>` opens any route at start.
+env.EXPO_PUBLIC_ROUTE_OPENER = '1';
 // Browser tests reach into the app through window.__zanbo, and each test worker's page talks to
 // the sandbox that served it; only their build does either.
 for (const key of ['EXPO_PUBLIC_TEST_HOOKS', 'EXPO_PUBLIC_SERVER_IS_PAGE_HOST']) {

@@ -29,6 +29,8 @@ export const config = {
   courseFlagValue: env(process.env.EXPO_PUBLIC_COURSE_FLAG, 'qd'),
   /** Browser-test hooks on `window.__zanbo` (test builds only). */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  /** Sandbox builds: `?route=<RouteStatus name>` opens that route at start. Never in a release build. */
+  routeOpener: process.env.EXPO_PUBLIC_ROUTE_OPENER === '1',
   /** Time limit of every API request, in milliseconds. */
   requestTimeoutMs: envNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Operator's document server (privacy terms, agreements, cancellation notice). */
