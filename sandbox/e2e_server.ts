@@ -1,8 +1,8 @@
-// The sandboxes Playwright starts: one per test worker on E2E_PORT + i, all serving the e2e web build.
+// The sandboxes Playwright starts: one per test worker (see e2e/ports.ts), all serving the e2e web build.
 import { join } from 'node:path';
 
 import e2e from '../e2e/e2e_config.json';
-import { E2E_BASE_PORT, E2E_WORKERS } from '../e2e/ports';
+import { E2E_WORKERS, sandboxPortOf } from '../e2e/ports';
 import { startSandbox, type Sandbox } from './server';
 
 async function main(): Promise<void> {
@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
   // In port order: Playwright waits for the last one.
   for (let i = 0; i < E2E_WORKERS; i++) {
-    sandboxes.push(await startSandbox({ port: E2E_BASE_PORT + i, distDir, quiet: true }));
+    sandboxes.push(await startSandbox({ port: sandboxPortOf(i), distDir, quiet: true }));
   }
   console.log(`[sandbox] e2e sandboxes on ${sandboxes.map((s) => s.url).join(', ')}`);
 }
