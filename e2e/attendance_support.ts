@@ -41,11 +41,5 @@ export async function openTabAt(
   await page.goto('/');
 }
 
-/** A route jump through the test hooks. */
-export async function jumpTo(page: Page, status: string, args?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
-  await page.evaluate(
-    ([s, a]) => (window as unknown as { __zanbo: { jump: (x: string, y?: unknown) => void } }).__zanbo.jump(s as string, a),
-    [status, args] as const,
-  );
-}
+
+export { jump as jumpTo } from './fixtures';

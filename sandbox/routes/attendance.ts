@@ -1,47 +1,78 @@
 import type { FastifyInstance } from 'fastify';
 
-import { setSandboxNow } from '../clock';
-import { CONTROL_PREFIX } from '../control';
+import { addMinutes, beijing, daysOfMonth, pastDay } from '../clock';
 import { fail, ok } from '../envelope';
-import { iconDataUri } from '../png';
+import { currentUser, text } from '../http';
+import type { SandboxState } from '../state';
+import { PUNCHES, punchKey, SHIFTS } from '../tables';
 
-/** A one-page PDF of our own: the background-check sample report. */
-export function samplePdf(): Buffer {
-  const text = 'BT /F1 20 Tf 72 760 Td (Zanbo background check report) Tj 0 -32 Td /F1 12 Tf (Sample document) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+const ADDRESS = '北京市海淀区中关村大街1号';
+
+/** A day's punch records: made up for the worked days of the demo month, else the real punches. */
+function dayRecords(state: SandboxState, userId: unknown, date: string): Record<string, unknown>[] {
+  const kind = pastDay(date, beijing(state.now()).date);
+  const shifts = state.db.get(SHIFTS);
+  const day = shifts[0];
+  if (!day) return [];
+  if (kind === 'normal' || kind === 'abnormal') {
+    return day.points.map((p, i) => ({
+      shiftName: day.shiftName,
+      startWorkCheckTime: kind === 'abnormal' && i === 0 ? addMinutes(p.officeHours, 12) : addMinutes(p.officeHours, -6),
+      startWorkStatus: kind === 'abnormal' && i === 0 ? 1 : 0,
+      startWorkAddress: ADDRESS,
+      offWorkCheckTime: addMinutes(p.closingTime, 3),
+      offWorkStatus: 0,
+      offWorkAddress: ADDRESS,
+    }));
+  }
+  const records: Record<string, unknown>[] = [];
+  for (const shift of shifts) {
+    for (const p of shift.points) {
+      const punch = state.db.get(PUNCHES)[punchKey(userId, p.id, date)];
+      if (!punch) continue;
+      records.push({
+        shiftName: shift.shiftName,
+        startWorkCheckTime: punch.startWorkCheckTime,
+        startWorkStatus: punch.sbStatus,
+        startWorkAddress: punch.startWorkAddress,
+        offWorkCheckTime: punch.offWorkCheckTime,
+        offWorkStatus: punch.xbStatus,
+        offWorkAddress: punch.offWorkAddress,
+      });
+    }
+  }
+  return records;
 }
 
-function samplePicture(): Buffer {
-  return Buffer.from(iconDataUri('#4A90E2', 80).split(',')[1], 'base64');
-}
-
-/** The report document and the sample picture, and the control call that sets the sandbox's clock. */
-export function register(app: FastifyInstance): void {
-  app.get('/report/sample.pdf', async (_req, reply) => reply.type('application/pdf').send(samplePdf()));
-  app.get('/report/sample.png', async (_req, reply) => reply.type('image/png').send(samplePicture()));
-
-  // {"at": milliseconds since 1970} fixes the clock; {"at": null} lets it run again.
-  app.post(`${CONTROL_PREFIX}clock`, async (req, reply) => {
-    const at = ((req.body ?? {}) as Record<string, unknown>).at;
-    if (at !== null && (typeof at !== 'number' || !Number.isFinite(at))) return reply.code(400).send(fail('clock needs {at: ms | null}', 400));
-    setSandboxNow(at);
-    return ok({ at });
+/** The month's attendance, a day's records and the schedule. */
+export function register(app: FastifyInstance, state: SandboxState): void {
+  app.get('/empSign/findAttendanceRecord', async (req) => {
+    const month = text(req, 'month');
+    if (!/^\d{4}-\d{2}$/.test(month)) return fail('月份格式错误');
+    const today = beijing(state.now()).date;
+    const days = daysOfMonth(month).map((d) => ({ d, kind: pastDay(d, today) }));
+    const normal = days.filter((x) => x.kind === 'normal').map((x) => Number(x.d.slice(8)));
+    const abnormal = days.filter((x) => x.kind === 'abnormal').map((x) => Number(x.d.slice(8)));
+    return ok({
+      totalWorkHours: normal.length * 8 + abnormal.length * 7.75,
+      lateNum: abnormal.length,
+      leaveNum: 0,
+      normalEmpSignSet: normal,
+      abnormalEmpSignSet: abnormal,
+    });
   });
+
+  app.get('/empSign/findEmpSignDetailByDay', async (req) => {
+    const day = text(req, 'day');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail('日期格式错误');
+    return ok(dayRecords(state, currentUser(req).userId, day));
+  });
+
+  app.get('/shift/findListShiftByUserId', async () =>
+    ok(
+      state.db
+        .get(SHIFTS)
+        .map((s) => ({ id: s.id, shiftName: s.shiftName, list: s.points.map((p) => ({ officeHours: p.officeHours, closingTime: p.closingTime })) })),
+    ),
+  );
 }

@@ -1,10 +1,14 @@
 import { File, Paths } from 'expo-file-system';
 
-import { fetchBytes, type Downloaded, type DownloadTimeouts } from './download_api';
+// The shared part by its file name: './download' is this file on a phone.
+import { fetchBytes, type Downloaded, type DownloadTimeouts } from './download.ts';
 
-export type { Downloaded, DownloadTimeouts } from './download_api';
+// The phone's download below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './download.ts';
 
 /** Downloads `url` into the cache directory as `name` (over any earlier file) and reads it back. */
+// eslint-disable-next-line import/export
 export async function downloadToTemp(url: string, name: string, timeouts: DownloadTimeouts): Promise<Downloaded> {
   const bytes = await fetchBytes(url, timeouts);
   const file = new File(Paths.cache, name);

@@ -1,12 +1,16 @@
 import { config } from '../config';
-import { LocationService, locationOverride } from './location_api';
-import { expoLocationSource, expoReverseGeocode } from './location_expo';
+// The shared part by its file name: './location' is this file on a phone.
+import { expoLocationSource, expoReverseGeocode, LocationService, locationSeam } from './location.ts';
 
-export * from './location_api';
+// The phone's accessor below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './location.ts';
 
-let service: LocationService | null = null;
+let phone: LocationService | null = null;
 
+/** The phone's location: expo-location with the platform geocoder. */
+// eslint-disable-next-line import/export
 export function locationService(): LocationService {
-  service ??= new LocationService(expoLocationSource(expoReverseGeocode), { system: config.locationSystem });
-  return locationOverride() ?? service;
+  phone ??= new LocationService(expoLocationSource(expoReverseGeocode), { system: config.locationSystem });
+  return locationSeam.or(phone);
 }

@@ -2,11 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { dataUri, type PdfViewProps } from './pdf_source';
+// The shared part by its file name: './pdf_view' is this file on a phone.
+import { dataUri, type PdfViewProps } from './pdf_view.tsx';
 
-export type { PdfViewProps } from './pdf_source';
+// The phone's viewer below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './pdf_view.tsx';
 
 /** The PDF viewer on phones: the document's bytes as a data URI, vertical continuous scrolling. */
+// eslint-disable-next-line import/export
 export function PdfView({ source }: PdfViewProps) {
   const [uri, setUri] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);

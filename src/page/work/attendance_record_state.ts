@@ -2,7 +2,7 @@ import { HiState } from '../../hi_base/hi_state';
 import { WorkDao } from '../../http/dao/work_dao';
 import { apiFunc } from '../../util/common_function';
 import { Style } from '../../util/color';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { isPlainObject } from '../../util/text_form';
 
 export interface AttendanceSummary {
@@ -128,7 +128,7 @@ export class _AttendanceRecordPageState extends HiState {
   initData(): void {
     const load = ++this.summaries;
     const month = this.focusedDay;
-    apiFunc(WorkDao.getRecord(monthText(month)), {
+    void reported(apiFunc(WorkDao.getRecord(monthText(month)), {
       isShowTip: false,
       success: (res) => {
         if (load !== this.summaries) return;
@@ -138,13 +138,13 @@ export class _AttendanceRecordPageState extends HiState {
           this.recordSummary = isPlainObject(data) ? { ...defaultSummary(), ...data } as AttendanceSummary : defaultSummary();
         });
       },
-    }).catch((e: unknown) => HiDefend._reportError(e));
+    }));
   }
 
   getRecordDetail(): void {
     if (!this.selectedDay) return;
     const load = ++this.days;
-    apiFunc(WorkDao.getRecordDetail(dayText(this.selectedDay)), {
+    void reported(apiFunc(WorkDao.getRecordDetail(dayText(this.selectedDay)), {
       isShowTip: false,
       success: (res) => {
         if (load !== this.days) return;
@@ -152,7 +152,7 @@ export class _AttendanceRecordPageState extends HiState {
           this.recordList = Array.isArray(res.data) ? res.data : [];
         });
       },
-    }).catch((e: unknown) => HiDefend._reportError(e));
+    }));
   }
 
   isSelectable(day: Date): boolean {

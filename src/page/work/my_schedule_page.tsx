@@ -5,7 +5,7 @@ import { useHiState } from '../../hi_base/hi_state';
 import { WorkDao } from '../../http/dao/work_dao';
 import { apiFunc } from '../../util/common_function';
 import { Style } from '../../util/color';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { isPlainObject } from '../../util/text_form';
 import { AppBar } from '../../widget/app_bar';
 import { CardWidget } from '../../widget/card_widget';
@@ -34,10 +34,10 @@ function getTimeList(list: unknown) {
 export function MySchedulePage(_props: MySchedulePageProps) {
   const [dataList, setDataList] = useHiState<ShiftSchedule[]>([], '_MySchedulePageState');
   useEffect(() => {
-    apiFunc(WorkDao.getSchedulingList(), {
+    void reported(apiFunc(WorkDao.getSchedulingList(), {
       isShowTip: false,
       success: (res) => setDataList(mapsOf(res.data)),
-    }).catch((e: unknown) => HiDefend._reportError(e));
+    }));
   }, [setDataList]);
 
   return (

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
 import { downloadToTemp } from '../../../platform/download';
-import { PdfNetworkSource } from '../../../platform/pdf_source';
-import { PdfView } from '../../../platform/pdf_view';
-import { HiDefend } from '../../../util/hi_defend';
+import { PdfNetworkSource, PdfView } from '../../../platform/pdf_view';
+import { reported } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { AppBar } from '../../../widget/app_bar';
 import { Icon } from '../../../widget/icon';
@@ -39,7 +38,7 @@ export function CheckPdfPage(_props: CheckPdfPageProps) {
             icon={<Icon code="save-alt" size={22} color="#FFFFFF" />}
             testID="save-report"
             onTap={() => {
-              downloadFile().catch((e: unknown) => HiDefend._reportError(e));
+              void reported(downloadFile());
             }}
           />
         }

@@ -6,7 +6,7 @@ import { HiNavigator, type RouteChangeListener } from '../../../navigator/hi_nav
 import { RouteStatus } from '../../../navigator/route_status';
 import type { Screen } from '../../../navigator/screen';
 import { apiFunc } from '../../../util/common_function';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { buildClockPoints, type ClockPoint } from './clock_time';
 
@@ -41,7 +41,7 @@ export class _ClockInListPageState extends HiState {
 
   getShiftList(): void {
     const load = ++this.loads;
-    apiFunc(WorkDao.getShiftList(), {
+    void reported(apiFunc(WorkDao.getShiftList(), {
       isShowTip: false,
       success: (res) => {
         if (load !== this.loads) return;
@@ -50,7 +50,7 @@ export class _ClockInListPageState extends HiState {
           this.shiftList = list;
         });
       },
-    }).catch((e: unknown) => HiDefend._reportError(e));
+    }));
   }
 
   /** A tap on one half: the very clock point goes to the clock-in page. */

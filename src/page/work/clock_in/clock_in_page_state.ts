@@ -8,7 +8,7 @@ import { HiState } from '../../../hi_base/hi_state';
 import { WorkDao } from '../../../http/dao/work_dao';
 import { locationService, type LocationFix } from '../../../platform/location';
 import { apiFunc } from '../../../util/common_function';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported, SubmitGuard } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { textForm } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
@@ -27,7 +27,8 @@ export class _ClockInPageState extends HiState {
 
   private unsubscribe: (() => void) | null = null;
   private details = 0;
-  private busy = false;
+  // One face check or punch at a time.
+  private readonly submit = new SubmitGuard();
 
   constructor(clockInObj: unknown) {
     super('_ClockInPageState');
@@ -37,13 +38,13 @@ export class _ClockInPageState extends HiState {
   start(): void {
     this.initState();
     hiLog('location privacy: contains true, shown true; agreed true');
-    this.requestPermission().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this.requestPermission());
     hiLog('location api keys set: android ' + (config.amapAndroidKey ? 'yes' : 'none') + ', ios ' + (config.amapIosKey ? 'yes' : 'none'));
-    if (Platform.OS === 'ios') this.requestAccuracyAuthorization().catch((e: unknown) => HiDefend._reportError(e));
+    if (Platform.OS === 'ios') void reported(this.requestAccuracyAuthorization());
     this._startLocation();
     this.getClockInRangeFunc();
-    this.initPlatformState().catch((e: unknown) => HiDefend._reportError(e));
-    this.initData();
+    void reported(this.initPlatformState());
+    void this.initData();
   }
 
   override dispose(): void {
@@ -87,7 +88,7 @@ export class _ClockInPageState extends HiState {
   }
 
   getClockInRangeFunc(): void {
-    apiFunc(WorkDao.getClockInRange(this.clockInObj.shiftId), {
+    void reported(apiFunc(WorkDao.getClockInRange(this.clockInObj.shiftId), {
       isShowTip: false,
       success: (res) => {
         const data = (res.data ?? {}) as Record<string, unknown>;
@@ -96,7 +97,7 @@ export class _ClockInPageState extends HiState {
         if (!Array.isArray(data.PunchAddressScope)) throw new TypeError('PunchAddressScope is not a list');
         this.punchAddressScope = data.PunchAddressScope;
       },
-    }).catch((e: unknown) => HiDefend._reportError(e));
+    }));
   }
 
   async initPlatformState(): Promise<void> {
@@ -112,25 +113,19 @@ export class _ClockInPageState extends HiState {
   /** Refreshes the clock point from the server's detail, in place; shown at the next fix. */
   initData(): Promise<void> {
     const load = ++this.details;
-    return apiFunc(WorkDao.getDetail(this.clockInObj.shiftId, this.clockInObj.id), {
+    return reported(apiFunc(WorkDao.getDetail(this.clockInObj.shiftId, this.clockInObj.id), {
       isShowTip: false,
       success: (res) => {
         if (load === this.details) mergeDetail(this.clockInObj, res.data);
       },
-    }).catch((e: unknown) => HiDefend._reportError(e));
+    }));
   }
 
   /** A tap on the enabled button; taps while a check or a punch runs are ignored. */
   onButtonTap(): void {
     const action = tapAction(this.clockInObj, this.isInRange);
-    if (action === 'none' || this.busy) return;
-    this.busy = true;
-    const run = action === 'face' ? this._liveness() : this.clockInFunc();
-    run
-      .catch((e: unknown) => HiDefend._reportError(e))
-      .finally(() => {
-        this.busy = false;
-      });
+    if (action === 'none') return;
+    void reported(this.submit.run(() => (action === 'face' ? this._liveness() : this.clockInFunc())));
   }
 
   async _liveness(): Promise<void> {

@@ -3,7 +3,7 @@ import { HiNavigator, RouteJumpListener, RouteStatusInfo, type JumpArgs } from '
 import { RouteStatus } from '../../../navigator/route_status';
 import { Screen } from '../../../navigator/screen';
 import { locationService, LocationService, setLocationService, type LocationSource, type RawPosition } from '../../../platform/location';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../../test_support/sandbox_session';
+import { sandboxSessionForTests, signedIn } from '../../../test_support/sandbox_session';
 import { toastStore } from '../../../util/toast';
 import { _ClockInListPageState } from './clock_in_list_state';
 import { _ClockInPageState } from './clock_in_page_state';
@@ -14,7 +14,7 @@ const TOKEN = 'sandbox-token-13800000000';
 const INSIDE: RawPosition = { latitude: 39.984, longitude: 116.31, accuracy: 10 };
 const OUTSIDE: RawPosition = { latitude: 39.95, longitude: 116.35, accuracy: 10 };
 
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let push: (p: RawPosition) => void;
 let watching: boolean;
 let jumps: [RouteStatus, JumpArgs | undefined][];
@@ -62,22 +62,14 @@ async function openPage(point: ClockPoint, type: 'start' | 'end'): Promise<_Cloc
 
 const logOf = (path: string) => session.sandbox.state.log.filter((e) => e.path === path);
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(() => stopSandboxSession(session));
-
 beforeEach(async () => {
-  await session.client.reset();
   await session.client.setClock(new Date('2025-06-10T07:30:00+08:00'));
   await signedIn(session, TOKEN);
   setLocationService(fakeLocation());
   watching = false;
   jumps = [];
   HiNavigator.getInstance().registerRouteJump(new RouteJumpListener((status, args) => jumps.push([status, args])));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+  });
 
 afterEach(async () => {
   // Nothing of a test may still be on the wire when the next one starts.

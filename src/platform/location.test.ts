@@ -1,4 +1,4 @@
-import { LocationService, positionText, type LocationFix, type LocationSource, type RawPosition } from './location_api';
+import { LocationService, positionText, type LocationFix, type LocationSource, type RawPosition } from './location';
 
 function fakeSource(geocoded: string | null = null) {
   let push: ((p: RawPosition) => void) | null = null;
