@@ -6,10 +6,16 @@ import * as credentialStorePhone from './credential_store.native.ts';
 import * as credentialStore from './credential_store.ts';
 import * as deviceInfoPhone from './device_info.native.ts';
 import * as deviceInfo from './device_info.ts';
+import * as downloadPhone from './download.native.ts';
+import * as download from './download.ts';
 import * as faceLivenessPhone from './face_liveness.native.ts';
 import * as faceLiveness from './face_liveness.ts';
 import * as filePartPhone from './file_part.native.ts';
 import * as filePart from './file_part.ts';
+import * as locationPhone from './location.native.ts';
+import * as location from './location.ts';
+import * as pdfViewPhone from './pdf_view.native.tsx';
+import * as pdfView from './pdf_view.tsx';
 import * as pushPhone from './push.native.ts';
 import * as push from './push.ts';
 import * as secureStorePhone from './secure_store.native.ts';
@@ -19,8 +25,11 @@ const PAIRS: [string, object, object][] = [
   ['app_exit', appExitPhone, appExit],
   ['credential_store', credentialStorePhone, credentialStore],
   ['device_info', deviceInfoPhone, deviceInfo],
+  ['download', downloadPhone, download],
   ['face_liveness', faceLivenessPhone, faceLiveness],
   ['file_part', filePartPhone, filePart],
+  ['location', locationPhone, location],
+  ['pdf_view', pdfViewPhone, pdfView],
   ['push', pushPhone, push],
   ['secure_store', secureStorePhone, secureStore],
 ];
