@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { Style, withOpacity } from '../../util/color';
@@ -11,6 +11,7 @@ import {
   _AttendanceRecordPageState,
   dayColor,
   dayText,
+  monthText,
   timelineCards,
   totalHoursText,
   type TimelineCard,
@@ -123,6 +124,87 @@ function Timeline({ state }: { state: _AttendanceRecordPageState }) {
   );
 }
 
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function dateData(d: Date): DateData {
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), dateString: dayText(d), timestamp: d.getTime() };
+}
+
+/** The rows of the week formats: the week of the focused day (and the next one), Sunday first. */
+function WeekRows({ state }: { state: _AttendanceRecordPageState }) {
+  const weeks = state.calendarFormat === 'week' ? 1 : 2;
+  const f = state.focusedDay;
+  const sunday = new Date(f.getFullYear(), f.getMonth(), f.getDate() - f.getDay());
+  const day = (offset: number) => new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + offset);
+  const page = (by: number) => state.onPageChanged(new Date(f.getTime() + by * 7 * DAY_MS));
+  return (
+    <View testID="calendar-weeks">
+      <View style={styles.weekHeader}>
+        <Pressable accessibilityRole="button" accessibilityLabel="上一页" onPress={() => page(-weeks)} hitSlop={8}>
+          <Icon code="chevron-left" size={24} color={Style.blue} />
+        </Pressable>
+        <Text style={styles.weekTitle}>{`${f.getFullYear()}年${f.getMonth() + 1}月`}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="下一页" onPress={() => page(weeks)} hitSlop={8}>
+          <Icon code="chevron-right" size={24} color={Style.blue} />
+        </Pressable>
+      </View>
+      <View style={styles.weekRow}>
+        {WEEKDAYS.map((w) => (
+          <Text key={w} style={styles.weekday}>
+            {w}
+          </Text>
+        ))}
+      </View>
+      {Array.from({ length: weeks }, (_, w) => (
+        <View key={w} style={styles.weekRow}>
+          {Array.from({ length: 7 }, (_, i) => (
+            <View key={i} style={styles.weekCell}>
+              <DayCell date={dateData(day(w * 7 + i))} state={state} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// A browser's touch end carries its point only in the changed touches.
+function touchAt(e: GestureResponderEvent): [number, number] {
+  const t = e.nativeEvent.changedTouches?.[0] ?? e.nativeEvent;
+  return [t.pageX, t.pageY];
+}
+
+/** The calendar: the month view, or rows of the same day cells in the week formats; a vertical swipe changes the format. */
+function CalendarView({ state }: { state: _AttendanceRecordPageState }) {
+  // Watched beside the cells' own touch handling, so a tap still reaches its day.
+  const onTouchStart = (e: GestureResponderEvent) => state.onSwipeStart(...touchAt(e));
+  const onTouchEnd = (e: GestureResponderEvent) => state.onSwipeEnd(...touchAt(e));
+  return (
+    <View onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} style={styles.calendarArea} testID="calendar-area">
+      {state.calendarFormat === 'month' ? (
+        <Calendar
+          initialDate={dayText(state.focusedDay)}
+          minDate={dayText(state.range.kFirstDay)}
+          maxDate={dayText(state.range.kLastDay)}
+          firstDay={0}
+          monthFormat="yyyy年M月"
+          hideExtraDays={false}
+          enableSwipeMonths
+          // It also reports the month it opens on.
+          onMonthChange={(d: DateData) => {
+            if (monthText(localDate(d)) !== monthText(state.focusedDay)) state.onPageChanged(localDate(d));
+          }}
+          dayComponent={({ date }: { date?: DateData }) => (date ? <DayCell date={date} state={state} /> : null)}
+          testID="calendar"
+        />
+      ) : (
+        <WeekRows state={state} />
+      )}
+    </View>
+  );
+}
+
 /** The month's attendance, its calendar and the punches of the day tapped. */
 export function AttendanceRecordPage(_props: AttendanceRecordPageProps) {
   const [state] = useState(() => new _AttendanceRecordPageState());
@@ -154,20 +236,7 @@ export function AttendanceRecordPage(_props: AttendanceRecordPageProps) {
         />
         <CardWidget
           margin={styles.card}
-          child={
-            <Calendar
-              initialDate={dayText(state.focusedDay)}
-              minDate={dayText(state.range.kFirstDay)}
-              maxDate={dayText(state.range.kLastDay)}
-              firstDay={0}
-              monthFormat="yyyy年M月"
-              hideExtraDays={false}
-              enableSwipeMonths
-              onMonthChange={(d: DateData) => state.onPageChanged(localDate(d))}
-              dayComponent={({ date }: { date?: DateData }) => (date ? <DayCell date={date} state={state} /> : null)}
-              testID="calendar"
-            />
-          }
+          child={<CalendarView state={state} />}
         />
         <Timeline state={state} />
       </ScrollView>
@@ -185,6 +254,13 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center' },
   figure: { fontSize: 24, fontWeight: '700', color: Style.darkBule },
   caption: { fontSize: 12, color: Style.black5, marginTop: 4 },
+  // The browser must neither scroll the page nor select text under a swipe meant for the calendar.
+  calendarArea: { touchAction: 'none', userSelect: 'none' } as object,
+  weekHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  weekTitle: { fontSize: 16, color: '#2D4150' },
+  weekRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
+  weekday: { width: 40, textAlign: 'center', fontSize: 13, color: '#B6C1CD', marginBottom: 6 },
+  weekCell: { width: 40, alignItems: 'center', marginBottom: 6 },
   cell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 15 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -23,6 +23,10 @@ export const defaultSummary = (): AttendanceSummary => ({
 
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
+const SMALLER: Record<CalendarFormat, CalendarFormat> = { month: 'twoWeeks', twoWeeks: 'week', week: 'week' };
+const LARGER: Record<CalendarFormat, CalendarFormat> = { month: 'month', twoWeeks: 'month', week: 'twoWeeks' };
+const SWIPE_MIN = 40;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of a local date. */
@@ -112,6 +116,7 @@ export class _AttendanceRecordPageState extends HiState {
   // Only the newest request of each kind counts (fast paging, quick taps).
   private summaries = 0;
   private days = 0;
+  private swipeFrom = { x: 0, y: 0 };
 
   constructor(now: Date = new Date()) {
     super('_AttendanceRecordPageState');
@@ -160,8 +165,6 @@ export class _AttendanceRecordPageState extends HiState {
   }
 
   onPageChanged(focusedDay: Date): void {
-    // The calendar also reports the page it opens on.
-    if (monthText(focusedDay) === monthText(this.focusedDay)) return;
     this.focusedDay = focusedDay;
     this.initData();
     // The month title follows with the new summary; the header and grid redraw now.
@@ -175,6 +178,18 @@ export class _AttendanceRecordPageState extends HiState {
       this.focusedDay = focusedDay;
     });
     this.getRecordDetail();
+  }
+
+  onSwipeStart(x: number, y: number): void {
+    this.swipeFrom = { x, y };
+  }
+
+  /** A clearly vertical swipe over the calendar: up shows fewer weeks, down more. */
+  onSwipeEnd(x: number, y: number): void {
+    const dx = x - this.swipeFrom.x;
+    const dy = y - this.swipeFrom.y;
+    if (Math.abs(dy) < SWIPE_MIN || Math.abs(dy) < 2 * Math.abs(dx)) return;
+    this.onFormatChanged((dy < 0 ? SMALLER : LARGER)[this.calendarFormat]);
   }
 
   onFormatChanged(format: CalendarFormat): void {
