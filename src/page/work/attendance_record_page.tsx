@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
+import { useAppTheme } from '../../provider/top_providers';
 import { Style, withOpacity } from '../../util/color';
 import { AppBar } from '../../widget/app_bar';
 import { CardWidget } from '../../widget/card_widget';
@@ -215,17 +216,18 @@ export function AttendanceRecordPage(_props: AttendanceRecordPageProps) {
     return () => state.dispose();
   }, [state]);
 
+  const theme = useAppTheme();
   const summary = state.recordSummary;
   const month = String(state.summaryMonth.getMonth() + 1).padStart(2, '0');
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="考勤记录" />
       <ScrollView contentContainerStyle={styles.content}>
         <CardWidget
           margin={styles.card}
           child={
             <View style={styles.summary}>
-              <Text style={styles.summaryTitle}>{month}月汇总</Text>
+              <Text style={[styles.summaryTitle, { color: theme.textColor }]}>{month}月汇总</Text>
               <View style={styles.tiles}>
                 <Tile figure={totalHoursText(summary.totalWorkHours)} caption="总工时" />
                 <Tile figure={String(summary.lateNum ?? '')} caption="迟到（次）" />

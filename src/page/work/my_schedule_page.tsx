@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useHiState } from '../../hi_base/hi_state';
 import { WorkDao } from '../../http/dao/work_dao';
 import { apiFunc } from '../../util/common_function';
+import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { reported } from '../../util/hi_defend';
 import { isPlainObject } from '../../util/text_form';
@@ -28,6 +29,10 @@ function getTimeList(list: unknown) {
       <Text style={styles.time}>{text(period.closingTime)}</Text>
     </View>
   ));
+}
+
+function ShiftName({ name }: { name: string }) {
+  return <Text style={[styles.name, { color: useAppTheme().textColor }]}>{name}</Text>;
 }
 
 /** The shifts the employee is scheduled for, with their on-duty and off-duty times. */
@@ -55,7 +60,7 @@ export function MySchedulePage(_props: MySchedulePageProps) {
               margin={styles.card}
               child={
                 <View style={styles.cardBody}>
-                  <Text style={styles.name}>{text(shift.shiftName)}</Text>
+                  <ShiftName name={text(shift.shiftName)} />
                   {getTimeList(shift.list)}
                 </View>
               }

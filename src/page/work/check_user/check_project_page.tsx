@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type Im
 import { config } from '../../../config';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
+import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { appBar } from '../../../widget/app_bar';
 import { Icon } from '../../../widget/icon';
@@ -58,9 +59,10 @@ export function CheckProjectPage(_props: CheckProjectPageProps) {
   const [personNames] = useState(personNamesAtStart);
   // One flag behind all nine checkboxes.
   const [isChecked, setIsChecked] = useState(false);
+  const theme = useAppTheme();
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('背调服务', { rightTitle: '记录', url: RouteStatus.checkRecord })}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
@@ -86,17 +88,17 @@ export function CheckProjectPage(_props: CheckProjectPageProps) {
               )}
             />
           </View>
-          <View style={styles.strip} />
+          <View style={[styles.strip, { backgroundColor: theme.pageBackground }]} />
         </View>
         <View style={styles.grid}>
           {checkItems.map((item) => (
             <View key={item.img} style={styles.cell}>
-              <View style={styles.item}>
+              <View style={[styles.item, { backgroundColor: theme.dark ? theme.cardColor : '#F5F7FB' }]}>
                 <View style={styles.checkCorner}>
                   <Checkbox checked={isChecked} label={item.name} onToggle={() => setIsChecked((v) => !v)} />
                 </View>
                 <Image source={PICTURES[item.img]} style={styles.picture} />
-                <Text style={styles.itemName} numberOfLines={1} ellipsizeMode="tail">
+                <Text style={[styles.itemName, { color: theme.textColor }]} numberOfLines={1} ellipsizeMode="tail">
                   {item.name}
                 </Text>
               </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
+import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { AppBar } from '../../../widget/app_bar';
 import { CardWidget } from '../../../widget/card_widget';
@@ -16,8 +17,9 @@ const SAMPLE_TIME = '2023-05-10 10:30';
 /** The background-check records: sample cards; only "身份实名" opens the report. */
 export function CheckRecord(_props: CheckRecordProps) {
   const [records] = useState<Record<string, unknown>[]>(() => [{}, {}]);
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="背调记录" />
       <ScrollView contentContainerStyle={styles.list}>
         {records.map((_record, i) => (
@@ -27,8 +29,8 @@ export function CheckRecord(_props: CheckRecordProps) {
             child={
               <View style={styles.body}>
                 <View style={styles.head}>
-                  <Text style={styles.name}>{SAMPLE_NAME}</Text>
-                  <Text style={styles.time}>{SAMPLE_TIME}</Text>
+                  <Text style={[styles.name, { color: theme.textColor }]}>{SAMPLE_NAME}</Text>
+                  <Text style={[styles.time, { color: theme.captionColor }]}>{SAMPLE_TIME}</Text>
                 </View>
                 <ListTileListWidget
                   tiles={[
