@@ -56,9 +56,10 @@ test('inside the circle only: in range; an off-duty punch before the off-duty ti
   await expect.poll(async () => (await sandbox.log({ path: PUNCH })).map((e) => (e.body as { cardType: number }).cardType)).toEqual([1]);
 });
 
-test('no fix yet: "获取定位中……" and the button stays "超出打卡范围"', async ({ page, context, sandbox }) => {
+test('location refused: one warning, "获取定位中……", and the button stays "超出打卡范围"', async ({ page, context, sandbox }) => {
   await openTabAt(page, context, sandbox, beijingAt('07:30'), null);
   await page.getByText('上班：08:00').click();
+  await expect(page.getByText('定位权限未开启')).toBeVisible();
   await expect(page.getByText('获取定位中……')).toBeVisible();
   await expect(page.getByRole('button', { name: '超出打卡范围' })).toBeDisabled();
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { useAppTheme } from '../../provider/top_providers';
@@ -73,9 +73,9 @@ function Tile({ figure, caption }: { figure: string; caption: string }) {
   );
 }
 
-function TimelineCardView({ card }: { card: TimelineCard }) {
+function TimelineCardView({ card, onLayout }: { card: TimelineCard; onLayout?: (e: LayoutChangeEvent) => void }) {
   return (
-    <View style={styles.tlCard}>
+    <View style={styles.tlCard} onLayout={onLayout}>
       <View style={[styles.dot, { backgroundColor: card.dotColor }]} />
       <View style={styles.tlBox}>
         <View style={styles.tlHead}>
@@ -111,15 +111,21 @@ function TimelineCardView({ card }: { card: TimelineCard }) {
 function Timeline({ state }: { state: _AttendanceRecordPageState }) {
   if (!state.selectedDay) return null;
   if (state.recordList.length === 0) return <NoData text="暂无打卡记录详情" />;
-  const cards = timelineCards(state.recordList);
+  return <TimelineCards cards={timelineCards(state.recordList)} />;
+}
+
+function TimelineCards({ cards }: { cards: TimelineCard[] }) {
+  // The last card's top, where the line ends.
+  const [lastTop, setLastTop] = useState(0);
   return (
     <View style={styles.timeline} testID="timeline">
-      {/* From the first card's top to the last card's top, through the dots' centres. */}
-      <View style={styles.lineClip}>
-        <View style={styles.line} />
-      </View>
+      <View style={[styles.line, { height: lastTop }]} />
       {cards.map((card, i) => (
-        <TimelineCardView key={i} card={card} />
+        <TimelineCardView
+          key={i}
+          card={card}
+          onLayout={i === cards.length - 1 ? (e) => setLastTop(e.nativeEvent.layout.y) : undefined}
+        />
       ))}
     </View>
   );
@@ -269,8 +275,8 @@ const styles = StyleSheet.create({
   selectedText: { color: '#FFFFFF', fontSize: 15 },
   mark: { position: 'absolute', bottom: 8, width: 4, height: 4, borderRadius: 1 },
   timeline: { marginHorizontal: 12, marginTop: 12 },
-  lineClip: { position: 'absolute', left: 7, top: 0, bottom: 0, width: 2 },
-  line: { flex: 1, marginTop: 8, marginBottom: 64, backgroundColor: withOpacity(Style.blue, 0.2) },
+  // Down the left edge through the dots' centres (dot 16 wide), from the first card's top.
+  line: { position: 'absolute', left: 7, top: 0, width: 2, backgroundColor: withOpacity(Style.blue, 0.2) },
   tlCard: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   dot: { width: 16, height: 16, borderRadius: 8, marginTop: 8 },
   tlBox: { flex: 1, marginLeft: 10, borderRadius: 8, padding: 10, backgroundColor: 'rgba(0,146,255,0.05)' },
