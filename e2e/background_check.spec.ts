@@ -51,3 +51,10 @@ test('the add button opens the person picker', async ({ page }) => {
   await page.getByRole('button', { name: '添加' }).click();
   await expect(page.getByRole('heading', { name: '背调服务' })).toHaveCount(0);
 });
+
+test('a report that fails to load shows the viewer’s failure text', async ({ page, sandbox }) => {
+  await sandbox.script({ path: REPORT, responses: [{ status: 500, body: { code: 500, message: 'down' } }] });
+  await jumpTo(page, 'checkPdfPage');
+  await expect(page.getByTestId('report-viewer').getByText('HTTP 500')).toBeVisible();
+  expect(await sandbox.log({ path: REPORT })).toHaveLength(1);
+});
