@@ -9,3 +9,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The phone WebRTC stack is native only; tests install node-datachannel through the platform seam.
+jest.mock('react-native-webrtc', () => ({
+  RTCPeerConnection: class {},
+  mediaDevices: { getUserMedia: () => Promise.reject(new Error('no camera in tests')) },
+}));
