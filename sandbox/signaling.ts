@@ -4,7 +4,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
+import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
+
+import { CONTROL_PREFIX } from './control';
+import { fail, ok } from './envelope';
 
 import type { SandboxState } from './state';
 import { testCertificate } from './tls';
@@ -212,4 +216,20 @@ export async function startSignaling(opts: {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/** Control paths: the frame log, a raw frame to a client, closing a client's socket. */
+export function registerSignalingControl(app: FastifyInstance, s: SignalingStandIn): void {
+  app.get(`${CONTROL_PREFIX}signaling/log`, async () => ok(s.log));
+  app.post(`${CONTROL_PREFIX}signaling/inject`, async (req, reply) => {
+    const { id, text } = (req.body ?? {}) as { id?: unknown; text?: unknown };
+    if (typeof id !== 'string' || typeof text !== 'string') return reply.code(400).send(fail('inject needs {id, text}', 400));
+    return s.inject(id, text) ? ok(null) : reply.code(404).send(fail(`no client ${id}`, 404));
+  });
+  app.post(`${CONTROL_PREFIX}signaling/close`, async (req, reply) => {
+    const { id, code, reason } = (req.body ?? {}) as { id?: unknown; code?: unknown; reason?: unknown };
+    if (typeof id !== 'string') return reply.code(400).send(fail('close needs {id, code?, reason?}', 400));
+    const closed = s.closeClient(id, typeof code === 'number' ? code : undefined, typeof reason === 'string' ? reason : undefined);
+    return closed ? ok(null) : reply.code(404).send(fail(`no client ${id}`, 404));
+  });
 }

@@ -1,5 +1,7 @@
 // A test certificate for the sandbox's secure stand-ins, made once per process (never in git).
 import { createHash, X509Certificate } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import selfsigned from 'selfsigned';
 
@@ -10,10 +12,30 @@ export interface TestCertificate {
   spki: string;
 }
 
+/** Kept between runs (never in git), so a browser can be told its key before a sandbox starts. */
+export const CERT_DIR = join(__dirname, '..', 'node_modules', '.cache', 'sandbox-tls');
+
+function spkiOf(cert: string): string {
+  const der = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(der).digest('base64');
+}
+
+/** The stored certificate, when there is one that is still valid for a day. */
+export function storedCertificate(): TestCertificate | null {
+  const certFile = join(CERT_DIR, 'cert.pem');
+  const keyFile = join(CERT_DIR, 'key.pem');
+  if (!existsSync(certFile) || !existsSync(keyFile)) return null;
+  const cert = readFileSync(certFile, 'utf8');
+  if (new Date(new X509Certificate(cert).validTo).getTime() < Date.now() + 86_400_000) return null;
+  return { cert, key: readFileSync(keyFile, 'utf8'), spki: spkiOf(cert) };
+}
+
 let made: Promise<TestCertificate> | null = null;
 
 export function testCertificate(): Promise<TestCertificate> {
   made ??= (async () => {
+    const stored = storedCertificate();
+    if (stored) return stored;
     const notAfter = new Date();
     notAfter.setFullYear(notAfter.getFullYear() + 1);
     const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
@@ -33,8 +55,10 @@ export function testCertificate(): Promise<TestCertificate> {
         },
       ],
     });
-    const der = new X509Certificate(pems.cert).publicKey.export({ type: 'spki', format: 'der' });
-    return { cert: pems.cert, key: pems.private, spki: createHash('sha256').update(der).digest('base64') };
+    mkdirSync(CERT_DIR, { recursive: true });
+    writeFileSync(join(CERT_DIR, 'key.pem'), pems.private, { mode: 0o600 });
+    writeFileSync(join(CERT_DIR, 'cert.pem'), pems.cert);
+    return { cert: pems.cert, key: pems.private, spki: spkiOf(pems.cert) };
   })();
   return made;
 }

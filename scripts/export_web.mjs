@@ -46,6 +46,10 @@ const env = {
   EXPO_PUBLIC_API_SCHEME: 'http',
   EXPO_PUBLIC_DEFAULT_SERVER: authority,
   EXPO_PUBLIC_DEV_SERVER: authority,
+  // The signalling stand-in listens at PORT+6; STUN stays on loopback (nothing answers there).
+  EXPO_PUBLIC_SIGNALING_HOST: '127.0.0.1',
+  EXPO_PUBLIC_SIGNALING_PORT: String(port + 6),
+  EXPO_PUBLIC_STUN_URL: 'stun:127.0.0.1:3478',
 };
 // Browser tests reach into the app through window.__zanbo; only their build has it.
 if (values.e2e) env.EXPO_PUBLIC_TEST_HOOKS = '1';

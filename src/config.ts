@@ -40,8 +40,6 @@ export const config = {
   /** Signalling server host name (WebSocket at :8086/ws, TURN credentials at :8086/api/turn). */
   signalingHost: env(process.env.EXPO_PUBLIC_SIGNALING_HOST, 'signal.zanbo.example.com'),
   signalingPort: envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
-  /** Scheme of the signalling connection and TURN fetch (https/wss unless the build says otherwise). */
-  signalingScheme: env(process.env.EXPO_PUBLIC_SIGNALING_SCHEME, 'https'),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
   signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'flutter-webrtc'),
   /** Bullet-comment WebSocket server authority. */

@@ -1,18 +1,17 @@
-import { Platform } from 'react-native';
-
 import { config } from '../config';
 import { deviceInfoPlugin } from '../platform/device_info';
+import { osName } from '../platform/os_name';
 
 let hostName: string | null = null;
 
 /** How this client describes itself to the signalling server. */
 export class DeviceInfo {
   static get userAgent(): string {
-    return `${config.signalingClientName}/${Platform.OS.toLowerCase()}-plugin 0.0.1`;
+    return `${config.signalingClientName}/${osName()}-plugin 0.0.1`;
   }
 
   static get label(): string {
-    return `客户端 ${Platform.OS.toLowerCase()}(${hostName ?? 'localhost'})`;
+    return `客户端 ${osName()}(${hostName ?? 'localhost'})`;
   }
 
   /** Reads the device's host name once (iOS only reports one); until then the label says localhost. */

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { config } from '../config';
+import { osName } from '../platform/os_name';
 import {
   webRtc,
   type DataChannelLike,
@@ -115,7 +114,7 @@ export class Signaling {
   constructor(readonly selfId: string) {}
 
   get sdpSemantics(): string {
-    return (Platform.OS as string) === 'windows' ? 'plan-b' : 'unified-plan';
+    return osName() === 'windows' ? 'plan-b' : 'unified-plan';
   }
 
   async connect(): Promise<void> {
