@@ -14,3 +14,5 @@ jest.mock('react-native-webrtc', () => ({
   RTCPeerConnection: class {},
   mediaDevices: { getUserMedia: () => Promise.reject(new Error('no camera in tests')) },
 }));
+// expo-crypto's native module is absent under Jest; Node's generator is the same kind (version 4).
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -36,7 +36,8 @@ export class UserInfo {
   msgContent: string | null;
   indexTag: string | null = null;
   avatarColor: string | null = null;
-  avatarIcon: number | null = null;
+  /** A glyph of the app's icon set (code point or icon name). */
+  avatarIcon: number | string | null = null;
 
   constructor(init: {
     avatar: string | null;
