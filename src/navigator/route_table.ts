@@ -38,6 +38,7 @@ import { CancelNoticePage } from '../page/my/system_set/cancel_notice_page';
 import { AboutUsPage } from '../page/my/about_us/about_us_page';
 import { WebViewPage } from '../page/my/about_us/web_view_page';
 import { ChatPage } from '../page/message/chat_page';
+import type { UserInfo } from '../page/message/common/user_info';
 import { ContactPage } from '../page/message/contact_page';
 import { CourseCenterPage } from '../page/grow_up/course_center/course_center_page';
 import { TestListPage } from '../page/grow_up/test/test_list_page';
@@ -147,7 +148,7 @@ route(RouteStatus.webViewPage, { WebViewPage }, (s) => ({
   title: String(s.webViewObj?.title ?? ''),
   isLocal: false,
 }));
-route(RouteStatus.chatPage, { ChatPage }, (s) => ({ userInfo: s.userInfo ?? {} }));
+route(RouteStatus.chatPage, { ChatPage }, (s) => ({ userInfo: (s.userInfo ?? {}) as UserInfo }));
 route(RouteStatus.contactPage, { ContactPage }, none);
 route(RouteStatus.courseCenterPage, { CourseCenterPage }, none);
 route(RouteStatus.testListPage, { TestListPage }, none);

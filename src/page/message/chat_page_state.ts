@@ -1,3 +1,5 @@
+import type { PreviewData } from '@flyerhq/react-native-link-preview';
+
 import { SqliteOperating } from '../../db/sqlite_operating';
 import { HiState } from '../../hi_base/hi_state';
 import { pickFile, pickImage } from '../../platform/media_picker';
@@ -17,12 +19,7 @@ export interface ChatAuthor {
   lastName?: string | null;
 }
 
-export interface PreviewData {
-  title?: string;
-  description?: string;
-  image?: { url: string; width?: number; height?: number };
-  link?: string;
-}
+export type { PreviewData };
 
 interface MessageBase {
   id: string;

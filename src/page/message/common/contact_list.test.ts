@@ -56,5 +56,7 @@ describe('the address book', () => {
       ['#', true],
     ]);
     expect(sorted[0]).toMatchObject({ avatarColor: '#2196F3', avatarIcon: 'person' });
+    const [pictured] = handleList(contactsFromAnswer({ code: 200, data: [{ userId: '9', nickname: 'p', avatar: 'http://x/p.png' }] })!);
+    expect(pictured).toMatchObject({ avatarColor: null, avatarIcon: null });
   });
 });

@@ -59,8 +59,10 @@ export function indexTagOf(name: string): string {
 /** Sets each contact's tag and avatar look, sorts "A"–"Z" then "#", and marks each group's head. */
 export function handleList(contacts: UserInfo[]): UserInfo[] {
   for (const c of contacts) {
-    c.avatarColor = AVATAR_COLOR;
-    c.avatarIcon = AVATAR_ICON;
+    // A contact with a picture shows it, without the icon look.
+    const hasPicture = typeof c.avatar === 'string' && c.avatar !== '';
+    c.avatarColor = hasPicture ? null : AVATAR_COLOR;
+    c.avatarIcon = hasPicture ? null : AVATAR_ICON;
     c.indexTag = indexTagOf(c.nickname);
   }
   const rank = (t: string | null) => (t === '#' ? 'ZZ' : (t ?? 'ZZ'));
