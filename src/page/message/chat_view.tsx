@@ -70,8 +70,9 @@ export function chatItems(messages: readonly ChatMessage[], locale: string, date
   return items;
 }
 
-const initials = (a: ChatAuthor) => (a.firstName ?? a.lastName ?? a.id).slice(0, 1).toUpperCase();
-const displayName = (a: ChatAuthor) => [a.firstName, a.lastName].filter(Boolean).join(' ') || a.id;
+// An author known by id only (a text just received) shows no name and a plain avatar.
+const displayName = (a: ChatAuthor) => [a.firstName, a.lastName].filter(Boolean).join(' ');
+const initials = (a: ChatAuthor) => displayName(a).slice(0, 1).toUpperCase();
 
 function Avatar({ author }: { author: ChatAuthor }) {
   if (author.imageUrl) return <Image source={{ uri: author.imageUrl }} style={styles.avatar} />;
@@ -106,6 +107,7 @@ function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>
         previewData={message.previewData}
         onPreviewDataFetched={(p) => props.onPreviewDataFetched(message, p)}
         containerStyle={styles.preview}
+        textContainerStyle={styles.previewTextContainer}
         renderText={(t) => <Text style={[styles.text, { color: textColor }]}>{t}</Text>}
         renderTitle={(t) => <Text style={[styles.previewTitle, { color: textColor }]}>{t}</Text>}
         renderDescription={(t) => <Text style={[styles.previewText, { color: textColor }]}>{t}</Text>}
@@ -175,7 +177,7 @@ export function ChatView(props: ChatViewProps) {
               <View style={[styles.line, own ? styles.ownLine : null, item.showAvatar ? styles.lastOfRun : null]} testID="chat-message">
                 {!own ? <View style={styles.avatarSlot}>{item.showAvatar ? <Avatar author={item.message.author} /> : null}</View> : null}
                 <View style={[styles.column, own ? styles.ownColumn : null]}>
-                  {!own && item.showName ? (
+                  {!own && item.showName && displayName(item.message.author) !== '' ? (
                     <Text style={styles.name} numberOfLines={1}>
                       {displayName(item.message.author)}
                     </Text>
@@ -235,6 +237,7 @@ const styles = StyleSheet.create({
   otherBubble: { backgroundColor: '#F5F5F7' },
   imageBubble: { backgroundColor: 'transparent' },
   preview: { paddingHorizontal: 16, paddingVertical: 10 },
+  previewTextContainer: { marginHorizontal: 0, marginVertical: 0 },
   previewTitle: { fontSize: 15, fontWeight: '700', marginTop: 8 },
   previewText: { fontSize: 14, marginTop: 4 },
   text: { fontSize: 16, lineHeight: 22 },
