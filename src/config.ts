@@ -41,7 +41,7 @@ export const config = {
   signalingHost: env(process.env.EXPO_PUBLIC_SIGNALING_HOST, 'signal.zanbo.example.com'),
   signalingPort: envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
-  signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'flutter-webrtc'),
+  signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'zanbo'),
   /** Bullet-comment WebSocket server authority. */
   barrageAuthority: env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
   barrageScheme: env(process.env.EXPO_PUBLIC_BARRAGE_SCHEME, 'wss'),

@@ -5,6 +5,7 @@ import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeed
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { SqliteOperating } from './db/sqlite_operating';
+import { hasSignedInUser } from './hi_cache/boarding_pass';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
@@ -12,7 +13,7 @@ import { installChatRecorder } from './page/message/chat_records';
 import { Router } from './navigator/router';
 import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
-import { HiDefend } from './util/hi_defend';
+import { HiDefend, reported } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
 import { installTestHooks } from './util/test_hooks';
 import { HiSignaling } from './webrtc/hi_signaling';
@@ -26,7 +27,7 @@ export const APP_TITLE = 'RidodOzav';
 /** Starts signalling when a signed-in user is stored: both a token and a user record. */
 export function startSignalingIfSignedIn(): void {
   const cache = HiCache.getInstance();
-  if (cache.isLoaded && cache.containsKey('userInfo') && LoginDao.getBoardingPass() !== null) {
+  if (cache.isLoaded && hasSignedInUser() && LoginDao.getBoardingPass() !== null) {
     HiSignaling.getInstance();
     hiLog('程序启动，实例化信令服务器');
   }
@@ -67,11 +68,11 @@ export function MivoApp() {
 
   useEffect(() => {
     let alive = true;
-    HiCache.preInit()
-      .then(() => {
+    void reported(
+      HiCache.preInit().then(() => {
         if (alive) setLoaded(true);
-      })
-      .catch((e: unknown) => HiDefend._reportError(e));
+      }),
+    );
     return () => {
       alive = false;
     };

@@ -1,3 +1,4 @@
+import { seam } from '../platform/seam';
 import { faceLivenessNativeModule } from '../platform/face_liveness';
 import { isPlainObject } from '../util/text_form';
 import { cameraLivenessChannel } from './camera_liveness_layer';
@@ -24,16 +25,14 @@ function nativeChannel(): MethodChannel | null {
   };
 }
 
-let channelOverride: MethodChannel | null = null;
+const channelSeam = seam<MethodChannel>();
 
 /** Tests answer the channel here. */
-export function setFaceLivenessChannel(channel: MethodChannel | null): void {
-  channelOverride = channel;
-}
+export const setFaceLivenessChannel = channelSeam.set;
 
 // Without our native module (web, a build without the SDK) our own camera layer answers.
 function channel(): MethodChannel {
-  return channelOverride ?? nativeChannel() ?? cameraLivenessChannel;
+  return channelSeam.or(nativeChannel() ?? cameraLivenessChannel);
 }
 
 /** The face-liveness plug-in: one capture per call, no state between calls. */

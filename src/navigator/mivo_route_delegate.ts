@@ -1,5 +1,6 @@
 import { NeedLogin, type HiNetError } from '../hi_net/core/hi_error';
 import { HiNet } from '../hi_net/hi_net';
+import { clearSignedInUser } from '../hi_cache/boarding_pass';
 import { HiCache } from '../hi_cache/hi_cache';
 import { LoginDao } from '../http/dao/login_dao';
 import { hiLog } from '../util/hi_log';
@@ -177,7 +178,7 @@ export class MivoRouteDelegate {
     if (error instanceof NeedLogin) {
       // The stale user record goes with the token, so the next person never sees it.
       HiCache.getInstance().remove('Authorization');
-      HiCache.getInstance().remove('userInfo');
+      clearSignedInUser();
       HiNavigator.getInstance().onJumpTo(RouteStatus.login);
     }
   }

@@ -3,6 +3,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import mime from 'mime/lite';
 
+import { seam } from './seam';
+
 export interface PickedImage {
   name: string;
   size: number;
@@ -57,17 +59,15 @@ const platformPicker: MediaPicker = {
   },
 };
 
-let picker: MediaPicker = platformPicker;
+const pickerSeam = seam<MediaPicker>();
+
+/** Tests pick here; null puts the platform's pickers back. */
+export const setMediaPicker = pickerSeam.set;
 
 export function pickImage(opts: { quality: number; maxWidth: number }): Promise<PickedImage | null> {
-  return picker.pickImage(opts);
+  return pickerSeam.or(platformPicker).pickImage(opts);
 }
 
 export function pickFile(): Promise<PickedFile | null> {
-  return picker.pickFile();
-}
-
-/** Test seam: another picker, or null for the platform's. */
-export function setMediaPicker(p: MediaPicker | null): void {
-  picker = p ?? platformPicker;
+  return pickerSeam.or(platformPicker).pickFile();
 }

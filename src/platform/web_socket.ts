@@ -1,3 +1,5 @@
+import { seam } from './seam';
+
 /** A text WebSocket as the app uses it. */
 export interface AppSocket {
   readonly readyState: number;
@@ -21,13 +23,11 @@ const platformSocket: SocketFactory = (url, headers) => {
   return headers ? new Ctor(url, undefined, { headers }) : new Ctor(url);
 };
 
-let factory: SocketFactory = platformSocket;
+const socketSeam = seam<SocketFactory>();
+
+/** Tests open Node's `ws` here; null puts the platform's socket back. */
+export const setSocketFactory = socketSeam.set;
 
 export function openSocket(url: string, headers?: Record<string, string>): AppSocket {
-  return factory(url, headers);
-}
-
-/** Test seam: another socket maker (Node's `ws`), or null for the platform's. */
-export function setSocketFactory(f: SocketFactory | null): void {
-  factory = f ?? platformSocket;
+  return socketSeam.or(platformSocket)(url, headers);
 }

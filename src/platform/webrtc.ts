@@ -1,6 +1,6 @@
-// The WebRTC stack as the signalling engine uses it: the browser's, react-native-webrtc on phones
-// (webrtc_stack.native.ts), node-datachannel in Node tests (through the setter).
-import { platformStack } from './webrtc_stack';
+// The WebRTC stack as the signalling engine uses it: the browser's here, react-native-webrtc on
+// phones (webrtc.native.ts), node-datachannel in Node tests (through the seam).
+import { seam } from './seam';
 
 export interface IceCandidateInit {
   candidate?: string;
@@ -48,13 +48,29 @@ export interface WebRtcStack {
   getUserMedia(constraints: Record<string, unknown>): Promise<MediaStreamLike>;
 }
 
-let stack: WebRtcStack = platformStack;
-
-export function webRtc(): WebRtcStack {
-  return stack;
+interface BrowserGlobals {
+  RTCPeerConnection?: new (c: Record<string, unknown>) => PeerConnectionLike;
+  navigator?: { mediaDevices?: { getUserMedia(c: unknown): Promise<MediaStreamLike> } };
 }
 
-/** Test seam: another stack, or null for the platform's. */
-export function setWebRtcStack(s: WebRtcStack | null): void {
-  stack = s ?? platformStack;
+const browserStack: WebRtcStack = {
+  createPeerConnection(configuration) {
+    const Ctor = (globalThis as BrowserGlobals).RTCPeerConnection;
+    if (!Ctor) throw new Error('RTCPeerConnection is not available');
+    return new Ctor(configuration);
+  },
+  getUserMedia(constraints) {
+    const media = (globalThis as BrowserGlobals).navigator?.mediaDevices;
+    if (!media) return Promise.reject(new Error('getUserMedia is not available'));
+    return media.getUserMedia(constraints);
+  },
+};
+
+export const webRtcSeam = seam<WebRtcStack>();
+
+/** Tests install node-datachannel here; null puts the platform's stack back. */
+export const setWebRtcStack = webRtcSeam.set;
+
+export function webRtc(): WebRtcStack {
+  return webRtcSeam.or(browserStack);
 }

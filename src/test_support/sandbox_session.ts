@@ -1,7 +1,7 @@
 // The app's request pipeline pointed at an in-process sandbox, for Node tests over loopback.
 import { config } from '../config';
 import { HiNet } from '../hi_net/hi_net';
-import { setFilePartReader } from '../platform/file_part_api';
+import { setFilePartReader } from '../platform/file_part';
 import { restoreNodeFetch } from '../../sandbox/node_fetch';
 import { sandboxClient, type SandboxClient } from '../../sandbox/client';
 import { startSandbox, type Sandbox } from '../../sandbox/server';

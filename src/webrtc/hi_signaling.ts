@@ -1,17 +1,13 @@
-import { HiCache } from '../hi_cache/hi_cache';
+import { signedInUser } from '../hi_cache/boarding_pass';
 import type { DataChannelLike } from '../platform/webrtc';
-import { HiDefend } from '../util/hi_defend';
+import { reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import { Signaling } from './signaling';
 
 /** The stored user's id as text, or null when none (or no readable record) is stored. */
 function storedUserId(): string | null {
-  const raw = HiCache.getInstance().getString('userInfo');
-  if (raw === null) return null;
   try {
-    const record: unknown = JSON.parse(raw);
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
-    const id = (record as Record<string, unknown>).userId;
+    const id = signedInUser()?.userId;
     return id === undefined || id === null ? null : String(id);
   } catch {
     return null;
@@ -44,7 +40,7 @@ export class HiSignaling {
     }
     const s = new HiSignaling();
     HiSignaling._instance = s;
-    void s.init().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(s.init());
     return s;
   }
 
@@ -58,13 +54,9 @@ export class HiSignaling {
   }
 
   async init(): Promise<void> {
-    const raw = HiCache.getInstance().getString('userInfo');
-    if (typeof raw !== 'string') throw new Error('HiSignaling: no stored user record');
-    const record: unknown = JSON.parse(raw);
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new TypeError('HiSignaling: the stored user record is not an object');
-    }
-    const userId = String((record as Record<string, unknown>).userId);
+    const record = signedInUser();
+    if (record === null) throw new Error('HiSignaling: no stored user record');
+    const userId = String(record.userId);
     this.userId = userId;
     const engine = new Signaling(userId);
     await null;
@@ -99,7 +91,7 @@ export class HiSignaling {
   /** Ends the engine (sessions, then connection) and gives the instance up. */
   close(): void {
     const engine = this.signaling;
-    if (engine) void engine.close().catch((e: unknown) => HiDefend._reportError(e));
+    if (engine) void reported(engine.close());
     if (HiSignaling._instance === this) HiSignaling._instance = null;
   }
 

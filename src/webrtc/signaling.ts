@@ -7,7 +7,7 @@ import {
   type MediaStreamLike,
   type PeerConnectionLike,
 } from '../platform/webrtc';
-import { HiDefend } from '../util/hi_defend';
+import { HiDefend, reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import { DeviceInfo } from './device_info';
 import { SimpleWebSocket } from './simple_websocket';
@@ -155,7 +155,7 @@ export class Signaling {
         HiDefend._reportError(e);
         return;
       }
-      void this.onMessage(frame).catch((e: unknown) => HiDefend._reportError(e));
+      void reported(this.onMessage(frame));
     };
     socket.onClose = (code, reason) => {
       hiLog(`Closed by server [${String(code)} => ${String(reason)}]!`);
@@ -194,7 +194,7 @@ export class Signaling {
         if (d.from !== undefined && d.from !== session.peerId) return;
         this.sessions.delete(sessionId);
         this.onCallStateChange?.(session, CallState.CallStateBye);
-        void this._closeSession(session).catch((e: unknown) => HiDefend._reportError(e));
+        void reported(this._closeSession(session));
         return;
       }
       case 'keepalive':
@@ -224,7 +224,7 @@ export class Signaling {
     let earlier = this.sessions.get(sessionId) ?? null;
     if (earlier?.peerConnection) {
       this.sessions.delete(sessionId);
-      void this._closeSession(earlier).catch((e: unknown) => HiDefend._reportError(e));
+      void reported(this._closeSession(earlier));
       earlier = null;
     }
     const session = await this._createSession(earlier, media, peerId, sessionId);
@@ -285,7 +285,7 @@ export class Signaling {
     const pc = session.peerConnection;
     if (!pc || session.pendingCandidates.length === 0) return;
     for (const c of session.pendingCandidates) {
-      pc.addIceCandidate(c).catch((e: unknown) => HiDefend._reportError(e));
+      void reported(pc.addIceCandidate(c));
     }
     session.pendingCandidates = [];
   }
@@ -296,11 +296,11 @@ export class Signaling {
     const earlier = this.sessions.get(sessionId);
     if (earlier) {
       this.sessions.delete(sessionId);
-      void this._closeSession(earlier).catch((e: unknown) => HiDefend._reportError(e));
+      void reported(this._closeSession(earlier));
     }
     const session = await this._createSession(null, 'data', peerId, sessionId);
     this.sessions.set(sessionId, session);
-    void this._createDataChannel(session).catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this._createDataChannel(session));
     void this._createOffer(session);
     this.onCallStateChange?.(session, CallState.CallStateNew);
   }
@@ -441,7 +441,7 @@ export class Signaling {
       const [first, second] = id.split('-');
       if (first !== peerId && second !== peerId) continue;
       this.sessions.delete(id);
-      void this._closeSession(session).catch((e: unknown) => HiDefend._reportError(e));
+      void reported(this._closeSession(session));
       this.onCallStateChange?.(session, CallState.CallStateBye);
     }
   }

@@ -314,6 +314,7 @@ describe('POST and PUT requests send a multipart form', () => {
   it('fails a request whose file cannot be read before sending it, with a warning toast through apiFunc', async () => {
     const missing = join(dir, 'gone.jpg');
     await expect(MyDao.updateAvatar(missing)).rejects.toThrow(new HiNetError(0, '文件读取失败：gone.jpg'));
+    await expect(MyDao.updateAvatar(missing)).rejects.toMatchObject({ kind: 'file' });
     const success = jest.fn();
     await apiFunc(MyDao.checkIdentity(front, missing, { realName: 'a', idCard: 'b', address: 'c', sex: 'd' }), { success });
     expect(success).not.toHaveBeenCalled();
@@ -393,6 +394,7 @@ describe('LoginDao.login and registration', () => {
     ['a refused user record', { body: { code: 501, message: '用户不存在' } }, '用户不存在'],
     ['a successful answer without a record', { body: { code: 200, message: 'ok' } }, '获取用户信息失败'],
     ['a successful answer whose record is null', { body: { code: 200, data: null } }, '获取用户信息失败'],
+    ['an answer that is no envelope', { body: 'maintenance', headers: { 'content-type': 'text/plain' } }, '获取用户信息失败'],
   ])('keeps the new token but not the previous person\'s record after %s', async (_name, response, toast) => {
     await withPrefs({ userInfo: before });
     await session.client.script({ path: '/user/findUserDetail', responses: [response] });

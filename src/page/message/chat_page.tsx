@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../provider/top_providers';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { showModalBottomSheet } from '../../widget/bottom_sheet';
 import type { DialogContext } from '../../widget/dialog_host';
@@ -44,7 +44,7 @@ export function ChatPage({ userInfo }: ChatPageProps) {
 
   const then = (ctx: DialogContext, next: () => Promise<void>) => () => {
     ctx.close();
-    next().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(next());
   };
   const attachments = () =>
     void showModalBottomSheet(240, (ctx) => (

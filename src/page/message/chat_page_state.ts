@@ -5,7 +5,7 @@ import { HiState } from '../../hi_base/hi_state';
 import { pickFile, pickImage } from '../../platform/media_picker';
 import { openFile } from '../../platform/file_opener';
 import { randomUUID } from '../../platform/uuid';
-import { HiDefend } from '../../util/hi_defend';
+import { HiDefend, reported } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { HiSignaling } from '../../webrtc/hi_signaling';
 import type { DataChannelLike } from '../../platform/webrtc';
@@ -95,7 +95,7 @@ export class _ChatPageState extends HiState {
   }
 
   start(): void {
-    this._loadMessages().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this._loadMessages());
     this._connect();
   }
 
@@ -188,7 +188,7 @@ export class _ChatPageState extends HiState {
 
   _handleMessageTap(message: ChatMessage): void {
     if (message.type !== 'file') return;
-    openFile(message.uri, message.mimeType).catch((e: unknown) => HiDefend._reportError(e));
+    void reported(openFile(message.uri, message.mimeType));
   }
 
   _handlePreviewDataFetched(message: ChatMessage, preview: PreviewData): void {

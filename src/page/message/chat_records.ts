@@ -1,7 +1,7 @@
 import { SqliteOperating } from '../../db/sqlite_operating';
-import { HiCache } from '../../hi_cache/hi_cache';
+import { signedInUser } from '../../hi_cache/boarding_pass';
 import { MessageDao } from '../../http/dao/message_dao';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { HiSignaling } from '../../webrtc/hi_signaling';
 import type { ChannelMessage, Signaling } from '../../webrtc/signaling';
@@ -26,13 +26,9 @@ export interface ChatPeer {
 
 /** The stored user record as a chat user, or null when none (or an unreadable one) is stored. */
 export function chatSelf(): ChatSelf | null {
-  const raw = HiCache.getInstance().getString('userInfo');
-  if (raw === null) return null;
   try {
-    const r: unknown = JSON.parse(raw);
-    if (typeof r !== 'object' || r === null || Array.isArray(r)) return null;
-    const rec = r as Record<string, unknown>;
-    if (rec.userId === undefined || rec.userId === null) return null;
+    const rec = signedInUser();
+    if (!rec || rec.userId === undefined || rec.userId === null) return null;
     return {
       id: String(rec.userId),
       imageUrl: typeof rec.avatar === 'string' ? rec.avatar : null,
@@ -103,8 +99,8 @@ export async function saveOrUpdateUser(self: ChatSelf, partner: ChatPeer, text: 
 
 /** Records one text in both chains, neither awaited; failures go to the error report. */
 export function recordText(self: ChatSelf, author: ChatPeer, partner: ChatPeer, text: string, at: number): void {
-  saveRecord(self, author, partner.userId, text, at).catch((e: unknown) => HiDefend._reportError(e));
-  saveOrUpdateUser(self, partner, text).catch((e: unknown) => HiDefend._reportError(e));
+  void reported(saveRecord(self, author, partner.userId, text, at));
+  void reported(saveOrUpdateUser(self, partner, text));
 }
 
 export interface ReceivedText {

@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View, type GestureResponderEvent } f
 import { HiState } from '../../hi_base/hi_state';
 import { MessageDao } from '../../http/dao/message_dao';
 import { useAppTheme } from '../../provider/top_providers';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { rememberContacts } from './chat_records';
 import { contactsFromAnswer, handleList, INDEX_BAR } from './common/contact_list';
@@ -120,7 +120,7 @@ export function ContactPage(_props: ContactPageProps) {
 
   useEffect(() => {
     state.initState();
-    state.loadData().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(state.loadData());
     return () => state.dispose();
   }, [state]);
 
