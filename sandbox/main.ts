@@ -19,6 +19,7 @@ async function main(): Promise<void> {
         `start Chromium with --ignore-certificate-errors-spki-list=${sandbox.signaling.spki} to trust it`,
     );
   }
+  console.log(`[sandbox] open any route at start: ${sandbox.url}/?route=notice (a route name: darkMode, registration, mapPage, courseCenterPage, testListPage, contactPage, …; an argument map as JSON in &args=)`);
   for (const user of sandbox.state.users) {
     console.log(
       `[sandbox] demo login: phone ${user.username}, password ${user.password}` +

@@ -4,18 +4,19 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { config } from './config';
 import { SqliteOperating } from './db/sqlite_operating';
 import { hasSignedInUser } from './hi_cache/boarding_pass';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
 import { installChatRecorder } from './page/message/chat_records';
+import { openRouteFromQuery } from './navigator/route_opener';
 import { Router } from './navigator/router';
 import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
 import { HiDefend, reported } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
-import { installTestHooks } from './util/test_hooks';
 import { HiSignaling } from './webrtc/hi_signaling';
 import { DialogHost } from './widget/dialog_host';
 import { ErrorBoundary } from './widget/error_boundary';
@@ -38,6 +39,10 @@ function Frame({ delegate, loaded }: { delegate: MivoRouteDelegate; loaded: bool
   useEffect(() => {
     if (loaded) startSignalingIfSignedIn();
   });
+  // After the router's first build (a child's effect runs first), so the route lands above it.
+  useEffect(() => {
+    if (loaded) openRouteFromQuery();
+  }, [loaded]);
   return (
     <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
       <StatusBar style="light" />
@@ -103,7 +108,8 @@ export function MivoApp() {
 }
 
 export function main(): void {
-  installTestHooks();
+  // Browser-test builds only: other builds never fetch the hooks and the modules they expose.
+  if (config.testHooks) void import('./test_hooks').then((m) => m.installTestHooks());
   // Before any engine exists: every received chat text is recorded, chat page open or not.
   installChatRecorder();
   new HiDefend().run(() => registerRootComponent(MivoApp));

@@ -2,24 +2,18 @@
 import { config } from '../config';
 import { Request } from '../http/request/request';
 import { NoLoginTokenError } from '../http/request/base_request';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../test_support/sandbox_session';
+import { sandboxSessionForTests, signedIn } from '../test_support/sandbox_session';
 import * as log from '../util/hi_log';
 import { HiNetError, NeedAuth, NeedLogin, type HiNetErrorKind } from './core/hi_error';
 import { HiNetResponse } from './core/hi_net_adapter';
 import { HiNet } from './hi_net';
 
 const TOKEN = 'sandbox-token-13800000000';
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let printed: string[];
 let intercepted: HiNetError[];
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(() => stopSandboxSession(session));
-
 beforeEach(async () => {
-  await session.client.reset();
   await signedIn(session, TOKEN);
   printed = [];
   jest.spyOn(log, 'hiLog').mockImplementation((...p: unknown[]) => void printed.push(p.map(String).join(' ')));

@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import { afterFirstScreen } from '../util/first_screen';
 
 import { seam } from './seam';
 
@@ -69,6 +69,9 @@ export const setDatabaseOpener = databaseOpenerSeam.set;
 // The async API: on web it runs without special headers and keeps the file across reloads.
 const expoSqliteOpener: DatabaseOpener = {
   async open(name) {
+    // The library, its worker and wasm are fetched only after the first screen is drawn.
+    await afterFirstScreen();
+    const SQLite = await import('expo-sqlite');
     const db = await SQLite.openDatabaseAsync(name);
     const wrapped: SqlDatabase = {
       async getAll(sql, params = []) {

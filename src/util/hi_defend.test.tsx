@@ -3,11 +3,13 @@ import { Text } from 'react-native';
 
 import { ErrorBoundary } from '../widget/error_boundary';
 import { guarded, HiDefend, reported, SubmitGuard } from './hi_defend';
+import { setLogSink } from './hi_log';
 
 describe('HiDefend', () => {
   let lines: string[];
   beforeEach(() => {
     lines = [];
+    setLogSink(null);
     jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });

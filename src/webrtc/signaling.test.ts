@@ -8,6 +8,7 @@ import { config } from '../config';
 import { setSocketFactory, type AppSocket } from '../platform/web_socket';
 import { setWebRtcStack, type DataChannelLike, type PeerConnectionLike } from '../platform/webrtc';
 import { httpsFetchTrusting } from '../test_support/https_fetch';
+import { setLogSink } from '../util/hi_log';
 import { CallState, Signaling, SignalingState, type Session } from './signaling';
 
 jest.setTimeout(30_000);
@@ -42,12 +43,13 @@ beforeEach(() => {
   standIn.reset();
   state.reset();
   logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+  setLogSink((...parts: unknown[]) => {
     logged.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
   });
 });
 
 afterEach(() => {
+  setLogSink(() => {});
   jest.restoreAllMocks();
   setSocketFactory(null);
   setWebRtcStack(null);

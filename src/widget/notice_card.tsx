@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateMonthAndDay } from '../hi_base/date_util';
 import { useBorderLine } from '../hi_base/view_util';
 import type { BannerMo } from '../model/home_mo';
 import { useAppTheme } from '../provider/top_providers';
+import { Icon } from './icon';
 
 /** One notice row; a tap does nothing. */
 export function NoticeCard({ bannerMo }: { bannerMo: BannerMo }) {
@@ -12,7 +12,7 @@ export function NoticeCard({ bannerMo }: { bannerMo: BannerMo }) {
   const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="button" onPress={() => {}} style={[styles.row, border]}>
-      <MaterialIcons name={bannerMo.type === 'video' ? 'ondemand-video' : 'card-giftcard'} size={26} color={theme.iconColor} />
+      <Icon code={bannerMo.type === 'video' ? 'ondemand-video' : 'card-giftcard'} size={26} color={theme.iconColor} />
       <View style={styles.column}>
         <View style={styles.head}>
           <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={1}>

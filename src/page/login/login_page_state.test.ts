@@ -6,7 +6,7 @@ import { RouteStatus } from '../../navigator/route_status';
 import { noDeviceInfo, setDeviceInfoPlugin, type IosDeviceInfo } from '../../platform/device_info';
 import { freshCache } from '../../test_support/app_state';
 import { resetSeams, type Seams } from '../../test_support/seams';
-import { startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
+import { sandboxSessionForTests, type SandboxSession } from '../../test_support/sandbox_session';
 import { toastStore } from '../../util/toast';
 import { _LoginPageState, openDocument } from './login_page_state';
 import { REMEMBERED_PASSWORD_ITEM } from './remembered_logins';
@@ -25,7 +25,7 @@ const iphone: IosDeviceInfo = {
   utsname: { sysname: 'Darwin', nodename: 'phone', release: '23.4.0', version: 'Darwin 23.4.0', machine: 'iPhone15,2' },
 };
 
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let sandbox: SandboxSession['sandbox'];
 let client: SandboxSession['client'];
 let credentials: Seams['credentials'];
@@ -34,16 +34,12 @@ let prompt: jest.Mock;
 let states: _LoginPageState[];
 
 beforeAll(async () => {
-  session = await startSandboxSession();
   ({ sandbox, client } = session);
   // The sandbox speaks plain http.
   jest.replaceProperty(config, 'apiScheme', 'http');
 });
 
-afterAll(() => stopSandboxSession(session));
-
 beforeEach(async () => {
-  await client.reset();
   ({ credentials } = await resetSeams({
     prefs: { url: new URL(sandbox.url).host, isAgreeProtocol: true },
     deviceInfo: { ...noDeviceInfo('ios'), iosInfo: async () => iphone },

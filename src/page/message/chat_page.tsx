@@ -11,7 +11,8 @@ import { _ChatPageState } from './chat_page_state';
 import { ChatView } from './chat_view';
 import type { UserInfo } from './common/user_info';
 
-export type ChatPageProps = { userInfo: UserInfo };
+/** The partner: a contact of the address book (or a map with its "userId", "nickname", "avatar"). */
+export type ChatPageProps = { userInfo: UserInfo | Record<string, unknown> };
 
 const L10N = {
   attachmentButtonAccessibilityLabel: '发送媒体文件',

@@ -9,14 +9,15 @@ import { setDatabaseOpener } from '../../platform/database';
 import { setSocketFactory, type AppSocket } from '../../platform/web_socket';
 import { betterSqliteOpener, type BetterSqliteOpener } from '../../test_support/better_sqlite_database';
 import { flushMicrotasks } from '../../test_support/app_state';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
+import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
+import { setLogSink } from '../../util/hi_log';
 import { HiSignaling } from '../../webrtc/hi_signaling';
 import { Session } from '../../webrtc/signaling';
 import { _ChatPageState, decodeUtf8Again, redecodedPreview, type ChatMessage } from './chat_page_state';
 import { receiveChannelMessage, rememberContacts } from './chat_records';
 import { UserInfo } from './common/user_info';
 
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let dir: string;
 let opener: BetterSqliteOpener;
 let printed: string[];
@@ -27,16 +28,7 @@ const partner = () => new UserInfo({ userId: '10002', nickname: '李新人', ava
 // A socket that never opens: the engine exists, no server is reached.
 const silentSocket = () => ({ readyState: 0, send() {}, close() {}, onopen: null, onmessage: null, onclose: null, onerror: null }) as AppSocket;
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(async () => {
-  await stopSandboxSession(session);
-});
-
 beforeEach(async () => {
-  await session.client.reset();
   await signedIn(session, 'sandbox-token-13800000000');
   HiCache.getInstance().setString('userInfo', JSON.stringify(ME));
   dir = mkdtempSync(join(tmpdir(), 'zanbo-chat-'));
@@ -47,7 +39,7 @@ beforeEach(async () => {
   HiSignaling.resetForTests();
   setSocketFactory(silentSocket);
   printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...p: unknown[]) => void printed.push(p.map(String).join(' ')));
+  setLogSink((...p: unknown[]) => void printed.push(p.map(String).join(' ')));
 });
 
 afterEach(async () => {
@@ -56,6 +48,7 @@ afterEach(async () => {
   await flushMicrotasks();
   opener.closeAll();
   setDatabaseOpener(null);
+  setLogSink(() => {});
   jest.restoreAllMocks();
   rmSync(dir, { recursive: true, force: true });
 });

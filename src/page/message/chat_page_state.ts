@@ -84,9 +84,16 @@ export class _ChatPageState extends HiState {
   private added: ChatMessage[] = [];
   private unsubscribe: (() => void) | null = null;
 
-  constructor(partner: UserInfo) {
+  constructor(partner: UserInfo | Record<string, unknown>) {
     super('_ChatPageState');
-    this.partner = { userId: String(partner.userId), nickname: partner.nickname, avatar: partner.avatar };
+    // The route hands over a contact; a map of another origin is read as carefully.
+    const p = partner as Record<string, unknown>;
+    const userId = String(p.userId ?? '');
+    this.partner = {
+      userId,
+      nickname: typeof p.nickname === 'string' ? p.nickname : userId,
+      avatar: typeof p.avatar === 'string' ? p.avatar : null,
+    };
     this._user = chatSelf();
   }
 

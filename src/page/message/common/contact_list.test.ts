@@ -1,3 +1,4 @@
+import { setLogSink } from '../../../util/hi_log';
 import { contactsFromAnswer, handleList, indexTagOf } from './contact_list';
 
 describe('index letters', () => {
@@ -29,10 +30,11 @@ describe('the address book', () => {
   });
 
   it('skips entries without an id or with keys of the wrong type, keeps the rest', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.fn();
+    setLogSink(log);
     expect(names([{ nickname: 'x' }, { userId: '2', nickname: 'b', avatar: 5 }, 'junk', { userId: 3, nickname: '赵六' }])).toEqual(['赵六']);
+    setLogSink(() => {});
     expect(log).toHaveBeenCalledWith('没有ID');
-    log.mockRestore();
   });
 
   it('answers null for a code other than 200, and an empty list for a non-list "data"', () => {
