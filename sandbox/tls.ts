@@ -1,4 +1,5 @@
 // A test certificate for the sandbox's secure stand-ins, made once per process (never in git).
+import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,6 +29,16 @@ export function storedCertificate(): TestCertificate | null {
   const cert = readFileSync(certFile, 'utf8');
   if (new Date(new X509Certificate(cert).validTo).getTime() < Date.now() + 86_400_000) return null;
   return { cert, key: readFileSync(keyFile, 'utf8'), spki: spkiOf(cert) };
+}
+
+/** The stored certificate's key hash, made first when none is kept (a synchronous call, for configs). */
+export function testCertificateSpki(): string {
+  const stored = storedCertificate();
+  if (stored) return stored.spki;
+  execFileSync('npx', ['tsx', join(__dirname, 'make_certificate.ts')], { stdio: 'ignore' });
+  const made = storedCertificate();
+  if (!made) throw new Error('the sandbox test certificate could not be made');
+  return made.spki;
 }
 
 let made: Promise<TestCertificate> | null = null;
