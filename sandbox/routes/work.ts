@@ -371,11 +371,12 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const kind = 'applyForType' in body ? 1 : 'lackDateCard' in body ? 2 : 'overtimeHours' in body ? 3 : 0;
     if (kind === 0) return fail('申请类型无法识别');
     const need: Record<number, string[]> = {
-      1: ['applyForType', 'startTime', 'endTime', 'cycleTime', 'reasonApplication'],
-      2: ['shiftId', 'shiftName', 'cardType', 'lackDateCard', 'lackTimeCard', 'reasonApplication'],
-      3: ['shiftId', 'shiftName', 'startTime', 'endTime', 'overtimeHours', 'reasonApplication'],
+      1: ['applyForType', 'startTime', 'endTime', 'cycleTime'],
+      2: ['shiftId', 'shiftName', 'cardType', 'lackDateCard', 'lackTimeCard'],
+      3: ['shiftId', 'shiftName', 'startTime', 'endTime', 'overtimeHours'],
     };
-    const missing = required(body, need[kind]);
+    // The reason may be left empty, but it is always sent.
+    const missing = required(body, need[kind]) ?? (typeof body.reasonApplication === 'string' ? null : 'reasonApplication');
     if (missing) return fail(`申请信息不完整：${missing}`);
     const flow = flowFor(state, kind, Number(body.cycleTime));
     const ids = body.userIdList;

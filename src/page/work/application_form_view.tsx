@@ -1,0 +1,76 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HiForm } from '../../hi_base/hi_form';
+import type { RouteStatus } from '../../navigator/route_status';
+import { Style } from '../../util/color';
+import { HiDefend } from '../../util/hi_defend';
+import { AppBar } from '../../widget/app_bar';
+import { LoginButton } from '../../widget/login_button';
+import type { ApplicationFormState } from './application_form_state';
+import { ApprovalFlowSection } from './approval_flow_section';
+
+/** A field under its label. */
+export function FormField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Subscribes the page to its state and ties the state's life to the page's; runs `start` once. */
+export function useFormState<S extends ApplicationFormState>(state: S, start: (state: S) => Promise<void> | void): void {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    Promise.resolve(start(state)).catch((e: unknown) => HiDefend._reportError(e));
+    return () => state.dispose();
+    // `start` belongs to the first render only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+}
+
+/** The frame of an application form: bar with "记录", the fields, the flow, and "提交申请". */
+export function ApplicationFormFrame({
+  title,
+  recordRoute,
+  state,
+  children,
+}: {
+  title: string;
+  recordRoute: RouteStatus;
+  state: ApplicationFormState;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <AppBar title={title} rightTitle="记录" url={recordRoute} />
+      <HiForm form={state.form}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+          <ApprovalFlowSection state={state} />
+        </ScrollView>
+        <View style={styles.bottom}>
+          <LoginButton
+            title="提交申请"
+            enable
+            onPressed={() => {
+              state.submitFunc().catch((e: unknown) => HiDefend._reportError(e));
+            }}
+          />
+        </View>
+      </HiForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Style.bgColor },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  field: { marginBottom: 14 },
+  label: { fontSize: 14, color: Style.black7, marginBottom: 6 },
+  bottom: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: Style.bgColor },
+});

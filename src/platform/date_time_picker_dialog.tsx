@@ -1,0 +1,97 @@
+import { createElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clampDate, withoutSeconds } from '../hi_base/date_util';
+import { Style } from '../util/color';
+import { showDialog, type DialogContext } from '../widget/dialog_host';
+import type { PickMode, PickOptions } from './date_time_picker';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The input's own text: "yyyy-MM-ddTHH:mm" or "yyyy-MM-dd", local time. */
+export function inputText(date: Date, mode: PickMode): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return mode === 'date' ? day : `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** The input's text read as local time; null when it is empty or malformed. */
+export function readInputText(text: string, mode: PickMode): Date | null {
+  const m = mode === 'date' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h = 0, mi = 0] = m.slice(1).map((v) => (v === undefined ? undefined : Number(v))) as number[];
+  const date = new Date(y, mo - 1, d, h, mi, 0, 0);
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+}
+
+export const OUT_OF_RANGE_TEXT = '超出可选范围，请重新选择';
+
+function PickerBody({ options, dialog }: { options: PickOptions; dialog: DialogContext }) {
+  const { mode, min, max } = options;
+  const [text, setText] = useState(() => inputText(clampDate(withoutSeconds(options.initial), min, max), mode));
+  const [refused, setRefused] = useState(false);
+
+  const confirm = () => {
+    const picked = readInputText(text, mode);
+    // Typed digits get past the input's own min and max: checked here.
+    if (picked === null || picked.getTime() < min.getTime() || picked.getTime() > max.getTime()) {
+      setRefused(true);
+      return;
+    }
+    dialog.close(picked);
+  };
+
+  return (
+    <View style={styles.dialog} testID="date-time-picker">
+      <Text style={styles.title}>{mode === 'date' ? '选择日期' : '选择时间'}</Text>
+      {createElement('input', {
+        type: mode === 'date' ? 'date' : 'datetime-local',
+        value: text,
+        min: inputText(min, mode),
+        max: inputText(max, mode),
+        step: mode === 'date' ? undefined : 60,
+        'aria-label': mode === 'date' ? '日期' : '时间',
+        onChange: (e: { target: { value: string } }) => {
+          setText(e.target.value);
+          setRefused(false);
+        },
+        style: webInputStyle,
+      })}
+      {refused ? <Text style={styles.error}>{OUT_OF_RANGE_TEXT}</Text> : null}
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => dialog.close(null)} style={styles.action}>
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={confirm} style={styles.action}>
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const webInputStyle = {
+  fontSize: 16,
+  padding: '8px 10px',
+  border: '1px solid #E0E0E0',
+  borderRadius: 4,
+  color: '#000000',
+  fontFamily: 'inherit',
+};
+
+/** The browser's own date or date-time input in a dialog of ours, with "取消" and "确定". */
+export async function showPickerDialog(options: PickOptions): Promise<Date | null> {
+  const picked = await showDialog<Date | null>((dialog) => <PickerBody options={options} dialog={dialog} />, {
+    barrierDismissible: false,
+  });
+  return picked ?? null;
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 320, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20 },
+  title: { fontSize: 17, fontWeight: '500', color: '#000000DD', marginBottom: 16 },
+  error: { color: Style.red, fontSize: 13, marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { paddingHorizontal: 14, paddingVertical: 8 },
+  cancel: { fontSize: 15, color: Style.black5 },
+  confirm: { fontSize: 15, color: Style.blue, fontWeight: '500' },
+});
