@@ -1,0 +1,61 @@
+import { choose, fieldText, openWorkTab, pick, submittedBodies } from './applications';
+import { expect, test } from './fixtures';
+
+test('an overtime application with an approver from the picker goes out exactly as filled in', async ({ page, sandbox }) => {
+  await openWorkTab(page, new Date('2026-12-28T10:00:00+08:00'));
+  await page.getByRole('button', { name: '加班申请' }).click();
+  await expect(page.getByRole('heading', { name: '加班申请' })).toBeVisible();
+  await expect(page.getByText('审批人', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('flow-person')).toHaveText(['陈静陈静']);
+
+  // Nothing chosen: every field says what it lacks, nothing is sent.
+  await page.getByRole('button', { name: '提交申请' }).click();
+  for (const message of ['请选择开始时间', '请选择结束时间', '加班时长不能为空', '请选择班次']) {
+    await expect(page.getByText(message, { exact: true }).last()).toBeVisible();
+  }
+  await page.getByRole('button', { name: '请选择班次', exact: true }).click();
+  await expect(page.getByTestId('toast-warn')).toHaveText('请选择开始时间');
+
+  await pick(page, '请选择开始时间', '2026-12-28T18:00');
+  await pick(page, '请选择结束时间', '2026-12-28T20:29');
+  await expect(fieldText(page, '加班时长（小时）')).toHaveValue('2.0小时');
+  await pick(page, '请选择结束时间', '2026-12-28T20:30');
+  await expect(fieldText(page, '加班时长（小时）')).toHaveValue('2.5小时');
+  await expect(fieldText(page, '请选择开始时间')).toHaveValue('2026-12-28 18:00:00');
+  await choose(page, '请选择班次', '园区白班');
+  await page.getByPlaceholder('请输入加班事由').fill('项目验收加班');
+
+  await page.getByRole('button', { name: '添加审批人' }).click();
+  await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
+  await page.getByRole('checkbox', { name: '王强' }).click();
+  await page.getByRole('checkbox', { name: '刘洋' }).click();
+  await page.screenshot({ path: '/tmp/f12_picker.png' });
+  await page.getByRole('button', { name: '确定（已选2人）' }).click();
+  await expect(page.getByRole('heading', { name: '加班申请' })).toBeVisible();
+  await page.getByRole('button', { name: '移除刘洋' }).click();
+  await expect(page.getByText('刘洋')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/f12_overtime.png', fullPage: true });
+
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('提交成功');
+  await expect(page.getByRole('heading', { name: '工作' })).toBeVisible();
+
+  const persons = await sandbox.log({ path: '/user/findUserByDeptId' });
+  expect(persons.map((e) => e.query)).toEqual([{ realName: '' }]);
+  const [body] = await submittedBodies(sandbox);
+  expect(Object.keys(body)).toEqual([
+    'shiftId', 'shiftName', 'startTime', 'endTime', 'overtimeHours', 'reasonApplication', 'settingId', 'manageId', 'processObj', 'userIdList',
+  ]);
+  expect(body).toEqual({
+    shiftId: 's1',
+    shiftName: '园区白班',
+    startTime: '2026-12-28 18:00:00',
+    endTime: '2026-12-28 20:30:00',
+    overtimeHours: '2.5',
+    reasonApplication: '项目验收加班',
+    settingId: 'set-overtime-1',
+    manageId: 'm-overtime',
+    processObj: {},
+    userIdList: ['10003', '10006'],
+  });
+});
