@@ -59,3 +59,22 @@ test('an overtime application with an approver from the picker goes out exactly 
     userIdList: ['10003', '10006'],
   });
 });
+
+test('the picker opens inside its range, refuses a typed moment past it, and cancelling changes nothing', async ({ page }) => {
+  await openWorkTab(page, new Date('2026-11-30T09:41:27+08:00'));
+  await page.getByRole('button', { name: '加班申请' }).click();
+  await page.getByRole('button', { name: '请选择开始时间', exact: true }).click();
+  const dialog = page.getByTestId('date-time-picker');
+  const input = dialog.locator('input');
+  await expect(input).toHaveValue('2026-11-30T09:41');
+  // Three months on from 30 November is "30 February", which rolls into March.
+  await expect(input).toHaveAttribute('max', '2027-03-02T00:00');
+  await expect(input).toHaveAttribute('min', '2023-11-30T00:00');
+  await page.screenshot({ path: '/tmp/f12_picker_dialog.png' });
+  await input.fill('2027-03-02T00:01');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog.getByText('超出可选范围，请重新选择')).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(fieldText(page, '请选择开始时间')).toHaveValue('');
+});
