@@ -1,4 +1,4 @@
-import { clampDate, formatDate, formatDateTime, parseDate, parseDateTime, pickerBounds, withoutSeconds } from './date_util';
+import { clampDate, formatDate, formatDateTime, inputText, parseDate, parseDateTime, pickerBounds, readInputText, withoutSeconds } from './date_util';
 
 describe('date texts', () => {
   test('format in local time, not through UTC', () => {
@@ -49,5 +49,24 @@ describe('picker bounds', () => {
     expect(clampDate(new Date(2025, 0, 1), min, max)).toEqual(min);
     expect(clampDate(new Date(2027, 0, 1), min, max)).toEqual(max);
     expect(clampDate(new Date(2026, 1, 1), min, max)).toEqual(new Date(2026, 1, 1));
+  });
+});
+
+describe('the browser input texts', () => {
+  test('written and read back in local time', () => {
+    const d = new Date(2027, 2, 2, 0, 0);
+    expect(inputText(d, 'datetime')).toBe('2027-03-02T00:00');
+    expect(inputText(d, 'date')).toBe('2027-03-02');
+  });
+
+  test.each<[string, 'date' | 'datetime', Date | null]>([
+    ['2027-03-02T00:01', 'datetime', new Date(2027, 2, 2, 0, 1)],
+    ['2027-03-02T00:01:59', 'datetime', new Date(2027, 2, 2, 0, 1)],
+    ['2027-02-30T00:00', 'datetime', null],
+    ['', 'datetime', null],
+    ['2027-03-02', 'date', new Date(2027, 2, 2)],
+    ['2027-03-02T00:00', 'date', null],
+  ])('%p as %s', (text, mode, expected) => {
+    expect(readInputText(text, mode)).toEqual(expected);
   });
 });

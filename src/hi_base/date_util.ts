@@ -74,3 +74,22 @@ export function clampDate(date: Date, min: Date, max: Date): Date {
   if (date.getTime() > max.getTime()) return new Date(max.getTime());
   return date;
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A browser input's own text: "yyyy-MM-ddTHH:mm" (datetime) or "yyyy-MM-dd" (date), local time. */
+export function inputText(date: Date, mode: 'date' | 'datetime'): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return mode === 'date' ? day : `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+const INPUT_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+
+/** A browser input's text read as local time (seconds dropped); null when empty or malformed. */
+export function readInputText(text: string, mode: 'date' | 'datetime'): Date | null {
+  if (mode === 'date') return parseDate(text);
+  const m = INPUT_DATE_TIME.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi] = m.slice(1).map(Number);
+  return localDate(y, mo, d, h, mi);
+}

@@ -1,27 +1,10 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clampDate, withoutSeconds } from '../hi_base/date_util';
+import { clampDate, inputText, readInputText, withoutSeconds } from '../hi_base/date_util';
 import { Style } from '../util/color';
 import { showDialog, type DialogContext } from '../widget/dialog_host';
-import type { PickMode, PickOptions } from './date_time_picker';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The input's own text: "yyyy-MM-ddTHH:mm" or "yyyy-MM-dd", local time. */
-export function inputText(date: Date, mode: PickMode): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return mode === 'date' ? day : `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-/** The input's text read as local time; null when it is empty or malformed. */
-export function readInputText(text: string, mode: PickMode): Date | null {
-  const m = mode === 'date' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h = 0, mi = 0] = m.slice(1).map((v) => (v === undefined ? undefined : Number(v))) as number[];
-  const date = new Date(y, mo - 1, d, h, mi, 0, 0);
-  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
-}
+import type { PickOptions } from './date_time_picker';
 
 export const OUT_OF_RANGE_TEXT = '超出可选范围，请重新选择';
 

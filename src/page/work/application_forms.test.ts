@@ -71,7 +71,7 @@ describe('the flow frame', () => {
     expect(jumps).toEqual([[RouteStatus.selectPersonPage, { parameterObj: { type: 2, index: 0 } }]]);
   });
 
-  test('the submit stops at the first incomplete node, then sends and empties the flow', async () => {
+  test('the submit stops at the first incomplete node and sends nothing', async () => {
     const state = new _CardReplacementApplicationPageState();
     await state.start();
     await state.submitFunc();
@@ -82,6 +82,29 @@ describe('the flow frame', () => {
     await state.submitFunc();
     expect(toast()).toEqual({ text: '抄送人信息不完整，请选择抄送人', warn: true });
     expect(await session.client.log({ path: '/applyfor/addApplyFor' })).toEqual([]);
+  });
+
+  test('two taps send one application; a refused one keeps the form and its flow', async () => {
+    await session.client.script({
+      method: 'POST',
+      path: '/applyfor/addApplyFor',
+      responses: [{ delayMs: 50, status: 200, body: { code: 500, message: '审批流已变更', data: null } }],
+    });
+    const state = new _CardReplacementApplicationPageState();
+    await state.start();
+    const flow = state.readFlow().map((n, i) => ({ ...n, list: [{ userId: String(10004 + i) }], ids: [String(10004 + i)] }));
+    getProjectProvider().setSelectedPersonList(flow);
+    Object.assign(state.fields, { shiftId: 's1', shiftName: '园区白班', cardType: 1, lackDateCard: '2026-12-24', lackTimeCard: '08:00' });
+    const before = stored();
+    await Promise.all([state.submitFunc(), state.submitFunc()]);
+    expect(await session.client.log({ path: '/applyfor/addApplyFor' })).toHaveLength(1);
+    expect(toast()).toEqual({ text: '审批流已变更', warn: true });
+    expect(pops).toBe(0);
+    expect(stored()).toBe(before);
+    await state.submitFunc();
+    expect(toast()).toEqual({ text: '提交成功', warn: false });
+    expect(pops).toBe(1);
+    expect(stored()).toBe('[]');
   });
 
   test('a flow answer after the form has closed writes nothing', async () => {

@@ -105,7 +105,7 @@ export function ApprovalFlowSection({ state }: { state: ApplicationFormState }) 
           <View key={i} style={styles.row}>
             <View style={styles.rail}>
               {last ? null : <View style={styles.line} />}
-              <View style={styles.marker} />
+              <View style={styles.marker} testID="flow-marker" />
             </View>
             <View style={styles.rowCard}>{cardWidget(node, i, state)}</View>
           </View>
