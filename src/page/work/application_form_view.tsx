@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiForm } from '../../hi_base/hi_form';
 import type { RouteStatus } from '../../navigator/route_status';
+import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { HiDefend } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
@@ -12,9 +13,10 @@ import { ApprovalFlowSection } from './approval_flow_section';
 
 /** A field under its label. */
 export function FormField({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: theme.dark ? theme.secondaryTextColor : Style.black7 }]}>{label}</Text>
       {children}
     </View>
   );
@@ -44,15 +46,18 @@ export function ApplicationFormFrame({
   state: ApplicationFormState;
   children: ReactNode;
 }) {
+  // The light page colour, or the dark theme's page so the fields' text stays readable.
+  const theme = useAppTheme();
+  const background = { backgroundColor: theme.dark ? theme.pageBackground : Style.bgColor };
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, background]}>
       <AppBar title={title} rightTitle="记录" url={recordRoute} />
       <HiForm form={state.form}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {children}
           <ApprovalFlowSection state={state} />
         </ScrollView>
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, background]}>
           <LoginButton
             title="提交申请"
             enable
@@ -67,10 +72,10 @@ export function ApplicationFormFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Style.bgColor },
+  page: { flex: 1 },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   field: { marginBottom: 14 },
-  label: { fontSize: 14, color: Style.black7, marginBottom: 6 },
-  bottom: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: Style.bgColor },
+  label: { fontSize: 14, marginBottom: 6 },
+  bottom: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -2,6 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '../../hi_base/view_util';
+import type { AppTheme } from '../../provider/theme_provider';
+import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { HiDefend } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
@@ -11,22 +13,22 @@ import { _WorkPageState, type WorkModule, type WorkModuleGroup } from './work_pa
 
 export type WorkPageProps = Record<string, never>;
 
-function itemWidget(module: WorkModule, index: number, state: _WorkPageState) {
+function itemWidget(module: WorkModule, index: number, state: _WorkPageState, theme: AppTheme) {
   return (
     <Pressable key={index} accessibilityRole="button" onPress={() => state.open(module)} style={styles.tile}>
       <CachedImage url={module.icon} style={styles.icon} />
-      <Text style={styles.tileName} numberOfLines={1}>
+      <Text style={[styles.tileName, { color: theme.dark ? theme.secondaryTextColor : Style.black7 }]} numberOfLines={1}>
         {module.name}
       </Text>
     </Pressable>
   );
 }
 
-function itemList(powerList: WorkModule[], state: _WorkPageState) {
-  return <View style={styles.wrap}>{powerList.map((m, i) => itemWidget(m, i, state))}</View>;
+function itemList(powerList: WorkModule[], state: _WorkPageState, theme: AppTheme) {
+  return <View style={styles.wrap}>{powerList.map((m, i) => itemWidget(m, i, state, theme))}</View>;
 }
 
-function moduleForEach(groups: WorkModuleGroup[], state: _WorkPageState) {
+function moduleForEach(groups: WorkModuleGroup[], state: _WorkPageState, theme: AppTheme) {
   return [
     ...groups.map((group, i) => (
       <CardWidget
@@ -34,8 +36,8 @@ function moduleForEach(groups: WorkModuleGroup[], state: _WorkPageState) {
         margin={styles.card}
         child={
           <View style={styles.cardBody} testID="work-group">
-            <Text style={styles.groupTitle}>{group.powerfyName}</Text>
-            {itemList(group.powerList, state)}
+            <Text style={[styles.groupTitle, { color: theme.textColor }]}>{group.powerfyName}</Text>
+            {itemList(group.powerList, state, theme)}
           </View>
         }
       />
@@ -47,6 +49,7 @@ function moduleForEach(groups: WorkModuleGroup[], state: _WorkPageState) {
 /** The work tab: the modules the server grants, in groups, each opening its screen. */
 export function WorkPage(_props: WorkPageProps) {
   const [state] = useState(() => new _WorkPageState());
+  const theme = useAppTheme();
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 
   useEffect(() => {
@@ -58,13 +61,13 @@ export function WorkPage(_props: WorkPageProps) {
   return (
     <View style={styles.page}>
       <AppBar title="工作" noBack />
-      <View style={styles.area}>
+      <View style={[styles.area, theme.dark ? { backgroundColor: theme.pageBackground } : null]}>
         {state.groups.length === 0 ? (
           <View style={styles.empty}>
             <NoData />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.list}>{moduleForEach(state.groups, state)}</ScrollView>
+          <ScrollView contentContainerStyle={styles.list}>{moduleForEach(state.groups, state, theme)}</ScrollView>
         )}
       </View>
     </View>
@@ -78,10 +81,10 @@ const styles = StyleSheet.create({
   list: { paddingTop: 12 },
   card: { marginHorizontal: 12, marginBottom: 12 },
   cardBody: { padding: 14 },
-  groupTitle: { fontSize: 16, fontWeight: '500', color: '#000000DD', marginBottom: 12 },
+  groupTitle: { fontSize: 16, fontWeight: '500', marginBottom: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '25%', alignItems: 'center', marginBottom: 12 },
   icon: { width: 48, height: 48 },
-  tileName: { marginTop: 6, fontSize: 13, color: Style.black7 },
+  tileName: { marginTop: 6, fontSize: 13 },
   strip: { height: 40 },
 });
