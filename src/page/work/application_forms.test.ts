@@ -165,6 +165,10 @@ describe('the overtime pickers', () => {
     expect(asked.map((e) => e.query.startTime)).toEqual(['2026-12-01 18:00:00', '2026-12-01 18:00:00']);
     state.chooseShift(state.shiftOptions[1], dialog);
     expect(state.fields).toMatchObject({ shiftId: 's2', shiftName: '夜间巡逻' });
+    // A later start keeps the shift.
+    answers = [new Date(2026, 11, 2, 18, 0)];
+    await state.pickStart(now);
+    expect(state.fields).toMatchObject({ startTime: '2026-12-02 18:00:00', shiftId: 's2' });
   });
 });
 
