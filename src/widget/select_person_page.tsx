@@ -11,7 +11,7 @@ import { Icon } from './icon';
 import { LoginButton } from './login_button';
 import { LoginInput } from './login_input';
 import { NoData } from './no_data';
-import { _SelectPersonPageState, confirmTitle } from './select_person_page_state';
+import { _SelectPersonPageState, confirmTitle } from '../page/work/select_person_page_state';
 
 export type SelectPersonPageProps = { type: unknown; index: unknown };
 

@@ -5,7 +5,7 @@ import { setDateTimePicker, type PickOptions } from '../../platform/date_time_pi
 import { getProjectProvider } from '../../provider/top_providers';
 import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
 import { toastStore } from '../../util/toast';
-import { _SelectPersonPageState } from '../../widget/select_person_page_state';
+import { _SelectPersonPageState } from './select_person_page_state';
 import type { DialogContext } from '../../widget/dialog_host';
 import { _CardReplacementApplicationPageState } from './card_replacement/card_replacement_application_page_state';
 import { _LeaveApplicationPageState } from './leave/leave_application_page_state';

@@ -1,11 +1,11 @@
-import { HiState } from '../hi_base/hi_state';
-import { WorkDao } from '../http/dao/work_dao';
-import { HiNavigator } from '../navigator/hi_navigator';
-import { dataList, type JsonMap } from '../page/work/approval_flow';
-import { RequestSequence } from '../page/work/application_form_state';
-import { workApi } from '../page/work/work_api';
-import { getProjectProvider } from '../provider/top_providers';
-import { isPlainObject, textForm } from '../util/text_form';
+import { HiState } from '../../hi_base/hi_state';
+import { WorkDao } from '../../http/dao/work_dao';
+import { HiNavigator } from '../../navigator/hi_navigator';
+import { dataList, type JsonMap } from './approval_flow';
+import { RequestSequence } from './application_form_state';
+import { workApi } from './work_api';
+import { getProjectProvider } from '../../provider/top_providers';
+import { isPlainObject, textForm } from '../../util/text_form';
 
 /** Ids compare as texts: 10003 and "10003" are one person. */
 function sameId(a: unknown, b: unknown): boolean {
