@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openWorkTab } from './applications';
-import { expect, test } from './fixtures';
+import { expect, jump, test } from './fixtures';
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('zanbo.selectedPersonList'));
 
@@ -56,9 +56,7 @@ test('opened without a node, the picker lists and ticks but "确定" only closes
   await page.getByRole('button', { name: '加班申请' }).click();
   await expect(page.getByRole('button', { name: '添加审批人' })).toBeVisible();
   const before = await stored(page);
-  await page.evaluate(() =>
-    (window as unknown as { __zanbo: { jump: (s: string, a: unknown) => void } }).__zanbo.jump('selectPersonPage', { parameterObj: { type: 1, index: '' } }),
-  );
+  await jump(page, 'selectPersonPage', { parameterObj: { type: 1, index: '' } });
   await page.getByRole('checkbox', { name: '王强' }).click();
   await page.getByRole('button', { name: '确定（已选1人）' }).click();
   await expect(page.getByRole('heading', { name: '加班申请' })).toBeVisible();

@@ -5,7 +5,7 @@ import type { JsonMap } from '../page/work/approval_flow';
 import { label } from '../page/work/approval_flow';
 import { Style } from '../util/color';
 import { substringName } from '../util/common_function';
-import { HiDefend } from '../util/hi_defend';
+import { reported } from '../util/hi_defend';
 import { AppBar } from './app_bar';
 import { Icon } from './icon';
 import { LoginButton } from './login_button';
@@ -14,8 +14,6 @@ import { NoData } from './no_data';
 import { _SelectPersonPageState, confirmTitle } from '../page/work/select_person_page_state';
 
 export type SelectPersonPageProps = { type: unknown; index: unknown };
-
-const report = (e: unknown) => HiDefend._reportError(e);
 
 function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPageState }) {
   const ticked = state.isTicked(person);
@@ -61,7 +59,7 @@ export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
 
   useEffect(() => {
     state.initState();
-    state.load().catch(report);
+    void reported(state.load());
     return () => state.dispose();
   }, [state]);
 
@@ -71,7 +69,7 @@ export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
       <View style={styles.band}>
         <LoginInput
           title={
-            <Pressable accessibilityRole="button" accessibilityLabel="搜索" onPress={() => state.load().catch(report)} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel="搜索" onPress={() => void reported(state.load())} hitSlop={8}>
               <Icon code="search" size={22} color="#FFFFFFCC" />
             </Pressable>
           }
@@ -80,7 +78,7 @@ export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
           textColor="#FFFFFF"
           contentPadding={{ left: 12, top: 10, right: 16, bottom: 10 }}
           onChanged={(text) => state.onSearchChanged(text)}
-          onSubmitted={(text) => state.onSearchSubmitted(text).catch(report)}
+          onSubmitted={(text) => void reported(state.onSearchSubmitted(text))}
         />
       </View>
       {state.persons.length === 0 ? (
@@ -98,7 +96,7 @@ export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
             ))}
           </ScrollView>
           <View style={styles.bottom}>
-            <LoginButton title={confirmTitle(state.chosenIds.length)} enable={state.canConfirm} onPressed={() => state.confirm()} />
+            <LoginButton title={confirmTitle(state.chosenIds.length)} enable={state.canConfirm} onPressed={() => void reported(state.confirm())} />
           </View>
         </>
       )}

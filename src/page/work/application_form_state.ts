@@ -6,6 +6,7 @@ import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { getProjectProvider } from '../../provider/top_providers';
 import type { HiEnvelope } from '../../util/common_function';
+import { SubmitGuard } from '../../util/hi_defend';
 import { showWarnToast } from '../../util/toast';
 import {
   asFlow,
@@ -48,7 +49,7 @@ export abstract class ApplicationFormState extends HiState {
   scopes: unknown[] = [];
   readonly form = new FormState();
   protected readonly flowSeq = new RequestSequence();
-  private submitting = false;
+  private readonly submit = new SubmitGuard();
 
   constructor(description: string) {
     super(description);
@@ -119,7 +120,10 @@ export abstract class ApplicationFormState extends HiState {
 
   /** "提交申请": every field checked at once, then the flow, then one submit at a time. */
   async submitFunc(): Promise<void> {
-    if (this.submitting) return;
+    await this.submit.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (!this.form.validate()) return;
     const flow = this.readFlow();
     const tip = checkFlow(flow);
@@ -127,16 +131,11 @@ export abstract class ApplicationFormState extends HiState {
       showWarnToast(tip);
       return;
     }
-    this.submitting = true;
-    try {
-      await workApi(WorkDao.submitApplication(this.submitBody(flow)), {
-        success: () => {
-          getProjectProvider().setSelectedPersonList([]);
-          HiNavigator.getInstance().pop();
-        },
-      });
-    } finally {
-      this.submitting = false;
-    }
+    await workApi(WorkDao.submitApplication(this.submitBody(flow)), {
+      success: () => {
+        getProjectProvider().setSelectedPersonList([]);
+        HiNavigator.getInstance().pop();
+      },
+    });
   }
 }

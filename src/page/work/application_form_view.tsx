@@ -5,7 +5,7 @@ import { HiForm } from '../../hi_base/hi_form';
 import type { RouteStatus } from '../../navigator/route_status';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { LoginButton } from '../../widget/login_button';
 import type { ApplicationFormState } from './application_form_state';
@@ -27,7 +27,7 @@ export function useFormState<S extends ApplicationFormState>(state: S, start: (s
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
-    Promise.resolve(start(state)).catch((e: unknown) => HiDefend._reportError(e));
+    void reported(Promise.resolve(start(state)));
     return () => state.dispose();
     // `start` belongs to the first render only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -61,9 +61,7 @@ export function ApplicationFormFrame({
           <LoginButton
             title="提交申请"
             enable
-            onPressed={() => {
-              state.submitFunc().catch((e: unknown) => HiDefend._reportError(e));
-            }}
+            onPressed={() => void reported(state.submitFunc())}
           />
         </View>
       </HiForm>

@@ -3,7 +3,8 @@ import { HiNavigator, RouteJumpListener, type JumpArgs } from '../../navigator/h
 import { RouteStatus } from '../../navigator/route_status';
 import { setDateTimePicker, type PickOptions } from '../../platform/date_time_picker';
 import { getProjectProvider } from '../../provider/top_providers';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
+import { DEMO_TOKEN } from '../../test_support/sandbox_for_tests';
+import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { toastStore } from '../../util/toast';
 import { _SelectPersonPageState } from './select_person_page_state';
 import type { DialogContext } from '../../widget/dialog_host';
@@ -11,24 +12,16 @@ import { _CardReplacementApplicationPageState } from './card_replacement/card_re
 import { _LeaveApplicationPageState } from './leave/leave_application_page_state';
 import { _OvertimeApplicationPageState } from './overtime/overtime_application_page_state';
 
-const TOKEN = 'sandbox-token-13800000000';
 const dialog: DialogContext = { close: jest.fn() };
 
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let jumps: [RouteStatus, JumpArgs | undefined][];
 let pops: number;
 let picks: PickOptions[];
 let answers: (Date | null)[];
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(() => stopSandboxSession(session));
-
 beforeEach(async () => {
-  await session.client.reset();
-  await signedIn(session, TOKEN);
+  await signedIn(session, DEMO_TOKEN);
   jumps = [];
   pops = 0;
   HiNavigator.getInstance().registerRouteJump(new RouteJumpListener((status, args) => jumps.push([status, args])));
@@ -224,7 +217,7 @@ describe('the person picker', () => {
     picker.toggle(wang);
     expect(picker.chosenIds).toEqual(['10005']);
     picker.toggle(wang);
-    picker.confirm();
+    await picker.confirm();
     expect(pops).toBe(1);
     expect(JSON.parse(stored() ?? '')).toEqual([
       { allowedApproverTypes: 1, typeAuditor: 3, list: [], ids: [] },

@@ -5,6 +5,7 @@ import { dataList, type JsonMap } from './approval_flow';
 import { RequestSequence } from './application_form_state';
 import { workApi } from './work_api';
 import { getProjectProvider } from '../../provider/top_providers';
+import { SubmitGuard } from '../../util/hi_defend';
 import { isPlainObject, textForm } from '../../util/text_form';
 
 /** Ids compare as texts: 10003 and "10003" are one person. */
@@ -31,7 +32,7 @@ export class _SelectPersonPageState extends HiState {
   chosen: JsonMap[] = [];
   chosenIds: unknown[] = [];
   private readonly loadSeq = new RequestSequence();
-  private confirming = false;
+  private readonly submit = new SubmitGuard();
 
   constructor(
     readonly type: unknown,
@@ -92,9 +93,12 @@ export class _SelectPersonPageState extends HiState {
   }
 
   /** "确定": the choice becomes the node's people, and the page closes. */
-  confirm(): void {
-    if (this.confirming || !this.canConfirm) return;
-    this.confirming = true;
+  confirm(): Promise<void> {
+    return this.submit.run(async () => this.write()).then(() => undefined);
+  }
+
+  private write(): void {
+    if (!this.canConfirm) return;
     const provider = getProjectProvider();
     const flow = [...provider.getSelectedPersonList()];
     const node = nodeAt(flow, this.index);

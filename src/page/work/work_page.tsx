@@ -5,7 +5,7 @@ import { CachedImage } from '../../hi_base/view_util';
 import type { AppTheme } from '../../provider/theme_provider';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { CardWidget } from '../../widget/card_widget';
 import { NoData } from '../../widget/no_data';
@@ -54,7 +54,7 @@ export function WorkPage(_props: WorkPageProps) {
 
   useEffect(() => {
     state.initState();
-    state.initData().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(state.initData());
     return () => state.dispose();
   }, [state]);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { RouteStatus } from '../../../navigator/route_status';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { Input } from '../../../widget/input';
 import { Select } from '../../../widget/select';
 import type { JsonMap } from '../approval_flow';
@@ -13,8 +13,6 @@ export type CardReplacementApplicationPageProps = Record<string, never>;
 
 const PICKER_MARK = 0xe659;
 const dayValidator = requiredField('请选择补卡日期');
-
-const report = (e: unknown) => HiDefend._reportError(e);
 
 /** The card replacement: the day, shift and card to make good, the time offered, a reason, the flow. */
 export function CardReplacementApplicationPage(_props: CardReplacementApplicationPageProps) {
@@ -31,7 +29,7 @@ export function CardReplacementApplicationPage(_props: CardReplacementApplicatio
           readOnly
           icon={PICKER_MARK}
           validator={dayValidator}
-          onTap={() => state.pickDay().catch(report)}
+          onTap={() => void reported(state.pickDay())}
         />
       </FormField>
       <FormField label="选择班次：">

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { RouteStatus } from '../../../navigator/route_status';
 import { XNumberTextInputFormatter } from '../../../util/common_function';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { DECIMAL_KEYBOARD, Input } from '../../../widget/input';
 import { Select } from '../../../widget/select';
 import { ApplicationFormFrame, FormField, useFormState } from '../application_form_view';
@@ -15,8 +15,6 @@ const PICKER_MARK = 0xe659;
 const startValidator = requiredField('请选择开始时间');
 const endValidator = requiredField('请选择结束时间');
 const DURATION_FORMATTERS = [new XNumberTextInputFormatter()];
-
-const report = (e: unknown) => HiDefend._reportError(e);
 
 /** The leave application: the kind, start and end, the days, a reason, and the flow for those days. */
 export function LeaveApplicationPage(_props: LeaveApplicationPageProps) {
@@ -45,7 +43,7 @@ export function LeaveApplicationPage(_props: LeaveApplicationPageProps) {
           readOnly
           icon={PICKER_MARK}
           validator={startValidator}
-          onTap={() => state.pickStart().catch(report)}
+          onTap={() => void reported(state.pickStart())}
         />
       </FormField>
       <FormField label="结束时间：">
@@ -56,7 +54,7 @@ export function LeaveApplicationPage(_props: LeaveApplicationPageProps) {
           readOnly
           icon={PICKER_MARK}
           validator={endValidator}
-          onTap={() => state.pickEnd().catch(report)}
+          onTap={() => void reported(state.pickEnd())}
         />
       </FormField>
       <FormField label="请假时长：">
@@ -67,7 +65,7 @@ export function LeaveApplicationPage(_props: LeaveApplicationPageProps) {
           inputFormatters={DURATION_FORMATTERS}
           controller={state.durationController}
           validator={durationValidator}
-          onChanged={(text) => state.onDurationChanged(text).catch(report)}
+          onChanged={(text) => void reported(state.onDurationChanged(text))}
         />
       </FormField>
       <FormField label="请假事由：">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { RouteStatus } from '../../../navigator/route_status';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { Input } from '../../../widget/input';
 import { Select } from '../../../widget/select';
 import type { JsonMap } from '../approval_flow';
@@ -14,8 +14,6 @@ export type OvertimeApplicationPageProps = Record<string, never>;
 const PICKER_MARK = 0xe659;
 const startValidator = requiredField('请选择开始时间');
 const endValidator = requiredField('请选择结束时间');
-
-const report = (e: unknown) => HiDefend._reportError(e);
 
 /** The overtime application: start and end, the hours between, the shift, a reason, the flow. */
 export function OvertimeApplicationPage(_props: OvertimeApplicationPageProps) {
@@ -32,7 +30,7 @@ export function OvertimeApplicationPage(_props: OvertimeApplicationPageProps) {
           readOnly
           icon={PICKER_MARK}
           validator={startValidator}
-          onTap={() => state.pickStart().catch(report)}
+          onTap={() => void reported(state.pickStart())}
         />
       </FormField>
       <FormField label="结束时间：">
@@ -43,7 +41,7 @@ export function OvertimeApplicationPage(_props: OvertimeApplicationPageProps) {
           readOnly
           icon={PICKER_MARK}
           validator={endValidator}
-          onTap={() => state.pickEnd().catch(report)}
+          onTap={() => void reported(state.pickEnd())}
         />
       </FormField>
       <FormField label="加班时长：">

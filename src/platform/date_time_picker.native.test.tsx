@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dialogStore, DialogHost } from '../widget/dialog_host';
-import { showPickerDialog } from './date_time_picker_dialog.native';
+import { phonePicker } from './date_time_picker.native.tsx';
 
 const mockShown: Record<string, unknown>[] = [];
 
@@ -39,7 +39,7 @@ test.each([
   render(<DialogHost />);
   let picked!: Promise<Date | null>;
   act(() => {
-    picked = showPickerDialog({ mode: 'datetime', initial: new Date(2030, 0, 1, 9, 15, 59), min, max });
+    picked = phonePicker({ mode: 'datetime', initial: new Date(2030, 0, 1, 9, 15, 59), min, max });
   });
   expect(mockShown.at(-1)).toMatchObject({
     mode: 'datetime',

@@ -2,10 +2,15 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { clampDate, withoutSeconds } from '../hi_base/date_util';
 import { showDialog } from '../widget/dialog_host';
-import type { PickOptions } from './date_time_picker';
+// The shared part by its file name: './date_time_picker' is this file on a phone.
+import { dateTimePickerSeam, type PickOptions } from './date_time_picker.tsx';
+
+// The phone's accessor below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './date_time_picker.tsx';
 
 /** The phone's own picker (a wheel on iOS, the two system dialogs on Android), in Chinese. */
-export async function showPickerDialog({ mode, initial, min, max }: PickOptions): Promise<Date | null> {
+export async function phonePicker({ mode, initial, min, max }: PickOptions): Promise<Date | null> {
   const start = clampDate(withoutSeconds(initial), min, max);
   const picked = await showDialog<Date | null>(
     (dialog) => (
@@ -27,4 +32,9 @@ export async function showPickerDialog({ mode, initial, min, max }: PickOptions)
     { barrierDismissible: false, barrierColor: 'transparent' },
   );
   return picked ? withoutSeconds(picked) : null;
+}
+
+// eslint-disable-next-line import/export
+export function pickDateTime(options: PickOptions): Promise<Date | null> {
+  return dateTimePickerSeam.or(phonePicker)(options);
 }

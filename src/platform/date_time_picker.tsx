@@ -4,7 +4,28 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clampDate, inputText, readInputText, withoutSeconds } from '../hi_base/date_util';
 import { Style } from '../util/color';
 import { showDialog, type DialogContext } from '../widget/dialog_host';
-import type { PickOptions } from './date_time_picker';
+import { seam } from './seam';
+
+export type PickMode = 'date' | 'datetime';
+
+export interface PickOptions {
+  mode: PickMode;
+  /** Where the picker opens; moved into [min, max] first. */
+  initial: Date;
+  min: Date;
+  max: Date;
+}
+
+/** Shows a picker; resolves with the confirmed moment (seconds zeroed), or null when cancelled. */
+export type DateTimePicker = (options: PickOptions) => Promise<Date | null>;
+
+export const dateTimePickerSeam = seam<DateTimePicker>();
+/** Tests answer the picker themselves; null puts the platform's back. */
+export const setDateTimePicker = dateTimePickerSeam.set;
+
+export function pickDateTime(options: PickOptions): Promise<Date | null> {
+  return dateTimePickerSeam.or(browserPicker)(options);
+}
 
 export const OUT_OF_RANGE_TEXT = '超出可选范围，请重新选择';
 
@@ -62,7 +83,7 @@ const webInputStyle = {
 };
 
 /** The browser's own date or date-time input in a dialog of ours, with "取消" and "确定". */
-export async function showPickerDialog(options: PickOptions): Promise<Date | null> {
+async function browserPicker(options: PickOptions): Promise<Date | null> {
   const picked = await showDialog<Date | null>((dialog) => <PickerBody options={options} dialog={dialog} />, {
     barrierDismissible: false,
   });
