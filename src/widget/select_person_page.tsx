@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { JsonMap } from '../page/work/approval_flow';
 import { label } from '../page/work/approval_flow';
+import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
 import { substringName } from '../util/common_function';
 import { reported } from '../util/hi_defend';
@@ -16,6 +17,7 @@ import { _SelectPersonPageState, confirmTitle } from '../page/work/select_person
 export type SelectPersonPageProps = { type: unknown; index: unknown };
 
 function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPageState }) {
+  const theme = useAppTheme();
   const ticked = state.isTicked(person);
   const name = label(person.realName);
   const avatar = typeof person.avatar === 'string' && person.avatar !== '' ? person.avatar : null;
@@ -29,12 +31,12 @@ function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPag
         onPress={() => state.toggle(person)}
         style={styles.rowMain}
       >
-        <Icon code={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? Style.blue : '#9E9E9E'} />
+        <Icon code={ticked ? 'check-box' : 'check-box-outline-blank'} size={24} color={ticked ? Style.blue : theme.iconColor} />
         <View style={styles.names}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={[styles.title, { color: theme.textColor }]} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={[styles.subtitle, { color: theme.secondaryTextColor }]} numberOfLines={1}>
             {label(person.roleName)}
           </Text>
         </View>
@@ -55,6 +57,7 @@ function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPag
 /** The people of one approval-flow node: search, tick, "确定". */
 export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
   const [state] = useState(() => new _SelectPersonPageState(type, index));
+  const theme = useAppTheme();
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 
   useEffect(() => {
@@ -64,7 +67,7 @@ export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
   }, [state]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="选择人员" />
       <View style={styles.band}>
         <LoginInput
@@ -91,7 +94,7 @@ export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
             {state.persons.map((person, i) => (
               <View key={i}>
                 <PersonRow person={person} state={state} />
-                <View style={styles.divider} />
+                <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
               </View>
             ))}
           </ScrollView>
@@ -105,18 +108,18 @@ export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   band: { backgroundColor: Style.darkBule, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
   empty: { flex: 1, justifyContent: 'center' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, color: '#000000DD' },
-  subtitle: { fontSize: 13, color: '#00000073', marginTop: 2 },
+  title: { fontSize: 16 },
+  subtitle: { fontSize: 13, marginTop: 2 },
   avatar: { width: 48, height: 48, borderRadius: 6 },
   shortBox: { backgroundColor: Style.blue, alignItems: 'center', justifyContent: 'center' },
   shortName: { color: '#FFFFFF', fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   bottom: { padding: 16 },
 });
