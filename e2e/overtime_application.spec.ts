@@ -78,3 +78,23 @@ test('the picker opens inside its range, refuses a typed moment past it, and can
   await expect(dialog).toHaveCount(0);
   await expect(fieldText(page, '请选择开始时间')).toHaveValue('');
 });
+
+test('a refused submit keeps the form, its fields and its people; the next one goes out', async ({ page, sandbox }) => {
+  await sandbox.script({ method: 'POST', path: '/applyfor/addApplyFor', responses: [{ status: 200, body: { code: 500, message: '审批流已变更，请重试', data: null } }] });
+  await openWorkTab(page, new Date('2026-12-28T10:00:00+08:00'));
+  await page.getByRole('button', { name: '加班申请' }).click();
+  await pick(page, '请选择开始时间', '2026-12-28T18:00');
+  await pick(page, '请选择结束时间', '2026-12-28T19:00');
+  await choose(page, '请选择班次', '园区白班');
+  await page.getByRole('button', { name: '添加审批人' }).click();
+  await page.getByRole('checkbox', { name: '王强' }).click();
+  await page.getByRole('button', { name: '确定（已选1人）' }).click();
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByTestId('toast-warn')).toHaveText('审批流已变更，请重试');
+  await expect(page.getByRole('heading', { name: '加班申请' })).toBeVisible();
+  await expect(fieldText(page, '加班时长（小时）')).toHaveValue('1.0小时');
+  await expect(page.getByTestId('flow-person')).toHaveText([/王强/, /陈静/]);
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('提交成功');
+  expect((await submittedBodies(sandbox)).map((b) => b.userIdList)).toEqual([['10003', '10006'], ['10003', '10006']]);
+});
