@@ -14,6 +14,18 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// The bullet-comment stand-in's certificate, made once per run (workers inherit it) so that the
+// browser trusts exactly its key.
+function sandboxTlsFlag(): string {
+  if (!process.env.SANDBOX_TLS_CERT || !process.env.SANDBOX_TLS_KEY || !process.env.SANDBOX_TLS_SPKI) {
+    const tls = JSON.parse(execSync('npx tsx sandbox/tls_cli.ts', { encoding: 'utf8' })) as { cert: string; key: string; spki: string };
+    process.env.SANDBOX_TLS_CERT = tls.cert;
+    process.env.SANDBOX_TLS_KEY = tls.key;
+    process.env.SANDBOX_TLS_SPKI = tls.spki;
+  }
+  return `--ignore-certificate-errors-spki-list=${process.env.SANDBOX_TLS_SPKI}`;
+}
+
 // E2E_PORT lets several checkouts run their browser tests side by side.
 const port = Number(process.env.E2E_PORT ?? e2e.port);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -41,6 +53,7 @@ export default defineConfig({
         '--no-first-run',
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
+        sandboxTlsFlag(),
       ],
     },
   },

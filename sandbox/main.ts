@@ -1,15 +1,23 @@
 // `npm run sandbox`: the sandbox on PORT (default 8080) serving the web build in dist/ (or DIST_DIR).
 import { join, resolve } from 'node:path';
 
+import { ensureMedia } from './media';
 import { startSandbox } from './server';
+import { chromiumTrustFlag } from './tls';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
+  ensureMedia();
   const sandbox = await startSandbox({
     port,
+    barrageDemoMs: 3000,
     distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(__dirname, '..', 'dist'),
   });
   console.log(`[sandbox] serving on ${sandbox.url}`);
+  if (sandbox.barrage) {
+    console.log(`[sandbox] bullet comments on wss://127.0.0.1:${sandbox.barrage.port}/uapi/qd/barrage/<vid>`);
+    console.log(`[sandbox] start Chromium with ${chromiumTrustFlag(sandbox.barrage.tls)} to trust it`);
+  }
   for (const user of sandbox.state.users) {
     console.log(
       `[sandbox] demo login: phone ${user.username}, password ${user.password}` +

@@ -46,6 +46,9 @@ const env = {
   EXPO_PUBLIC_API_SCHEME: 'http',
   EXPO_PUBLIC_DEFAULT_SERVER: authority,
   EXPO_PUBLIC_DEV_SERVER: authority,
+  // The sandbox's bullet-comment stand-in listens one port up; its course media sit under /media.
+  EXPO_PUBLIC_BARRAGE_HOST: `127.0.0.1:${port + 1}`,
+  EXPO_PUBLIC_MEDIA_SERVER: `http://${authority}/media`,
 };
 // Browser tests reach into the app through window.__zanbo; only their build has it.
 if (values.e2e) env.EXPO_PUBLIC_TEST_HOOKS = '1';

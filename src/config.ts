@@ -44,9 +44,10 @@ export const config = {
   signalingScheme: env(process.env.EXPO_PUBLIC_SIGNALING_SCHEME, 'https'),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
   signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'flutter-webrtc'),
-  /** Bullet-comment WebSocket server authority. */
+  /** Bullet-comment server authority; always reached over wss (its opening request carries the login token). */
   barrageAuthority: env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
-  barrageScheme: env(process.env.EXPO_PUBLIC_BARRAGE_SCHEME, 'wss'),
+  /** Media server of the built-in course covers (origin, no trailing "/"). */
+  mediaServer: env(process.env.EXPO_PUBLIC_MEDIA_SERVER, 'https://media.zanbo.example.com'),
   /** Public STUN server. */
   stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.l.google.com:19302'),
   /** ID-card OCR service and the app's OCR account. */

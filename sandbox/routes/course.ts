@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { beijing } from '../clock';
 import { fail, ok } from '../envelope';
@@ -30,11 +30,47 @@ function tree(all: Reply[], parent: string): Record<string, unknown>[] {
     });
 }
 
+interface Subsection {
+  id: string;
+  videoUrl?: string;
+}
+
+interface Course {
+  id: string;
+  picUrl?: string;
+  chapterList?: { subsections?: Subsection[] }[];
+}
+
+function courses(state: SandboxState): Course[] {
+  return state.db.courses as Course[];
+}
+
+/** Media paths in the fixtures are made absolute on the origin the request came to. */
+function onOrigin(req: FastifyRequest, url: string | undefined): string | undefined {
+  return url?.startsWith('/') ? `http://${req.headers.host ?? '127.0.0.1'}${url}` : url;
+}
+
+function withOrigin(req: FastifyRequest, course: Course): Course {
+  return {
+    ...course,
+    picUrl: onOrigin(req, course.picUrl),
+    chapterList: course.chapterList?.map((ch) => ({
+      ...ch,
+      subsections: ch.subsections?.map((s) => ({ ...s, videoUrl: onOrigin(req, s.videoUrl) })),
+    })),
+  };
+}
+
+/** Comments are filed under the ids of subsections (the lessons), not of courses. */
+function isSubsection(state: SandboxState, id: string): boolean {
+  return courses(state).some((c) => (c.chapterList ?? []).some((ch) => (ch.subsections ?? []).some((s) => s.id === id)));
+}
+
 export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/course/findCourseDetailById/:id', async (req) => {
     const { id } = req.params as { id: string };
-    const course = (state.db.courses as { id: string }[]).find((c) => c.id === id);
-    return course ? ok(course) : fail('课程不存在');
+    const course = courses(state).find((c) => c.id === id);
+    return course ? ok(withOrigin(req, course)) : fail('课程不存在');
   });
 
   app.get('/reply/findReplyByCourseId/:courseId', async (req) => {
@@ -48,13 +84,16 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const label = typeof body.replyContent === 'string' ? body.replyContent.trim() : '';
     if (label === '') return fail('评论内容不能为空');
     const courseId = String(body.courseId ?? '');
-    if (!(state.db.courses as { id: string }[]).some((c) => c.id === courseId)) return fail('课程不存在');
+    if (!isSubsection(state, courseId)) return fail('课程不存在');
+    // A new comment comes with "pcardId" 0; an answer with the answered comment's id.
+    const parent = body.pcardId === 0 || body.pcardId === '0' || body.pcardId === undefined ? '' : String(body.pcardId);
+    if (parent !== '' && !replies(state).some((r) => r.id === parent && r.courseId === courseId)) return fail('回复的评论不存在');
     const user = currentUser(req);
     const list = replies(state);
     list.push({
       id: `r${list.length + 1}x`,
       courseId,
-      pcardId: String(body.pcardId ?? ''),
+      pcardId: parent,
       replyUserId: String(user.userId),
       replyUserName: user.realName || user.nickName,
       avatar: user.avatar,
