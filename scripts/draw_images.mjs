@@ -79,6 +79,15 @@ images['head_right.png'] = { w: 180, h: 180, svg: head(false, true) };
 images['head_left_protect.png'] = { w: 180, h: 180, svg: head(true, false) };
 images['head_right_protect.png'] = { w: 180, h: 180, svg: head(true, true) };
 
+// "rejected" stamp: a red double ring around a cross, slightly turned
+images['bohui.png'] = {
+  w: 120,
+  h: 120,
+  svg: `<g transform="rotate(-15 60 60)" fill="none" stroke="#FF3A6A" opacity="0.85">
+    <circle cx="60" cy="60" r="52" stroke-width="5"/><circle cx="60" cy="60" r="42" stroke-width="2"/>
+    <path d="M42 42l36 36M78 42l-36 36" stroke-width="9" stroke-linecap="round"/></g>`,
+};
+
 const only = process.argv.slice(2);
 const exe = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
 const browser = await chromium.launch({ executablePath: exe });
