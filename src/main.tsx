@@ -8,6 +8,7 @@ import { SqliteOperating } from './db/sqlite_operating';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
+import { orientScreen } from './platform/screen_orientation';
 import { Router } from './navigator/router';
 import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
@@ -102,6 +103,8 @@ export function MivoApp() {
 
 export function main(): void {
   installTestHooks();
+  // The build allows every orientation (a full-screen video turns); pages stay upright.
+  orientScreen('portraitUp');
   new HiDefend().run(() => registerRootComponent(MivoApp));
 }
 

@@ -41,7 +41,7 @@ export function TabBarView({ controller, page, testID }: TabBarViewProps) {
         style={styles.frame}
       >
         {Array.from({ length: controller.length }, (_, i) => (
-          <View key={i} style={{ width }}>
+          <View key={i} style={{ width }} testID={testID ? `${testID}-${i}` : undefined}>
             {width > 0 ? page(i, i === index) : null}
           </View>
         ))}
