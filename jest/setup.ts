@@ -9,3 +9,22 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// expo-video's native module does not load in Jest: a player that never plays, a view that draws nothing.
+jest.mock('expo-video', () => {
+  const player = () => ({
+    loop: false,
+    playing: false,
+    status: 'idle',
+    currentTime: 0,
+    duration: 0,
+    bufferedPosition: 0,
+    videoTrack: null,
+    timeUpdateEventInterval: 0,
+    addListener: () => ({ remove: () => {} }),
+    replaceAsync: () => Promise.resolve(),
+    play: () => {},
+    pause: () => {},
+    release: () => {},
+  });
+  return { createVideoPlayer: player, useVideoPlayer: player, VideoView: () => null };
+});

@@ -72,16 +72,18 @@ export class _CommentPageState extends HiState {
       return;
     }
     this.sending = true;
+    let reload: Promise<void> | null = null;
     try {
       await apiFunc(GrowUpDao.sendComment(commentBody(this.courseId, this.pcardId, this.replyContent)), {
         success: () => {
-          void this.initData();
+          reload = this.initData();
           this.pcardId = '';
           this.inputController.clear();
           this.replyContent = '';
           this.inputFocus.unfocus();
         },
       });
+      await reload;
     } catch (e) {
       HiDefend._reportError(e);
     } finally {
