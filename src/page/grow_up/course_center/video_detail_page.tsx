@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiBarrage } from '../../../hi_barrage/hi_barrage';
 import { changeStatusBar, StatusStyle } from '../../../hi_base/view_util';
@@ -46,7 +46,10 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        onPress={() => state.toggleChapter(chapter.id)}
+        onPress={() => {
+          LayoutAnimation.configureNext(LayoutAnimation.create(200, 'easeInEaseOut', 'opacity'));
+          state.toggleChapter(chapter.id);
+        }}
         style={styles.panelHeader}
       >
         <Text style={styles.chapterTitle}>{chapter.title}</Text>
