@@ -55,7 +55,7 @@ export function VideoView({ url, cover, autoPlay = false, looping = false, aspec
   const box = full ? [styles.full, { width, height }] : [styles.embedded, { width, height: width / aspectRatio }];
   return (
     <View style={box} testID={full ? 'video-full-screen' : 'video-view'}>
-      <PlayerSurface player={player} style={StyleSheet.absoluteFill} />
+      <PlayerSurface player={player} style={styles.surface} />
       <VideoControls
         overlay={full ? null : overlay}
         barGradient={blackLinearGradient()}
@@ -69,6 +69,8 @@ export function VideoView({ url, cover, autoPlay = false, looping = false, aspec
 }
 
 const styles = StyleSheet.create({
+  // A <video> is sized by its picture unless given a width and height.
+  surface: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   embedded: { backgroundColor: '#9E9E9E', overflow: 'hidden' },
   full: { position: 'absolute', left: 0, top: 0, zIndex: 100, backgroundColor: '#000000', overflow: 'hidden' },
 });
