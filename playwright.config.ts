@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import e2e from './e2e/e2e_config.json';
+import { E2E_WORKERS, sandboxUrlOf } from './e2e/ports';
 
 // Never a downloaded browser: the machine's Chromium (CHROMIUM_PATH, else `chromium` on PATH).
 function chromiumPath(): string | undefined {
@@ -14,8 +14,8 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// The bullet-comment stand-in's certificate, made once per run (workers inherit it) so that the
-// browser trusts exactly its key.
+// The bullet-comment stand-ins' certificate, made once per run (workers and the sandboxes inherit
+// it) so that the browser trusts exactly its key.
 function sandboxTlsFlag(): string {
   if (!process.env.SANDBOX_TLS_CERT || !process.env.SANDBOX_TLS_KEY || !process.env.SANDBOX_TLS_SPKI) {
     const tls = JSON.parse(execSync('npx tsx sandbox/tls_cli.ts', { encoding: 'utf8' })) as { cert: string; key: string; spki: string };
@@ -26,19 +26,15 @@ function sandboxTlsFlag(): string {
   return `--ignore-certificate-errors-spki-list=${process.env.SANDBOX_TLS_SPKI}`;
 }
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const port = Number(process.env.E2E_PORT ?? e2e.port);
-const baseURL = `http://127.0.0.1:${port}`;
-
 export default defineConfig({
   testDir: 'e2e',
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own sandbox (e2e/fixtures.ts points its tests at it), so tests do not meet.
+  workers: E2E_WORKERS,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -60,10 +56,11 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'npx tsx sandbox/e2e_server.ts',
-    url: `${baseURL}/__sandbox/health`,
+    // The sandboxes start in port order: the last one up means all are.
+    url: `${sandboxUrlOf(E2E_WORKERS - 1)}/__sandbox/health`,
     // Never test a server this run did not start.
     reuseExistingServer: false,
-    stdout: 'pipe',
+    stdout: 'ignore',
     timeout: 60_000,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
   },

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     console.log(`[sandbox] bullet comments on wss://127.0.0.1:${sandbox.barrage.port}/uapi/qd/barrage/<vid>`);
     console.log(`[sandbox] start Chromium with ${chromiumTrustFlag(sandbox.barrage.tls)} to trust it`);
   }
+  console.log(`[sandbox] open any route at start: ${sandbox.url}/?route=notice (a route name: darkMode, registration, mapPage, courseCenterPage, testListPage, contactPage, …; an argument map as JSON in &args=)`);
   for (const user of sandbox.state.users) {
     console.log(
       `[sandbox] demo login: phone ${user.username}, password ${user.password}` +

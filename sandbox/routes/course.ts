@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { beijing } from '../clock';
+import { listTable } from '../db';
 import { fail, ok } from '../envelope';
 import { currentUser, input } from '../http';
 import type { SandboxState } from '../state';
 
 interface Reply {
   id: string;
+  /** The lesson (subsection) the comment is filed under. */
   courseId: string;
   pcardId: string;
   replyUserId: string;
@@ -16,11 +18,23 @@ interface Reply {
   createTime: string;
 }
 
-function replies(state: SandboxState): Reply[] {
-  return state.db.comments as Reply[];
+interface Subsection {
+  id: string;
+  videoUrl?: string;
+  [key: string]: unknown;
 }
 
-/** The comments of a course as a tree; a comment without answers carries "children" false. */
+interface Course {
+  id: string;
+  picUrl?: string;
+  chapterList?: { subsections?: Subsection[]; [key: string]: unknown }[];
+  [key: string]: unknown;
+}
+
+const COURSES = listTable<Course>('courses');
+const COMMENTS = listTable<Reply>('comments');
+
+/** The comments of a lesson as a tree; a comment without answers carries "children" false. */
 function tree(all: Reply[], parent: string): Record<string, unknown>[] {
   return all
     .filter((r) => r.pcardId === parent)
@@ -28,21 +42,6 @@ function tree(all: Reply[], parent: string): Record<string, unknown>[] {
       const children = tree(all, r.id);
       return { ...r, children: children.length > 0 ? children : false };
     });
-}
-
-interface Subsection {
-  id: string;
-  videoUrl?: string;
-}
-
-interface Course {
-  id: string;
-  picUrl?: string;
-  chapterList?: { subsections?: Subsection[] }[];
-}
-
-function courses(state: SandboxState): Course[] {
-  return state.db.courses as Course[];
 }
 
 /** Media paths in the fixtures are made absolute on the origin the request came to. */
@@ -63,19 +62,19 @@ function withOrigin(req: FastifyRequest, course: Course): Course {
 
 /** Comments are filed under the ids of subsections (the lessons), not of courses. */
 function isSubsection(state: SandboxState, id: string): boolean {
-  return courses(state).some((c) => (c.chapterList ?? []).some((ch) => (ch.subsections ?? []).some((s) => s.id === id)));
+  return state.db.get(COURSES).some((c) => (c.chapterList ?? []).some((ch) => (ch.subsections ?? []).some((s) => s.id === id)));
 }
 
 export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/course/findCourseDetailById/:id', async (req) => {
     const { id } = req.params as { id: string };
-    const course = courses(state).find((c) => c.id === id);
+    const course = state.db.get(COURSES).find((c) => c.id === id);
     return course ? ok(withOrigin(req, course)) : fail('课程不存在');
   });
 
   app.get('/reply/findReplyByCourseId/:courseId', async (req) => {
     const { courseId } = req.params as { courseId: string };
-    const rows = tree(replies(state).filter((r) => r.courseId === courseId), '');
+    const rows = tree(state.db.get(COMMENTS).filter((r) => r.courseId === courseId), '');
     return ok({ total: rows.length, rows });
   });
 
@@ -85,11 +84,11 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     if (label === '') return fail('评论内容不能为空');
     const courseId = String(body.courseId ?? '');
     if (!isSubsection(state, courseId)) return fail('课程不存在');
+    const list = state.db.get(COMMENTS);
     // A new comment comes with "pcardId" 0; an answer with the answered comment's id.
     const parent = body.pcardId === 0 || body.pcardId === '0' || body.pcardId === undefined ? '' : String(body.pcardId);
-    if (parent !== '' && !replies(state).some((r) => r.id === parent && r.courseId === courseId)) return fail('回复的评论不存在');
+    if (parent !== '' && !list.some((r) => r.id === parent && r.courseId === courseId)) return fail('回复的评论不存在');
     const user = currentUser(req);
-    const list = replies(state);
     list.push({
       id: `r${list.length + 1}x`,
       courseId,

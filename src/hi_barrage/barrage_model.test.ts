@@ -1,4 +1,9 @@
 import { BarrageModel } from './barrage_model';
+import { setLogSink } from '../util/hi_log';
+
+// These tests read the app's prints.
+beforeEach(() => setLogSink(null));
+afterEach(() => setLogSink(() => {}));
 
 const one = (content: string, type = 0) => ({ content, vid: '15', priority: 1, type });
 

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { segment } from '../http/dao/dao_support';
-import { openSocket, type PlatformSocket } from '../platform/socket';
+import { openSocket, type PlatformSocket } from '../platform/web_socket';
 import { HiDefend } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import { BarrageModel } from './barrage_model';

@@ -1,6 +1,6 @@
 import { orientScreen } from '../platform/screen_orientation';
 import { setSystemBarsHidden } from '../platform/system_bars';
-import type { HiVideoPlayer } from '../platform/video_player_api';
+import type { HiVideoPlayer } from '../platform/video_player';
 import { ChangeNotifier } from '../util/change_notifier';
 
 /**

@@ -3,6 +3,11 @@ import { FakeVideoPlayer } from '../test_support/fake_video_player';
 import { PlayerViewController } from './player_view_controller';
 import { VideoControlsState } from './video_controls_state';
 import { formatDuration, positionText } from './video_time';
+import { setLogSink } from '../util/hi_log';
+
+// These tests read the app's prints.
+beforeEach(() => setLogSink(null));
+afterEach(() => setLogSink(() => {}));
 
 let player: FakeVideoPlayer;
 let view: PlayerViewController;

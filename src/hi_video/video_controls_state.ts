@@ -1,4 +1,4 @@
-import { NOT_LOADED, type HiVideoPlayer, type VideoValue } from '../platform/video_player_api';
+import { NOT_LOADED, type HiVideoPlayer, type VideoValue } from '../platform/video_player';
 import { ChangeNotifier } from '../util/change_notifier';
 import { HiDefend } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setOrienter } from '../platform/screen_orientation';
-import { setVideoPlayerFactory } from '../platform/video_player_api';
+import { setVideoPlayerFactory } from '../platform/video_player';
 import { FakeVideoPlayer } from '../test_support/fake_video_player';
 import { VideoView } from './video_view';
 
 let player: FakeVideoPlayer;
+
+// The first render fetches the icon font's module, slow on a cold transform cache.
+jest.setTimeout(20_000);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { hiLog } from '../util/hi_log';
+import { seam } from './seam';
 
 export type OrientationWish = 'portraitUp' | 'landscape' | 'portrait' | 'any';
 
@@ -17,16 +18,14 @@ async function platformOrient(wish: OrientationWish): Promise<void> {
   else await ScreenOrientation.lockAsync(LOCKS[wish]);
 }
 
-let override: Orienter | null = null;
+const orienterSeam = seam<Orienter>();
 
-/** Test seam: records or fakes the orientation locks; null restores the device's. */
-export function setOrienter(orienter: Orienter | null): void {
-  override = orienter;
-}
+/** Tests record or fake the orientation locks here. */
+export const setOrienter = orienterSeam.set;
 
 /** Locks (or with 'any' frees) the screen orientation; where it cannot (a browser) only prints. */
 export function orientScreen(wish: OrientationWish): void {
-  (override ?? platformOrient)(wish).catch((e: unknown) => {
+  orienterSeam.or(platformOrient)(wish).catch((e: unknown) => {
     hiLog('orientation ' + wish + ' not applied: ' + (e instanceof Error ? e.message : String(e)));
   });
 }

@@ -1,9 +1,11 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PlayerListeners, videoPlayerFactoryOverride, type HiVideoPlayer, type VideoValue } from './video_player_api';
+import { PlayerListeners, videoPlayerSeam, type HiVideoPlayer, type VideoValue } from './video_player.tsx';
 
-export * from './video_player_api';
+// The phone's player and surface below take the place of the shared ones.
+// eslint-disable-next-line import/export
+export * from './video_player.tsx';
 
 class NativeVideoPlayer implements HiVideoPlayer {
   readonly expoPlayer: VideoPlayer = createVideoPlayer(null);
@@ -81,11 +83,13 @@ class NativeVideoPlayer implements HiVideoPlayer {
   }
 }
 
+// eslint-disable-next-line import/export
 export function createHiVideoPlayer(url: string): HiVideoPlayer {
-  return (videoPlayerFactoryOverride() ?? ((u: string) => new NativeVideoPlayer(u)))(url);
+  return videoPlayerSeam.or((u) => new NativeVideoPlayer(u))(url);
 }
 
 /** The picture of a player made here; nothing for another (a test's fake). */
+// eslint-disable-next-line import/export
 export function PlayerSurface({ player, style }: { player: HiVideoPlayer; style?: StyleProp<ViewStyle> }) {
   if (!(player instanceof NativeVideoPlayer)) return null;
   return <VideoView player={player.expoPlayer} nativeControls={false} contentFit="contain" style={style} testID="video-surface" />;

@@ -1,7 +1,7 @@
 // The socket seam on Node: ws@8, verifying the server against the given CA only.
 import WebSocket from 'ws';
 
-import type { PlatformSocket, SocketFactory } from '../platform/socket_api';
+import type { PlatformSocket, SocketFactory } from '../platform/web_socket';
 
 export function nodeSocketFactory({ ca }: { ca?: string } = {}): SocketFactory {
   return (url, headers, handlers) => {

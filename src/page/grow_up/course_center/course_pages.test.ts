@@ -1,25 +1,18 @@
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../../test_support/sandbox_session';
+import { sandboxSessionForTests, signedIn } from '../../../test_support/sandbox_session';
+import { DEMO_TOKEN } from '../../../test_support/sandbox_for_tests';
 import { toastStore } from '../../../util/toast';
 import { childrenOf, commentBody, commentDate, _CommentPageState } from './comment_state';
 import { builtInCategories, builtInCourses } from './course_center_data';
 import { lectureLabel, readChapters, _VideoDetailPageState } from './video_detail_state';
 
-const TOKEN = 'sandbox-token-13800000000';
 const FIRE = '1377900919639875586';
 const LESSON = '300011';
 const POST = '/reply/createReply';
 
-let session: SandboxSession;
-
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-
-afterAll(() => stopSandboxSession(session));
+const session = sandboxSessionForTests();
 
 beforeEach(async () => {
-  await session.client.reset();
-  await signedIn(session, TOKEN);
+  await signedIn(session, DEMO_TOKEN);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -48,7 +41,7 @@ describe('course detail', () => {
     const state = new _VideoDetailPageState(FIRE);
     expect(state.videoUrl).toBeNull();
     await state._loadDetail();
-    expect([state.currentId, state.expandedChapterId, state.videoUrl]).toEqual(['300011', '30001', `${session.sandbox.url}/media/clip_wide.mp4`]);
+    expect([state.currentId, state.expandedChapterId, state.videoUrl]).toEqual(['300011', '30001', `${session.url}/media/clip_wide.mp4`]);
     expect(toastStore.current).toBeNull();
     state.toggleChapter('30002');
     expect(state.expandedChapterId).toBe('30002');

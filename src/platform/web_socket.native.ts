@@ -1,12 +1,14 @@
-import { socketFactoryOverride, type PlatformSocket, type SocketHandlers } from './socket_api';
+import { socketFactorySeam, type PlatformSocket, type SocketFactory, type SocketHandlers } from './web_socket.ts';
 
-export * from './socket_api';
+// The phone's opener below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './web_socket.ts';
 
 // React Native's WebSocket takes headers as a third argument and can ping.
 type NativeSocket = WebSocket & { ping?: () => void };
 type NativeSocketClass = new (url: string, protocols: undefined, options: { headers: Record<string, string> }) => NativeSocket;
 
-function nativeSocket(url: string, headers: Record<string, string>, handlers: SocketHandlers): PlatformSocket {
+const nativeSocket: SocketFactory = (url, headers, handlers) => {
   const ws = new (WebSocket as unknown as NativeSocketClass)(url, undefined, { headers });
   ws.onopen = () => handlers.onOpen?.();
   ws.onmessage = (ev) => handlers.onMessage(ev.data);
@@ -21,8 +23,9 @@ function nativeSocket(url: string, headers: Record<string, string>, handlers: So
       if (ws.readyState === WebSocket.OPEN) ws.ping?.();
     },
   };
-}
+};
 
+// eslint-disable-next-line import/export
 export function openSocket(url: string, headers: Record<string, string>, handlers: SocketHandlers): PlatformSocket {
-  return (socketFactoryOverride() ?? nativeSocket)(url, headers, handlers);
+  return socketFactorySeam.or(nativeSocket)(url, headers, handlers);
 }
