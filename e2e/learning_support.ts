@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedLogin } from './fixtures';
+import { expect, openRoute } from './fixtures';
 
 export const FIRE_COURSE = '1377900919639875586';
 export const LESSON_1 = '300011';
@@ -13,11 +13,8 @@ export function frame(vid: string, ...contents: string[]): string {
 
 /** Signed in, the clock under the test's control, and on the course centre. */
 export async function openCourseCentre(page: Page): Promise<void> {
-  await seedLogin(page);
   await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
-  await page.evaluate(() => (window as unknown as { __zanbo: { jump: (s: string) => void } }).__zanbo.jump('courseCenterPage'));
+  await openRoute(page, 'courseCenterPage');
   await expect(page.getByRole('heading', { name: '课程中心' })).toBeVisible();
 }
 

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedLogin, test } from './fixtures';
+import { expect, openRoute, test } from './fixtures';
 
 async function openTests(page: Page) {
-  await seedLogin(page);
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
-  await page.evaluate(() => (window as unknown as { __zanbo: { jump: (s: string) => void } }).__zanbo.jump('testListPage'));
+  await openRoute(page, 'testListPage');
   await expect(page.getByRole('heading', { name: '考试' })).toBeVisible();
 }
 

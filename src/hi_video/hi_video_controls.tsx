@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox, type GradientSpec } from '../hi_base/view_util';
+import { Icon } from '../widget/icon';
 import type { PlayerViewController } from './player_view_controller';
 import { ProgressBar, type ProgressColors } from './progress_bar';
 import { VideoControlsState } from './video_controls_state';
@@ -48,7 +48,7 @@ export function VideoControls({ overlay, barGradient, barrageLayer, view, progre
     return (
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         {cover}
-        <MaterialIcons name="error" size={42} color="#FFFFFF" testID="video-error" />
+        <Icon code="error" size={42} color="#FFFFFF" testID="video-error" />
       </View>
     );
   }
@@ -77,7 +77,7 @@ export function VideoControls({ overlay, barGradient, barrageLayer, view, progre
             onPress={() => state._playPause()}
             style={styles.play}
           >
-            <MaterialIcons name={value.isPlaying ? 'pause' : 'play-arrow'} size={28} color="#FFFFFF" />
+            <Icon code={value.isPlaying ? 'pause' : 'play-arrow'} size={28} color="#FFFFFF" />
           </Pressable>
           <View style={styles.progress}>
             <ProgressBar
@@ -99,7 +99,7 @@ export function VideoControls({ overlay, barGradient, barrageLayer, view, progre
             onPress={() => state._onExpandCollapse()}
             style={styles.expand}
           >
-            <MaterialIcons name={view.isFullScreen ? 'fullscreen-exit' : 'fullscreen'} size={26} color="#FFFFFF" />
+            <Icon code={view.isFullScreen ? 'fullscreen-exit' : 'fullscreen'} size={26} color="#FFFFFF" />
           </Pressable>
         </GradientBox>
       </Animated.View>

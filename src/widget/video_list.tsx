@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { cachedImage } from '../hi_base/view_util';
 import { HiNavigator } from '../navigator/hi_navigator';
 import { RouteStatus } from '../navigator/route_status';
+import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
 
 type Course = Record<string, unknown>;
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** The tile of one course; a tap opens its video detail. */
-export function VideoTileList(videoMo: Course, margin?: StyleProp<ViewStyle>) {
+function CourseTile({ videoMo, margin }: { videoMo: Course; margin?: StyleProp<ViewStyle> }) {
+  const theme = useAppTheme();
   const picUrl = text(videoMo.picUrl);
   const chapterCount = videoMo.chapterCount === null || videoMo.chapterCount === undefined ? '0' : text(videoMo.chapterCount);
   return (
     <Pressable
-      key={text(videoMo.id)}
       accessibilityRole="button"
       android_ripple={{ color: '#0000001F' }}
       onPress={() => HiNavigator.getInstance().onJumpTo(RouteStatus.detail, { videoMo })}
@@ -24,8 +24,8 @@ export function VideoTileList(videoMo: Course, margin?: StyleProp<ViewStyle>) {
     >
       {cachedImage(picUrl, styles.cover)}
       <View style={styles.column}>
-        <Text style={styles.name}>{text(videoMo.name)}</Text>
-        <Text style={styles.introduce} numberOfLines={3}>
+        <Text style={[styles.name, { color: theme.textColor }]}>{text(videoMo.name)}</Text>
+        <Text style={[styles.introduce, { color: theme.secondaryTextColor }]} numberOfLines={3}>
           {text(videoMo.introduce)}
         </Text>
         <View style={styles.foot}>
@@ -35,6 +35,11 @@ export function VideoTileList(videoMo: Course, margin?: StyleProp<ViewStyle>) {
       </View>
     </Pressable>
   );
+}
+
+/** The tile of one course; a tap opens its video detail. */
+export function VideoTileList(videoMo: Course, margin?: StyleProp<ViewStyle>) {
+  return <CourseTile key={text(videoMo.id)} videoMo={videoMo} margin={margin} />;
 }
 
 /** Every course of the list as a tile, in order; the list does not scroll by itself. */
@@ -48,7 +53,7 @@ const styles = StyleSheet.create({
   cover: { width: 90, height: 110, borderRadius: 6 },
   column: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   name: { fontWeight: 'bold', fontSize: 15 },
-  introduce: { flex: 1, marginTop: 6, fontSize: 13, color: '#00000099' },
+  introduce: { flex: 1, marginTop: 6, fontSize: 13 },
   foot: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   lessons: { color: Style.red, fontSize: 12 },
   learners: { color: '#BDBDBD', fontSize: 12 },

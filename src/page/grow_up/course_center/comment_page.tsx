@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { reported } from '../../../util/hi_defend';
 import { Icon } from '../../../widget/icon';
 import { LoginInput } from '../../../widget/login_input';
 import { TextButtonWidget } from '../../../widget/text_button_widget';
@@ -20,7 +20,7 @@ function Avatar({ url, size }: { url: unknown; size: number }) {
   if (typeof url !== 'string' || url === '') {
     return (
       <View style={[box, styles.noAvatar]}>
-        <MaterialIcons name="person" size={size * 0.7} color="#FFFFFF" />
+        <Icon code="person" size={size * 0.7} color="#FFFFFF" />
       </View>
     );
   }
@@ -108,7 +108,7 @@ export function CommentPage({ courseId }: CommentPageProps) {
             text=""
             icon={<Icon code={0xe667} size={18} color="#00000066" />}
             padding={styles.sendPadding}
-            onTap={() => void state.sendFunc()}
+            onTap={() => void reported(state.sendFunc())}
             testID="comment-send"
           />
         </View>

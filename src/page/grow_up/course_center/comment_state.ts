@@ -5,7 +5,7 @@ import { HiState } from '../../../hi_base/hi_state';
 import { TextEditingController } from '../../../hi_base/text_editing';
 import { GrowUpDao } from '../../../http/dao/grow_up_dao';
 import { apiFunc } from '../../../util/common_function';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported, SubmitGuard } from '../../../util/hi_defend';
 import { isPlainObject } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
 import { idText, type Json } from './video_detail_state';
@@ -34,24 +34,26 @@ export class _CommentPageState extends HiState {
   pcardId = '';
   readonly inputController = new TextEditingController();
   readonly inputFocus = new FocusNode();
-  private sending = false;
+  private readonly submit = new SubmitGuard();
 
   constructor(readonly courseId: string) {
     super('_CommentPageState');
   }
 
   initData(): Promise<void> {
-    return apiFunc(GrowUpDao.getComment(this.courseId), {
-      isShowTip: false,
-      success: (res) => {
-        // An answer without a list keeps what is shown.
-        if (!isPlainObject(res.data) || !Array.isArray(res.data.rows)) return;
-        const rows = res.data.rows.filter(isPlainObject);
-        this.setState(() => {
-          this.rows = rows;
-        });
-      },
-    }).catch((e: unknown) => HiDefend._reportError(e));
+    return reported(
+      apiFunc(GrowUpDao.getComment(this.courseId), {
+        isShowTip: false,
+        success: (res) => {
+          // An answer without a list keeps what is shown.
+          if (!isPlainObject(res.data) || !Array.isArray(res.data.rows)) return;
+          const rows = res.data.rows.filter(isPlainObject);
+          this.setState(() => {
+            this.rows = rows;
+          });
+        },
+      }),
+    );
   }
 
   onChanged(text: string): void {
@@ -66,28 +68,24 @@ export class _CommentPageState extends HiState {
 
   /** Posts once at a time; a failed post keeps the text and the target. */
   async sendFunc(): Promise<void> {
-    if (this.sending) return;
+    await this.submit.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (this.replyContent === '') {
       showWarnToast('请输入评论内容');
       return;
     }
-    this.sending = true;
     let reload: Promise<void> | null = null;
-    try {
-      await apiFunc(GrowUpDao.sendComment(commentBody(this.courseId, this.pcardId, this.replyContent)), {
-        success: () => {
-          reload = this.initData();
-          this.pcardId = '';
-          this.inputController.clear();
-          this.replyContent = '';
-          this.inputFocus.unfocus();
-        },
-      });
-      await reload;
-    } catch (e) {
-      HiDefend._reportError(e);
-    } finally {
-      this.sending = false;
-    }
+    await apiFunc(GrowUpDao.sendComment(commentBody(this.courseId, this.pcardId, this.replyContent)), {
+      success: () => {
+        reload = this.initData();
+        this.pcardId = '';
+        this.inputController.clear();
+        this.replyContent = '';
+        this.inputFocus.unfocus();
+      },
+    });
+    await reload;
   }
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Style } from '../../../util/color';
+import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { HiTab, useTabController } from '../../../widget/hi_tab';
 import { TabBarView } from '../../../widget/tab_bar_view';
@@ -15,8 +15,9 @@ export function CourseCenterPage(_props: CourseCenterPageProps) {
   const [lists] = useState(() => ({ categories: builtInCategories(), courses: builtInCourses() }));
   const controller = useTabController(lists.categories.length);
   const labels = lists.categories.map((c) => (typeof c.name === 'string' ? c.name : ''));
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('课程中心', {
         bottom: (
           <View style={styles.tabs}>
@@ -39,6 +40,6 @@ export function CourseCenterPage(_props: CourseCenterPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Style.bgColor },
+  page: { flex: 1 },
   tabs: { height: 44 },
 });

@@ -1,7 +1,7 @@
 import { HiState } from '../../../hi_base/hi_state';
 import { GrowUpDao } from '../../../http/dao/grow_up_dao';
 import { apiFunc } from '../../../util/common_function';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { isPlainObject } from '../../../util/text_form';
 
 export type Json = Record<string, unknown>;
@@ -54,17 +54,19 @@ export class _VideoDetailPageState extends HiState {
   }
 
   _loadDetail(): Promise<void> {
-    return apiFunc(GrowUpDao.getVideoDetail(this.courseId), {
-      isShowTip: false,
-      success: (res) =>
-        this.setState(() => {
-          this.videoDetailMo = isPlainObject(res.data) ? res.data : {};
-          const chapters = readChapters(this.videoDetailMo);
-          this.videoModel = chapters[0]?.subsections[0] ?? {};
-          this.expandedChapterId = chapters[0]?.id ?? '';
-          this.chapterList = chapters;
-        }),
-    }).catch((e: unknown) => HiDefend._reportError(e));
+    return reported(
+      apiFunc(GrowUpDao.getVideoDetail(this.courseId), {
+        isShowTip: false,
+        success: (res) =>
+          this.setState(() => {
+            this.videoDetailMo = isPlainObject(res.data) ? res.data : {};
+            const chapters = readChapters(this.videoDetailMo);
+            this.videoModel = chapters[0]?.subsections[0] ?? {};
+            this.expandedChapterId = chapters[0]?.id ?? '';
+            this.chapterList = chapters;
+          }),
+      }),
+    );
   }
 
   get videoUrl(): string | null {

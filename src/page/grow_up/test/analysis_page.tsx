@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { CardWidget } from '../../../widget/card_widget';
 import { answerStyleWidget, Pager, QuestionContent, TEST_TEXTS } from './test_widgets';
@@ -8,8 +9,9 @@ export type AnalysisPageProps = Record<string, never>;
 
 /** Three identical pages: the question, then the right answer and its analysis. */
 export function AnalysisPage(_props: AnalysisPageProps) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('解析')}
       <Pager
         testID="analysis-pager"
@@ -35,7 +37,7 @@ export function AnalysisPage(_props: AnalysisPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   content: { padding: 16 },
   card: { padding: 15 },
   answerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

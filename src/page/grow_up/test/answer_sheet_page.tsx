@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
-import { Style } from '../../../util/color';
+import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { CardWidget } from '../../../widget/card_widget';
 import { LoginButton } from '../../../widget/login_button';
@@ -17,9 +17,10 @@ export function builtInAnswers(): (boolean | null)[] {
 }
 
 export function AnswerSheetPage(_props: AnswerSheetPageProps) {
+  const theme = useAppTheme();
   const [answers] = useState(builtInAnswers);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('答题卡')}
       <ResultCard />
       <View style={styles.sheet}>
@@ -51,7 +52,7 @@ export function AnswerSheetPage(_props: AnswerSheetPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Style.bgColor },
+  page: { flex: 1 },
   sheet: { flex: 1 },
   sheetMargin: { flex: 1, marginHorizontal: 15, marginTop: 15 },
   sheetInner: { padding: 15 },

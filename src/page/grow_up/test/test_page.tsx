@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
+import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { LoginButton } from '../../../widget/login_button';
 import { answerStyleWidget, Pager, QuestionContent } from './test_widgets';
@@ -13,9 +14,10 @@ const PANEL_CHOICES = [true, false, true, true, true] as const;
 
 /** Three question pages, the answer panel over their foot, and the submit button. */
 export function TestPage(_props: TestPageProps) {
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('考试')}
       <View style={styles.pagerBox}>
         <Pager
@@ -54,7 +56,7 @@ export function TestPage(_props: TestPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   pagerBox: { flex: 1 },
   question: { padding: 16, paddingBottom: 120 },
   panel: {

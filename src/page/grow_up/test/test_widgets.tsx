@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GradientBox, type GradientSpec } from '../../../hi_base/view_util';
+import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { CardWidget } from '../../../widget/card_widget';
 
@@ -73,6 +74,7 @@ export const LEGEND = { correct: BLUE, wrong: RED } as const;
 
 /** Counter, type tag, stem and the two options (A open, B chosen). */
 export function QuestionContent() {
+  const theme = useAppTheme();
   return (
     <View>
       <View style={styles.header}>
@@ -81,11 +83,11 @@ export function QuestionContent() {
           <Text style={styles.tagText}>{TEST_TEXTS.typeTag}</Text>
         </View>
       </View>
-      <Text style={styles.stem}>{TEST_TEXTS.stem}</Text>
+      <Text style={[styles.stem, { color: theme.textColor }]}>{TEST_TEXTS.stem}</Text>
       {(['A', 'B'] as const).map((letter) => (
         <View key={letter} style={styles.optionRow}>
           {answerStyleWidget(letter, letter === 'B')}
-          <Text style={styles.optionText}>{TEST_TEXTS.option}</Text>
+          <Text style={[styles.optionText, { color: theme.textColor }]}>{TEST_TEXTS.option}</Text>
         </View>
       ))}
     </View>
