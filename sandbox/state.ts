@@ -83,7 +83,7 @@ export class SandboxState {
     this.scripts = [];
     this.seq = 0;
     this.nextUserId = Math.max(10000, ...this.users.map((u) => u.userId)) + 1;
-    for (const hook of this.resetHooks ?? []) hook();
+    for (const hook of this.resetHooks) hook();
   }
 
   /** Runs `hook` at every later reset (stand-ins beside the API forget their state too). */
