@@ -87,6 +87,14 @@ images['assets/images/ic_index_bar_bubble_gray.png'] = {
   h: 50,
   svg: `<path d="M25 2h0a23 23 0 0 1 20.5 12.6L58 25 45.5 35.4A23 23 0 1 1 25 2z" fill="#8C8C8C"/>`,
 };
+// "rejected" stamp: a red double ring around a cross, slightly turned
+images['bohui.png'] = {
+  w: 120,
+  h: 120,
+  svg: `<g transform="rotate(-15 60 60)" fill="none" stroke="#FF3A6A" opacity="0.85">
+    <circle cx="60" cy="60" r="52" stroke-width="5"/><circle cx="60" cy="60" r="42" stroke-width="2"/>
+    <path d="M42 42l36 36M78 42l-36 36" stroke-width="9" stroke-linecap="round"/></g>`,
+};
 
 const only = process.argv.slice(2);
 const exe = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
