@@ -20,7 +20,7 @@ test('signed in, the three tabs show and switch', async ({ page }) => {
   // The clock-in tab with the demo shifts.
   await expect(page.getByText('园区白班').first()).toBeVisible();
   await page.getByRole('tab', { name: '工作' }).click();
-  await expect(page.getByText(/WorkPage/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '工作' })).toBeVisible();
   await expect(page.getByText('园区白班')).toHaveCount(0);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText(/MyPage/)).toBeVisible();

@@ -95,6 +95,20 @@ const checkItems = {
   'jianzhu.png': item('#FFF1E6', '#FA8C16', '<path d="M24 72h48M32 72V40l16-12 16 12v32M44 72V56h8v16"/>'),
 };
 for (const [file, svg] of Object.entries(checkItems)) images[file] = { w: 96, h: 96, svg };
+// index-bar hint bubble: grey, pointing right at the bar
+images['assets/images/ic_index_bar_bubble_gray.png'] = {
+  w: 60,
+  h: 50,
+  svg: `<path d="M25 2h0a23 23 0 0 1 20.5 12.6L58 25 45.5 35.4A23 23 0 1 1 25 2z" fill="#8C8C8C"/>`,
+};
+// "rejected" stamp: a red double ring around a cross, slightly turned
+images['bohui.png'] = {
+  w: 120,
+  h: 120,
+  svg: `<g transform="rotate(-15 60 60)" fill="none" stroke="#FF3A6A" opacity="0.85">
+    <circle cx="60" cy="60" r="52" stroke-width="5"/><circle cx="60" cy="60" r="42" stroke-width="2"/>
+    <path d="M42 42l36 36M78 42l-36 36" stroke-width="9" stroke-linecap="round"/></g>`,
+};
 
 const only = process.argv.slice(2);
 const exe = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
@@ -106,11 +120,14 @@ for (const [file, { w, h, svg, palette }] of Object.entries(images)) {
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
   );
-  fs.writeFileSync(`images/${file}`, await page.screenshot({ omitBackground: true }));
+  const out = file.includes('/') ? file : `images/${file}`;
+  fs.mkdirSync(out.slice(0, out.lastIndexOf('/')), { recursive: true });
+  fs.writeFileSync(out, await page.screenshot({ omitBackground: true }));
   if (palette) {
     const filter = `split[a][b];[a]palettegen=max_colors=${palette}:stats_mode=full[p];[b][p]paletteuse=dither=bayer:bayer_scale=3`;
-    execSync(`ffmpeg -loglevel error -y -i images/${file} -vf "${filter}" -pix_fmt pal8 images/.${file} && mv images/.${file} images/${file}`);
+    const tmp = out.replace(/([^/]+)$/, '.$1');
+    execSync(`ffmpeg -loglevel error -y -i ${out} -vf "${filter}" -pix_fmt pal8 ${tmp} && mv ${tmp} ${out}`);
   }
-  console.log('images/' + file);
+  console.log(out);
 }
 await browser.close();

@@ -49,6 +49,13 @@ const env = {
   // The e2e build reads them from the sandbox that served the page.
   EXPO_PUBLIC_REPORT_URL: values.e2e ? '/report/sample.pdf' : `http://${authority}/report/sample.pdf`,
   EXPO_PUBLIC_SAMPLE_PICTURE_URL: values.e2e ? '/report/sample.png' : `http://${authority}/report/sample.png`,
+  // The signalling stand-in listens at PORT+6; STUN stays on loopback (nothing answers there).
+  EXPO_PUBLIC_SIGNALING_HOST: '127.0.0.1',
+  EXPO_PUBLIC_SIGNALING_PORT: String(port + 6),
+  EXPO_PUBLIC_STUN_URL: 'stun:127.0.0.1:3478',
+  // The sandbox's bullet-comment stand-in listens one port up; its course media sit under /media.
+  EXPO_PUBLIC_BARRAGE_HOST: `127.0.0.1:${port + 1}`,
+  EXPO_PUBLIC_MEDIA_SERVER: `http://${authority}/media`,
 };
 // Every build of this script is a sandbox build: `?route=<name>` opens any route at start.
 env.EXPO_PUBLIC_ROUTE_OPENER = '1';

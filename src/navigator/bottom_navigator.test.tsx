@@ -34,7 +34,7 @@ describe('BottomNavigator', () => {
     expect(reports.slice(2)).toEqual(['WorkPage', 'MyPage']);
     expect(screen.getByText(/MyPage/)).toBeTruthy();
     expect(screen.queryByText('当天无排班')).toBeNull();
-    expect(screen.queryByText(/WorkPage/)).toBeNull();
+    expect(screen.queryByRole('header', { name: '工作' })).toBeNull();
   });
 
   test('a page popped from above the tabs reports the visible tab', async () => {
@@ -50,6 +50,6 @@ describe('BottomNavigator', () => {
     });
     expect(reports.at(-1)).toBe('WorkPage');
     // The tabs stayed mounted below: the work tab is still the one shown.
-    expect(screen.getByText(/WorkPage/)).toBeTruthy();
+    expect(screen.getByRole('header', { name: '工作' })).toBeTruthy();
   });
 });

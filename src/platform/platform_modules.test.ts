@@ -4,6 +4,8 @@ import * as appExitPhone from './app_exit.native.ts';
 import * as appExit from './app_exit.ts';
 import * as credentialStorePhone from './credential_store.native.ts';
 import * as credentialStore from './credential_store.ts';
+import * as dateTimePickerPhone from './date_time_picker.native.tsx';
+import * as dateTimePicker from './date_time_picker.tsx';
 import * as deviceInfoPhone from './device_info.native.ts';
 import * as deviceInfo from './device_info.ts';
 import * as downloadPhone from './download.native.ts';
@@ -20,10 +22,17 @@ import * as pushPhone from './push.native.ts';
 import * as push from './push.ts';
 import * as secureStorePhone from './secure_store.native.ts';
 import * as secureStore from './secure_store.ts';
+import * as systemBarsPhone from './system_bars.native.ts';
+import * as systemBars from './system_bars.ts';
+import * as videoPlayerPhone from './video_player.native.tsx';
+import * as videoPlayer from './video_player.tsx';
+import * as webSocketPhone from './web_socket.native.ts';
+import * as webSocket from './web_socket.ts';
 
 const PAIRS: [string, object, object][] = [
   ['app_exit', appExitPhone, appExit],
   ['credential_store', credentialStorePhone, credentialStore],
+  ['date_time_picker', dateTimePickerPhone, dateTimePicker],
   ['device_info', deviceInfoPhone, deviceInfo],
   ['download', downloadPhone, download],
   ['face_liveness', faceLivenessPhone, faceLiveness],
@@ -32,6 +41,9 @@ const PAIRS: [string, object, object][] = [
   ['pdf_view', pdfViewPhone, pdfView],
   ['push', pushPhone, push],
   ['secure_store', secureStorePhone, secureStore],
+  ['system_bars', systemBarsPhone, systemBars],
+  ['video_player', videoPlayerPhone, videoPlayer],
+  ['web_socket', webSocketPhone, webSocket],
 ];
 
 describe('platform modules', () => {
