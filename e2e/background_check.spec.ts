@@ -17,7 +17,7 @@ test('one flag behind all nine checkboxes; "开始查询" does nothing', async (
   for (const box of await boxes.all()) await expect(box).toBeChecked();
   await page.getByRole('checkbox', { name: '身份实名' }).click();
   for (const box of await boxes.all()) await expect(box).not.toBeChecked();
-  await page.getByText('开始查询').click({ force: true });
+  await page.getByText('开始查询').click();
   await expect(page.getByRole('heading', { name: '背调服务' })).toBeVisible();
 });
 

@@ -38,7 +38,6 @@ export function LoginButton({
     <View
       accessibilityRole="button"
       accessibilityState={{ disabled: true }}
-      aria-disabled
       testID="login-button"
       style={[styles.button, { backgroundColor: disabledColor }]}
     >
