@@ -1,5 +1,5 @@
 import { setFaceLivenessChannel } from '../../../face_liveness_plugin/face_liveness_plugin';
-import { HiNavigator, RouteJumpListener, RouteStatusInfo, type JumpArgs } from '../../../navigator/hi_navigator';
+import { HiNavigator, RouteJumpListener, type JumpArgs } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
 import { Screen } from '../../../navigator/screen';
 import { locationService, LocationService, setLocationService, type LocationSource, type RawPosition } from '../../../platform/location';
@@ -110,7 +110,6 @@ describe('the clock-in tab', () => {
     HiNavigator.getInstance().onBottomTabChange(own);
     expect(logOf('/shift/findShiftUserPunchStatus')).toHaveLength(3);
     expect(HiNavigator.getInstance().changeListeners).not.toContain(list.navigatorListener);
-    void RouteStatusInfo;
   });
 
   test('an answer that is not a list keeps the previous list', async () => {
