@@ -238,6 +238,7 @@ describe('HiBaseTabState', () => {
     await expect(state.loadData()).rejects.toThrow(TypeError);
     expect(state.loading).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('数据格式错误');
     expect(state.dataList).toEqual([]);
     getData.mockResolvedValueOnce({ items: ['ok'] });
     await state.loadData();

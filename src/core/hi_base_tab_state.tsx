@@ -19,6 +19,8 @@ export interface HiBaseTabSource<R, T> {
 
 /** Remaining scroll distance under which the next page loads. */
 export const LOAD_MORE_DISTANCE = 300;
+/** The toast of a page that arrived but cannot be read. */
+export const FORMAT_ERROR_TEXT = '数据格式错误';
 /** After a successful load, further loads wait this long. */
 export const LOADING_RESET_MS = 1000;
 
@@ -110,7 +112,8 @@ export class HiBaseTabState<R, T> extends HiState {
       // since a list that silently stops loading looks like an empty one.
       this.loading = false;
       hiLog(e);
-      showWarnToast(errorText(e));
+      // A page that cannot be read says so in the app's words, not the parser's.
+      showWarnToast(e instanceof HiNetError ? errorText(e) : FORMAT_ERROR_TEXT);
       if (!(e instanceof HiNetError)) throw e;
     }
   }

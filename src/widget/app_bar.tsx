@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox, blackLinearGradient } from '../hi_base/view_util';
-import { HiNavigator } from '../navigator/hi_navigator';
+import { HiNavigator, type JumpArgs } from '../navigator/hi_navigator';
 import type { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 
@@ -14,6 +14,8 @@ export interface AppBarProps {
   /** A text becomes a blue pill that jumps to `url`; a component is shown as it is. */
   rightTitle?: string | ReactElement;
   url?: RouteStatus;
+  /** Handed to the pill's jump. */
+  args?: JumpArgs;
 }
 
 function BackButton({ color }: { color: string }) {
@@ -32,7 +34,7 @@ function BackButton({ color }: { color: string }) {
 }
 
 /** The standard title bar: back button, title at the left, no shadow, at most one action. */
-export function AppBar({ title, bottom, rightTitle, url }: AppBarProps) {
+export function AppBar({ title, bottom, rightTitle, url, args }: AppBarProps) {
   const theme = useAppTheme();
   let action: ReactNode = null;
   if (typeof rightTitle === 'string') {
@@ -40,7 +42,7 @@ export function AppBar({ title, bottom, rightTitle, url }: AppBarProps) {
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          if (url !== undefined) HiNavigator.getInstance().onJumpTo(url);
+          if (url !== undefined) HiNavigator.getInstance().onJumpTo(url, args);
         }}
         style={styles.pill}
         testID="app-bar-pill"
@@ -68,9 +70,9 @@ export function AppBar({ title, bottom, rightTitle, url }: AppBarProps) {
 /** `appBar(title, { bottom, rightTitle, url })`: the standard bar of a screen. */
 export function appBar(
   title: string,
-  { bottom, rightTitle, url }: Omit<AppBarProps, 'title'> = {},
+  { bottom, rightTitle, url, args }: Omit<AppBarProps, 'title'> = {},
 ): ReactElement {
-  return <AppBar title={title} bottom={bottom} rightTitle={rightTitle} url={url} />;
+  return <AppBar title={title} bottom={bottom} rightTitle={rightTitle} url={url} args={args} />;
 }
 
 /** The bar laid over a playing video: white back button, and a TV and a menu mark without action. */
