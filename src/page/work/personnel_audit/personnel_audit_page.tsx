@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   photoEmpty: { width: PHOTO, height: PHOTO },
   roleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
-  roleLabel: { width: 76, textAlign: 'right', color: Style.black7, fontSize: 14, paddingTop: 10 },
+  roleLabel: { width: 72, marginRight: 4, textAlign: 'right', color: Style.black7, fontSize: 14, paddingTop: 10 },
   roleField: { flex: 1 },
   buttons: { flexDirection: 'row', padding: 16 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
