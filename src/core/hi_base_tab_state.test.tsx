@@ -211,6 +211,15 @@ describe('HiBaseTabState', () => {
     expect(server.asked()).toEqual([1, 2, 2]);
   });
 
+  it("toasts the server's message that a failed request carries", async () => {
+    const server = fakeServer();
+    await openWithFirstPage(server);
+    scrollTo(10);
+    await server.fail(new HiNetError(500, '请求失败（HTTP 500）', { code: 500, message: '列表服务异常' }));
+    expect(warn).toHaveBeenLastCalledWith('列表服务异常');
+    expect(shown.state?.dataList).toEqual(page(1));
+  });
+
   it('keeps the page index and the items when a refresh fails', async () => {
     const server = fakeServer();
     await openWithFirstPage(server);

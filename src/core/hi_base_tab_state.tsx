@@ -4,6 +4,7 @@ import { FlatList, type FlatListProps } from 'react-native';
 import { HiState } from '../hi_base/hi_state';
 import { ScrollController } from '../hi_base/scroll_controller';
 import { HiNetError } from '../hi_net/core/hi_error';
+import { requestErrorText } from '../util/common_function';
 import { HiDefend } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import { showWarnToast } from '../util/toast';
@@ -23,10 +24,6 @@ export const LOAD_MORE_DISTANCE = 300;
 export const FORMAT_ERROR_TEXT = '数据格式错误';
 /** After a successful load, further loads wait this long. */
 export const LOADING_RESET_MS = 1000;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The paged list behind the list screens: page 1 on start, the next page near the end of the
@@ -113,7 +110,7 @@ export class HiBaseTabState<R, T> extends HiState {
       this.loading = false;
       hiLog(e);
       // A page that cannot be read says so in the app's words, not the parser's.
-      showWarnToast(e instanceof HiNetError ? errorText(e) : FORMAT_ERROR_TEXT);
+      showWarnToast(e instanceof HiNetError ? requestErrorText(e) : FORMAT_ERROR_TEXT);
       if (!(e instanceof HiNetError)) throw e;
     }
   }
