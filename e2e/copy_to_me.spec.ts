@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { expectTitle, openAs, pageAnswer, pastLoadingReset, record, rowValue } from './approval_support';
+
+const COPIED = '/applyfor/findSendMePage';
+
+const BLUE = 'rgb(0, 146, 255)';
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The selected tab's label is blue, the others white. */
+async function expectSelected(page: Page, selected: string) {
+  for (const label of ['全部', '请假', '补卡', '加班']) {
+    await expect(page.getByRole('tab', { name: label }).getByText(label, { exact: true })).toHaveCSS('color', label === selected ? BLUE : WHITE);
+  }
+}
+
+async function asked(sandbox: { log: (f: { path: string }) => Promise<{ query: Record<string, unknown> }[]> }) {
+  return (await sandbox.log({ path: COPIED })).map((e) => e.query);
+}
+
+test('each tab asks for its own kind once and is kept alive; the cards follow each item\'s kind', async ({ page, sandbox }) => {
+  await openAs(page, 'copyToMePage');
+  await expectTitle(page, '抄送我的');
+  const all = page.getByTestId('copy-list-null');
+  await expect(all.getByTestId('list-item')).toHaveCount(3);
+  expect(await asked(sandbox)).toEqual([{ pageNum: '1', pageSize: '10' }]);
+  // Each card shows the rows of its own kind.
+  await expect(all.getByTestId('list-item').filter({ hasText: '张伟' })).toContainText('加班时长：3小时');
+  await expect(all.getByTestId('list-item').filter({ hasText: '王强' })).toContainText('补卡类型：上班卡');
+  await expect(all.getByTestId('list-item').filter({ hasText: '刘洋' })).toContainText('请假类型：婚假');
+  await expect(all.getByTestId('list-item').filter({ hasText: '刘洋' }).getByTestId('stamp-tongguo')).toBeVisible();
+  await expectSelected(page, '全部');
+
+  await page.getByRole('tab', { name: '补卡' }).click();
+  await expectSelected(page, '补卡');
+  await expect(page.getByTestId('copy-list-2').getByTestId('list-item')).toHaveCount(1);
+  await page.getByRole('tab', { name: '加班' }).click();
+  await expect(page.getByTestId('copy-list-3').getByTestId('list-item')).toHaveCount(1);
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expect(all.getByTestId('list-item')).toHaveCount(3);
+  await page.getByRole('tab', { name: '补卡' }).click();
+  expect(await asked(sandbox)).toEqual([
+    { pageNum: '1', pageSize: '10' },
+    { type: '2', pageNum: '1', pageSize: '10' },
+    { type: '3', pageNum: '1', pageSize: '10' },
+  ]);
+  await expect(page.getByTestId('copy-list-1')).toHaveCount(0);
+});
+
+test('a tap opens the approval page of the item\'s kind, read-only; an unknown kind opens leave', async ({ page, sandbox }) => {
+  await sandbox.script({
+    method: 'GET',
+    path: COPIED,
+    responses: [
+      pageAnswer([
+        record('a3002', '张伟', { allowedApproverTypes: 3, shiftName: '园区白班', overtimeHours: '3' }),
+        record('a2001', '王强', { allowedApproverTypes: 2, cardType: 1 }),
+        record('a1005', '刘洋', { allowedApproverTypes: 0, applyForType: '6' }),
+      ]),
+    ],
+  });
+  await openAs(page, 'copyToMePage');
+  const cards = page.getByTestId('copy-list-null').getByTestId('list-item');
+  await expect(cards).toHaveCount(3);
+  // Kind 0: the name and "申请时间" alone.
+  await expect(cards.filter({ hasText: '刘洋' })).toHaveText(/^刘洋申请时间：2026-12-20 08:00:00$/);
+  await pastLoadingReset(page);
+
+  for (const [name, label, path] of [
+    ['张伟', '加班时长', '/applyfor/selectByAfId/a3002'],
+    ['王强', '补卡类型', '/applyfor/selectByAfId/a2001'],
+    ['刘洋', '请假类型', '/applyfor/selectByAfId/a1005'],
+  ] as const) {
+    await cards.filter({ hasText: name }).click();
+    await expect(rowValue(page, label)).toBeVisible();
+    await expect(rowValue(page, '申请人')).toHaveText(name);
+    await expect(page.getByPlaceholder('请输入审批意见')).toHaveCount(0);
+    expect(await sandbox.log({ path })).toHaveLength(1);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('approval-detail')).toHaveCount(0);
+  }
+  // Coming back does not reload the copied list.
+  expect(await asked(sandbox)).toHaveLength(1);
+});
