@@ -142,3 +142,54 @@ test('a page opened without an id asks for nothing and offers no decision', asyn
   await expect(page.getByPlaceholder('请输入审批意见')).toHaveCount(0);
   expect((await sandbox.log()).filter((e) => e.path.startsWith('/applyfor/'))).toEqual([]);
 });
+
+test('the process shows the heading alone, one card without a dot, or linked cards with the last one below', async ({ page, sandbox }) => {
+  const STEPS = '/applyfor/selectApprovalFormproval/a1001';
+  const person = (uid: unknown, uname: string) => ({ uid, uname, avatar: null });
+  await sandbox.script({
+    method: 'GET',
+    path: STEPS,
+    responses: [
+      { body: { code: 200, data: [] } },
+      { body: { code: 200, data: [{ approvalStatus: 1, approvalTime: '2026-12-18 10:12:00', xmUserVoList: [person('10003', '王强')] }] } },
+      {
+        body: {
+          code: 200,
+          data: [
+            { approvalStatus: 1, approverId: 10003, xmUserVoList: [person('10003', '王强')] },
+            { allowedApproverTypes: 1, approvalStatus: 3, approverId: 42, approvalOpinion: '材料不全', xmUserVoList: [person('42', '欧阳明'), person(42, '李娜')] },
+            { allowedApproverTypes: 2, approvalStatus: 1, xmUserVoList: [{ uid: '7' }] },
+          ],
+        },
+      },
+    ],
+  });
+  await openAs(page, 'leaveApprovalPage', { parameterObj: { id: 'a1001' } });
+  const detail = page.getByTestId('approval-detail');
+  await expect(detail).toBeVisible();
+  await expect(page.getByText('流程', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('process-step')).toHaveCount(0);
+
+  await jump(page, 'home');
+  await jump(page, 'leaveApprovalPage', { parameterObj: { id: 'a1001' } });
+  await expect(page.getByTestId('process-step')).toHaveCount(1);
+  await expect(page.getByTestId('process-dot')).toHaveCount(0);
+  await expect(page.getByTestId('process-connector')).toHaveCount(0);
+  await expect(page.getByText('已通过', { exact: true })).toBeVisible();
+
+  await jump(page, 'home');
+  await jump(page, 'leaveApprovalPage', { parameterObj: { id: 'a1001' } });
+  await expect(page.getByTestId('process-step')).toHaveCount(3);
+  await expect(page.getByTestId('process-dot')).toHaveCount(3);
+  await expect(page.getByTestId('process-connector')).toHaveCount(1);
+  // The rejected approver's badge in the step's red; the number uid gets none.
+  const rejected = page.getByText('已驳回', { exact: true });
+  await expect(rejected).toHaveCSS('color', 'rgb(255, 77, 79)');
+  await expect(page.getByTestId('check-badge')).toHaveCount(2);
+  await expect(page.getByTestId('check-badge').last()).toHaveCSS('background-color', 'rgb(255, 77, 79)');
+  await expect(page.getByText('材料不全', { exact: true })).toBeVisible();
+  // The short name of a three-character name, and the copy step without its status.
+  await expect(page.getByText('阳明', { exact: true })).toBeVisible();
+  await expect(page.getByText('抄送人', { exact: true })).toBeVisible();
+  await expect(page.getByText('已通过', { exact: true })).toHaveCount(1);
+});

@@ -42,7 +42,9 @@ export function AppBar({ title, bottom, rightTitle, url, args }: AppBarProps) {
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          if (url !== undefined) HiNavigator.getInstance().onJumpTo(url, args);
+          if (url === undefined) return;
+          if (args === undefined) HiNavigator.getInstance().onJumpTo(url);
+          else HiNavigator.getInstance().onJumpTo(url, args);
         }}
         style={styles.pill}
         testID="app-bar-pill"
