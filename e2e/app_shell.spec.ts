@@ -71,9 +71,9 @@ test('a jump to a page not built yet shows the placeholder with its arguments; b
   await expect(page.getByRole('heading', { name: '敬请期待' }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('正在开发 敬请期待').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await jump(page, 'leaveApprovalPage', { parameterObj: { id: 9, source: 'shenpi' } });
+  await jump(page, 'chatPage', { userInfo: { userId: 9, nickname: '张伟' } });
   await expect(page.getByRole('heading', { name: '敬请期待' }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('LeaveApprovalPage {"id":9,"source":"shenpi"}')).toBeVisible();
+  await expect(page.getByText('ChatPage {"userInfo":{"userId":9,"nickname":"张伟"}}')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
 });

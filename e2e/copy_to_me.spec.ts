@@ -83,3 +83,19 @@ test('a tap opens the approval page of the item\'s kind, read-only; an unknown k
   // Coming back does not reload the copied list.
   expect(await asked(sandbox)).toHaveLength(1);
 });
+
+test('a tab\'s list scrolls inside the pager and loads its next page near the end', async ({ page, sandbox }) => {
+  const items = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => record(`c${from + i}`, `抄送${from + i}`, { allowedApproverTypes: 1, applyForType: '2', cycleTime: 1 }));
+  await sandbox.script({ method: 'GET', path: COPIED, responses: [pageAnswer(items(1, 10), 11), pageAnswer(items(11, 1), 11)] });
+  await openAs(page, 'copyToMePage');
+  const list = page.getByTestId('copy-list-null');
+  await expect(list.getByText('抄送1', { exact: true })).toBeVisible();
+  await pastLoadingReset(page);
+  await list.hover();
+  await page.mouse.wheel(0, 10000);
+  await expect.poll(async () => (await asked(sandbox)).map((q) => q.pageNum)).toEqual(['1', '2']);
+  await expect(list.getByText('抄送11', { exact: true })).toBeAttached();
+  await page.mouse.wheel(0, 10000);
+  await expect(list.getByText('抄送11', { exact: true })).toBeInViewport();
+});

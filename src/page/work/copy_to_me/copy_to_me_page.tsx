@@ -22,6 +22,8 @@ export function CopyToMePage(_props: CopyToMePageProps) {
   const pager = useRef<ScrollView>(null);
   const index = controller.index;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Each list gets the pager's height, so it scrolls (and pages) inside it.
+  const [height, setHeight] = useState(0);
   // A tab's list is made the first time its tab is selected, then kept.
   if (!shown.has(index)) setShown(new Set([...shown, index]));
 
@@ -50,10 +52,11 @@ export function CopyToMePage(_props: CopyToMePageProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         testID="copy-pager"
       >
         {COPY_TABS.map((tab, i) => (
-          <View key={tab.label} style={{ width }}>
+          <View key={tab.label} style={{ width, height }}>
             {shown.has(i) ? <CopyToMeListPage type={tab.type} /> : null}
           </View>
         ))}
