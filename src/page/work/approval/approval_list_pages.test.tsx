@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { ApprovalListMo } from '../../../model/approval_mo';
 import { HiNavigator } from '../../../navigator/hi_navigator';
@@ -16,8 +17,8 @@ function answer(ids: string[]): ApprovalListMo {
   });
 }
 
-function entry(type: Parameters<typeof Screen.of>[0]): PageEntry {
-  const screenOf = Screen.of(type, {});
+function entry(type: ComponentType<Record<string, never>>): PageEntry {
+  const screenOf = Screen.of(type, {} as Record<string, never>);
   return { key: screenOf.id, screen: screenOf };
 }
 
@@ -29,7 +30,7 @@ beforeEach(() => {
   HiNavigator.resetForTests();
   printed = [];
   jest.spyOn(log, 'hiLog').mockImplementation((m: unknown) => void printed.push(String(m)));
-  getData = jest.fn(async () => answer(['a1']));
+  getData = jest.fn(async (_pageIndex: number) => answer(['a1']));
 });
 afterEach(() => {
   jest.useRealTimers();
