@@ -99,3 +99,24 @@ test('a tab\'s list scrolls inside the pager and loads its next page near the en
   await page.mouse.wheel(0, 10000);
   await expect(list.getByText('抄送11', { exact: true })).toBeInViewport();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a sideways swipe pages to the next tab and selects it', async ({ page, sandbox }) => {
+    await openAs(page, 'copyToMePage');
+    await expect(page.getByTestId('copy-list-null').getByTestId('list-item')).toHaveCount(3);
+    const box = (await page.getByTestId('copy-pager').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] });
+    for (let x = box.x + box.width - 60; x >= box.x + 40; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(1000);
+    await expectSelected(page, '请假');
+    await expect(page.getByTestId('copy-list-1').getByTestId('list-item')).toHaveCount(1);
+    expect((await asked(sandbox)).map((q) => q.type ?? null)).toEqual([null, '1']);
+  });
+});
