@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { expect, jump, openRoute } from './fixtures';
 
-import { expect, seedLogin } from './fixtures';
-
-type Hooks = { jump: (status: string, args?: Record<string, unknown>) => void };
+export { jump };
 
 /** Signs in as the demo approver with the page clock installed, and opens `status`. */
 export async function openAs(page: Page, status: string, args?: Record<string, unknown>): Promise<void> {
-  await seedLogin(page);
   await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
-  await jump(page, status, args);
-}
-
-export async function jump(page: Page, status: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([s, a]) => (window as unknown as { __zanbo: Hooks }).__zanbo.jump(s as string, a as Record<string, unknown> | undefined), [status, args] as const);
+  await openRoute(page, status as Parameters<typeof jump>[1], args);
 }
 
 /** Past the 1 s after a load in which the paged base takes no further load. */

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '../../../hi_base/view_util';
 import { Style } from '../../../util/color';
 import { substringName } from '../../../util/common_function';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
+import { Icon } from '../../../widget/icon';
 import { Input } from '../../../widget/input';
 import { RowWidget } from '../../../widget/row_widget';
 import {
@@ -46,7 +46,7 @@ function PersonChip({ step, person }: { step: Step; person: StepPerson }) {
         )}
         {hasCheckBadge(step, person) ? (
           <View style={[styles.badge, { backgroundColor: statusColor(step.approvalStatus) }]} testID="check-badge" pointerEvents="none">
-            <MaterialIcons name="check" size={10} color="#FFFFFF" />
+            <Icon code="check" size={10} color="#FFFFFF" />
           </View>
         ) : null}
       </View>
@@ -142,14 +142,14 @@ export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDe
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
-    state.load().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(state.load());
     return () => state.dispose();
   }, [state]);
 
   const record = state.record;
   const rows = detailRows(kind.type, record);
   const submit = (status: 1 | 3) => {
-    state.submitFunc(status).catch((e: unknown) => HiDefend._reportError(e));
+    void reported(state.submitFunc(status));
   };
 
   return (

@@ -7,7 +7,7 @@ import { HiNavigator, type JumpArgs, type RouteChangeListener } from '../../../n
 import type { RouteStatus } from '../../../navigator/route_status';
 import { useCurrentScreen } from '../../../navigator/screen_context';
 import { Style } from '../../../util/color';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { CardWidget } from '../../../widget/card_widget';
 import { NoData } from '../../../widget/no_data';
@@ -124,7 +124,7 @@ export function useResumeReload<R, T>(state: HiBaseTabState<R, T>, kind: Compone
       hiLog('home:pre---------:' + String(pre?.page ?? null));
       if (current.page === screen || current.page.isKind(kind)) {
         hiLog('打开了审批页面:onResume------');
-        state.loadData().catch((e: unknown) => HiDefend._reportError(e));
+        void reported(state.loadData());
       } else if (pre !== null && (pre.page === screen || pre.page.isKind(kind))) {
         hiLog('关闭了审批页面:onPause-------------');
       }

@@ -1,28 +1,21 @@
 /** @jest-environment node */
 import { HiNavigator } from '../../../navigator/hi_navigator';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../../test_support/sandbox_session';
+import { sandboxForTests, DEMO_TOKEN } from '../../../test_support/sandbox_for_tests';
+import { signedIn } from '../../../test_support/sandbox_session';
 import * as log from '../../../util/hi_log';
 import { toastStore } from '../../../util/toast';
 import * as toast from '../../../util/toast';
 import { CARD_REPLACEMENT, LEAVE, OVERTIME } from './approval_kinds';
 import { ApprovalPageState, decisionBody, routeId } from './approval_page_state';
 
-const TOKEN = 'sandbox-token-13800000000';
 const EXAMINE = '/approvalForm/examineApprove';
 
-let session: SandboxSession;
+const session = sandboxForTests();
 let pop: jest.Mock<boolean, []>;
 let warn: jest.SpyInstance;
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(async () => {
-  await stopSandboxSession(session);
-});
 beforeEach(async () => {
-  await session.client.reset();
-  await signedIn(session, TOKEN);
+  await signedIn(session, DEMO_TOKEN);
   jest.spyOn(log, 'hiLog').mockImplementation(() => {});
   warn = jest.spyOn(toast, 'showWarnToast');
   HiNavigator.resetForTests();
@@ -128,6 +121,15 @@ describe('ApprovalPageState', () => {
     expect(state.canSubmit).toBe(true);
     await state.submitFunc(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its view that the buttons are off while a decision is out and on again after a refusal', async () => {
+    await session.client.script({ path: EXAMINE, responses: [{ body: { code: 500, message: '审批服务繁忙', data: null } }] });
+    const state = await open(LEAVE, 'a1001', 'shenpi');
+    const seen: boolean[] = [];
+    state.subscribe(() => seen.push(state.canSubmit));
+    await state.submitFunc(1);
+    expect(seen).toEqual([false, true]);
   });
 
   it('does not pop the page beneath when the answer comes after the page was closed', async () => {

@@ -2,6 +2,7 @@ import { WorkDao } from '../../../http/dao/work_dao';
 import { HiState } from '../../../hi_base/hi_state';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { apiFunc } from '../../../util/common_function';
+import { SubmitGuard } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { showWarnToast } from '../../../util/toast';
 import type { ApprovalKind } from './approval_kinds';
@@ -37,8 +38,7 @@ export class ApprovalPageState extends HiState {
   record: Record<string, unknown> = {};
   steps: Record<string, unknown>[] = [];
   opinion = '';
-  /** A decision is out. */
-  submitting = false;
+  private readonly submit = new SubmitGuard();
   readonly id: string | null;
 
   constructor(
@@ -58,7 +58,7 @@ export class ApprovalPageState extends HiState {
 
   /** The buttons take a tap: the record holds what the decision needs, and none is out. */
   get canSubmit(): boolean {
-    return this.decides && !this.submitting && decisionBody(this.record, 1, '') !== null;
+    return this.decides && !this.submit.busy && decisionBody(this.record, 1, '') !== null;
   }
 
   /** Asks for the record and the steps at once; each answer replaces its own part. */
@@ -99,22 +99,19 @@ export class ApprovalPageState extends HiState {
     if (!this.canSubmit) return;
     const body = decisionBody(this.record, approvalStatus, this.opinion);
     if (body === null) return;
-    this.setState(() => {
-      this.submitting = true;
-    });
-    try {
-      await guardedApi(() =>
+    const sent = this.submit.run(() =>
+      guardedApi(() =>
         apiFunc(this.kind.decide(body), {
           success: () => {
             // A page already closed by hand must not pop the one beneath.
             if (this.mounted) HiNavigator.getInstance().pop();
           },
         }),
-      );
-    } finally {
-      this.setState(() => {
-        this.submitting = false;
-      });
-    }
+      ),
+    );
+    // Redrawn as the guard turns busy and idle again, so the buttons follow it.
+    this.setState(() => {});
+    await sent;
+    this.setState(() => {});
   }
 }

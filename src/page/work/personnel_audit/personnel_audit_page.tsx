@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiForm, useHiForm } from '../../../hi_base/hi_form';
 import { CachedImage } from '../../../hi_base/view_util';
+import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
 import { RowWidget } from '../../../widget/row_widget';
 import { Select } from '../../../widget/select';
@@ -36,19 +37,20 @@ export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
   const form = useHiForm();
   useEffect(() => {
     state.initState();
-    state.load().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(state.load());
     return () => state.dispose();
   }, [state]);
 
+  const theme = useAppTheme();
   const d = state.detail;
   const row = (label: string, key: string) => <RowWidget label={label} value={valueText(d[key])} width={72} marginBottom={16} />;
   const photo = typeof d.userPhoto === 'string' && d.userPhoto !== '' ? d.userPhoto : null;
   const submit = (verdict: ReviewVerdict) => {
-    state.submit(verdict, form).catch((e: unknown) => HiDefend._reportError(e));
+    void reported(state.submit(verdict, form));
   };
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="人员审核" />
       <HiForm form={form}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -96,7 +98,7 @@ export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   scroll: { flex: 1 },
   content: { padding: 16 },
   photoRow: { alignItems: 'center', marginBottom: 24 },

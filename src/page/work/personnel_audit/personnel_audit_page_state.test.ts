@@ -1,27 +1,20 @@
 /** @jest-environment node */
 import type { FormState } from '../../../hi_base/hi_form';
 import { HiNavigator } from '../../../navigator/hi_navigator';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../../test_support/sandbox_session';
+import { sandboxForTests, DEMO_TOKEN } from '../../../test_support/sandbox_for_tests';
+import { signedIn } from '../../../test_support/sandbox_session';
 import * as log from '../../../util/hi_log';
 import { toastStore } from '../../../util/toast';
 import * as toast from '../../../util/toast';
 import { PersonnelAuditPageState, reviewBody } from './personnel_audit_page_state';
 
-const TOKEN = 'sandbox-token-13800000000';
 const REVIEW = '/user/reviewUser';
 
-let session: SandboxSession;
+const session = sandboxForTests();
 let pop: jest.Mock<boolean, []>;
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(async () => {
-  await stopSandboxSession(session);
-});
 beforeEach(async () => {
-  await session.client.reset();
-  await signedIn(session, TOKEN);
+  await signedIn(session, DEMO_TOKEN);
   jest.spyOn(log, 'hiLog').mockImplementation(() => {});
   HiNavigator.resetForTests();
   pop = jest.fn(() => true);
@@ -102,7 +95,10 @@ describe('PersonnelAuditPageState', () => {
     await session.client.script({ path: REVIEW, responses: [{ body: { code: 500, message: '审核失败', data: null } }] });
     const state = await open('i1', 'list');
     state.chooseRole(state.roles[0]);
+    const seen: boolean[] = [];
+    state.subscribe(() => seen.push(state.canSubmit));
     await Promise.all([state.submit(0, formOf(state)), state.submit(0, formOf(state))]);
+    expect(seen).toEqual([false, true]);
     expect(await session.client.log({ path: REVIEW })).toHaveLength(1);
     expect(pop).not.toHaveBeenCalled();
     expect(state.detail.roleId).toBe('r1');

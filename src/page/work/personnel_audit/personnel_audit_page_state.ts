@@ -4,6 +4,7 @@ import { TextEditingController } from '../../../hi_base/text_editing';
 import { WorkDao } from '../../../http/dao/work_dao';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { apiFunc } from '../../../util/common_function';
+import { SubmitGuard } from '../../../util/hi_defend';
 import { mapsOf, recordOf } from '../approval/approval_helpers';
 import { guardedApi } from '../approval/approval_page_state';
 
@@ -42,7 +43,7 @@ export class PersonnelAuditPageState extends HiState {
   roles: Record<string, unknown>[] = [];
   /** The detail answered 200: only then does a verdict carry the person's keys. */
   detailLoaded = false;
-  submitting = false;
+  private readonly guard = new SubmitGuard();
   readonly roleController = new TextEditingController();
 
   constructor(
@@ -57,7 +58,7 @@ export class PersonnelAuditPageState extends HiState {
   }
 
   get canSubmit(): boolean {
-    return this.decides && this.detailLoaded && !this.submitting;
+    return this.decides && this.detailLoaded && !this.guard.busy;
   }
 
   /** The detail, then in decision mode the roles; neither waits for the other. */
@@ -97,21 +98,18 @@ export class PersonnelAuditPageState extends HiState {
     if (!this.canSubmit) return;
     if (verdict === 0 && !form.validate()) return;
     const body = reviewBody(this.detail, this.id, verdict);
-    this.setState(() => {
-      this.submitting = true;
-    });
-    try {
-      await guardedApi(() =>
+    const sent = this.guard.run(() =>
+      guardedApi(() =>
         apiFunc(WorkDao.personnelAudit(body), {
           success: () => {
             if (this.mounted) HiNavigator.getInstance().pop();
           },
         }),
-      );
-    } finally {
-      this.setState(() => {
-        this.submitting = false;
-      });
-    }
+      ),
+    );
+    // Redrawn as the guard turns busy and idle again, so the buttons follow it.
+    this.setState(() => {});
+    await sent;
+    this.setState(() => {});
   }
 }
