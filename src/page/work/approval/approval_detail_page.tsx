@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '../../../hi_base/view_util';
+import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { substringName } from '../../../util/common_function';
 import { reported } from '../../../util/hi_defend';
@@ -146,6 +147,7 @@ export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDe
     return () => state.dispose();
   }, [state]);
 
+  const theme = useAppTheme();
   const record = state.record;
   const rows = detailRows(kind.type, record);
   const submit = (status: 1 | 3) => {
@@ -167,7 +169,8 @@ export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDe
         </View>
       </ScrollView>
       {state.decides ? (
-        <View style={styles.decision}>
+        // On white as drawn; in dark mode on the card colour, where the field's text shows.
+        <View style={[styles.decision, theme.dark ? { backgroundColor: theme.cardColor } : null]}>
           <Input hint="请输入审批意见" maxLines={3} autofocus={false} onChanged={(text) => state.setOpinion(text)} />
           <View style={styles.buttons}>
             <DecisionButton title="驳回" color={REJECT_COLOR} enabled={state.canSubmit} onPress={() => submit(3)} />

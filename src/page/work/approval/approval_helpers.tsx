@@ -1,6 +1,8 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import type { ApprovalMo } from '../../../model/approval_mo';
+import { useAppTheme } from '../../../provider/top_providers';
+import { Style } from '../../../util/color';
 import { isPlainObject, textForm } from '../../../util/text_form';
 
 /** Leave kinds by `applyForType` index. */
@@ -217,6 +219,13 @@ export function recordOf(data: unknown): Record<string, unknown> {
 /** An answer's "data" as a list of maps; not a list counts as [], entries that are not maps are skipped. */
 export function mapsOf(data: unknown): Record<string, unknown>[] {
   return Array.isArray(data) ? data.filter(isPlainObject) : [];
+}
+
+/** The list and review colours: black texts on the light list background; readable ones in dark mode. */
+export function useRowColors(): { background: string; title: string; label: string; value: string } {
+  const theme = useAppTheme();
+  if (theme.dark) return { background: theme.pageBackground, title: theme.textColor, label: theme.secondaryTextColor, value: Style.blue };
+  return { background: Style.bgColor, title: Style.black9, label: Style.black7, value: Style.darkBule };
 }
 
 // The stamp picture.

@@ -6,13 +6,12 @@ import type { ApprovalListMo, ApprovalMo } from '../../../model/approval_mo';
 import { HiNavigator, type JumpArgs, type RouteChangeListener } from '../../../navigator/hi_navigator';
 import type { RouteStatus } from '../../../navigator/route_status';
 import { useCurrentScreen } from '../../../navigator/screen_context';
-import { Style } from '../../../util/color';
 import { reported } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { CardWidget } from '../../../widget/card_widget';
 import { NoData } from '../../../widget/no_data';
 import { RowWidget } from '../../../widget/row_widget';
-import { itemRows, StatusStamp, statusStem, type LabelledValue, type StampStem } from './approval_helpers';
+import { itemRows, StatusStamp, statusStem, useRowColors, type LabelledValue, type StampStem } from './approval_helpers';
 
 export interface ItemCardProps {
   title: string;
@@ -25,16 +24,25 @@ export interface ItemCardProps {
 
 /** One list item: the title, the label rows (72 wide), the stamp over the top-right corner. */
 export function ItemCard({ title, rows, stem, stampOffset, onTap }: ItemCardProps) {
+  const colors = useRowColors();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} testID="list-item">
       <CardWidget
         margin={styles.cardMargin}
         child={
           <View style={styles.cardInner}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={[styles.title, { color: colors.title }]}>{title}</Text>
             <View style={{ height: 16 }} />
             {rows.map((row, i) => (
-              <RowWidget key={row.label} label={row.label} value={row.value} width={72} marginBottom={i === rows.length - 1 ? 0 : 12} />
+              <RowWidget
+                key={row.label}
+                label={row.label}
+                value={row.value}
+                width={72}
+                labelColor={colors.label}
+                valueColor={colors.value}
+                marginBottom={i === rows.length - 1 ? 0 : 12}
+              />
             ))}
           </View>
         }
@@ -64,10 +72,11 @@ export interface PagedCardListProps<R, T> {
 
 /** The paged card list on the page background, 16 from every edge. */
 export function PagedCardList<R, T>({ state, keyOf, renderCard, emptyFraction, testID }: PagedCardListProps<R, T>) {
+  const colors = useRowColors();
   return (
     <HiBaseTabList
       state={state}
-      style={styles.list}
+      style={[styles.list, { backgroundColor: colors.background }]}
       contentContainerStyle={styles.content}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderCard(item)}
@@ -136,9 +145,9 @@ export function useResumeReload<R, T>(state: HiBaseTabState<R, T>, kind: Compone
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Style.bgColor },
+  list: { flex: 1 },
   content: { padding: 16 },
   cardMargin: { marginBottom: 16 },
   cardInner: { padding: 16 },
-  title: { fontSize: 16, color: Style.black9 },
+  title: { fontSize: 16 },
 });

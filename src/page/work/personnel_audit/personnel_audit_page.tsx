@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HiForm, useHiForm } from '../../../hi_base/hi_form';
 import { CachedImage } from '../../../hi_base/view_util';
 import { useAppTheme } from '../../../provider/top_providers';
-import { Style } from '../../../util/color';
 import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
 import { RowWidget } from '../../../widget/row_widget';
 import { Select } from '../../../widget/select';
-import { valueText } from '../approval/approval_helpers';
+import { useRowColors, valueText } from '../approval/approval_helpers';
 import { APPROVE_COLOR, REJECT_COLOR } from '../approval/approval_detail_page';
 import { PersonnelAuditPageState, type ReviewVerdict } from './personnel_audit_page_state';
 
@@ -42,8 +41,11 @@ export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
   }, [state]);
 
   const theme = useAppTheme();
+  const colors = useRowColors();
   const d = state.detail;
-  const row = (label: string, key: string) => <RowWidget label={label} value={valueText(d[key])} width={72} marginBottom={16} />;
+  const row = (label: string, key: string) => (
+    <RowWidget label={label} value={valueText(d[key])} width={72} labelColor={colors.label} valueColor={colors.value} marginBottom={16} />
+  );
   const photo = typeof d.userPhoto === 'string' && d.userPhoto !== '' ? d.userPhoto : null;
   const submit = (verdict: ReviewVerdict) => {
     void reported(state.submit(verdict, form));
@@ -62,7 +64,7 @@ export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
           {row('申请部门', 'invitationDeptName')}
           {state.decides ? (
             <View style={styles.roleRow}>
-              <Text style={styles.roleLabel}>申请角色：</Text>
+              <Text style={[styles.roleLabel, { color: colors.label }]}>申请角色：</Text>
               <View style={styles.roleField}>
                 <Select
                   label="请选择角色"
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   photoEmpty: { width: PHOTO, height: PHOTO },
   roleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
-  roleLabel: { width: 72, marginRight: 4, textAlign: 'right', color: Style.black7, fontSize: 14, paddingTop: 10 },
+  roleLabel: { width: 72, marginRight: 4, textAlign: 'right', fontSize: 14, paddingTop: 10 },
   roleField: { flex: 1 },
   buttons: { flexDirection: 'row', padding: 16 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
