@@ -13,3 +13,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The phone WebRTC stack is native only; tests install node-datachannel through the platform seam.
+jest.mock('react-native-webrtc', () => ({
+  RTCPeerConnection: class {},
+  mediaDevices: { getUserMedia: () => Promise.reject(new Error('no camera in tests')) },
+}));
+// expo-crypto's native module is absent under Jest; Node's generator is the same kind (version 4).
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -46,6 +46,10 @@ const env = {
   EXPO_PUBLIC_API_SCHEME: 'http',
   EXPO_PUBLIC_DEFAULT_SERVER: authority,
   EXPO_PUBLIC_DEV_SERVER: authority,
+  // The signalling stand-in listens at PORT+6; STUN stays on loopback (nothing answers there).
+  EXPO_PUBLIC_SIGNALING_HOST: '127.0.0.1',
+  EXPO_PUBLIC_SIGNALING_PORT: String(port + 6),
+  EXPO_PUBLIC_STUN_URL: 'stun:127.0.0.1:3478',
 };
 // Every build of this script is a sandbox build: `?route=<name>` opens any route at start.
 env.EXPO_PUBLIC_ROUTE_OPENER = '1';

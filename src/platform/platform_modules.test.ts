@@ -4,6 +4,8 @@ import * as appExitPhone from './app_exit.native.ts';
 import * as appExit from './app_exit.ts';
 import * as credentialStorePhone from './credential_store.native.ts';
 import * as credentialStore from './credential_store.ts';
+import * as dateTimePickerPhone from './date_time_picker.native.tsx';
+import * as dateTimePicker from './date_time_picker.tsx';
 import * as deviceInfoPhone from './device_info.native.ts';
 import * as deviceInfo from './device_info.ts';
 import * as faceLivenessPhone from './face_liveness.native.ts';
@@ -18,6 +20,7 @@ import * as secureStore from './secure_store.ts';
 const PAIRS: [string, object, object][] = [
   ['app_exit', appExitPhone, appExit],
   ['credential_store', credentialStorePhone, credentialStore],
+  ['date_time_picker', dateTimePickerPhone, dateTimePicker],
   ['device_info', deviceInfoPhone, deviceInfo],
   ['face_liveness', faceLivenessPhone, faceLiveness],
   ['file_part', filePartPhone, filePart],
