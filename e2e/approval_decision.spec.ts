@@ -7,7 +7,10 @@ const PENDING = '/applyfor/selectApprovalPending';
 const EXAMINE = '/approvalForm/examineApprove';
 
 test('an approver rejects a pending leave with an opinion; it leaves the list and shows in the record, read-only', async ({ page, sandbox }) => {
-  await openAs(page, 'leaveApprovalListPage');
+  // From the work tab, as an approver gets there.
+  await openAs(page, 'home');
+  await page.getByRole('tab', { name: '工作' }).click();
+  await page.getByRole('button', { name: '请假审批' }).click();
   await expectTitle(page, '审批');
   const cards = page.getByTestId('list-item');
   await expect(cards).toHaveCount(2);
