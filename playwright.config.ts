@@ -3,7 +3,6 @@ import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 import { E2E_WORKERS, sandboxUrlOf } from './e2e/ports';
-import { testCertificateSpki } from './sandbox/tls';
 
 // Never a downloaded browser: the machine's Chromium (CHROMIUM_PATH, else `chromium` on PATH).
 function chromiumPath(): string | undefined {
@@ -13,6 +12,18 @@ function chromiumPath(): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+// The secure stand-ins' certificate (bullet comments, signalling), made once per run (workers and the sandboxes inherit
+// it) so that the browser trusts exactly its key.
+function sandboxTlsFlag(): string {
+  if (!process.env.SANDBOX_TLS_CERT || !process.env.SANDBOX_TLS_KEY || !process.env.SANDBOX_TLS_SPKI) {
+    const tls = JSON.parse(execSync('npx tsx sandbox/tls_cli.ts', { encoding: 'utf8' })) as { cert: string; key: string; spki: string };
+    process.env.SANDBOX_TLS_CERT = tls.cert;
+    process.env.SANDBOX_TLS_KEY = tls.key;
+    process.env.SANDBOX_TLS_SPKI = tls.spki;
+  }
+  return `--ignore-certificate-errors-spki-list=${process.env.SANDBOX_TLS_SPKI}`;
 }
 
 export default defineConfig({
@@ -39,7 +50,7 @@ export default defineConfig({
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
         // The sandbox's secure stand-ins: trusted by their key alone, not every certificate.
-        `--ignore-certificate-errors-spki-list=${testCertificateSpki()}`,
+        sandboxTlsFlag(),
         // Peer connections between two pages of one machine, with plain addresses as candidates.
         '--allow-loopback-in-peer-connection',
         '--disable-features=WebRtcHideLocalIpsWithMdns',

@@ -20,3 +20,22 @@ jest.mock('react-native-webrtc', () => ({
 }));
 // expo-crypto's native module is absent under Jest; Node's generator is the same kind (version 4).
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+// expo-video's native module does not load in Jest: a player that never plays, a view that draws nothing.
+jest.mock('expo-video', () => {
+  const player = () => ({
+    loop: false,
+    playing: false,
+    status: 'idle',
+    currentTime: 0,
+    duration: 0,
+    bufferedPosition: 0,
+    videoTrack: null,
+    timeUpdateEventInterval: 0,
+    addListener: () => ({ remove: () => {} }),
+    replaceAsync: () => Promise.resolve(),
+    play: () => {},
+    pause: () => {},
+    release: () => {},
+  });
+  return { createVideoPlayer: player, useVideoPlayer: player, VideoView: () => null };
+});

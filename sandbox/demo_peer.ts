@@ -1,8 +1,8 @@
 // Demo contact 10003: the app's own signalling engine on node-datachannel, echoing every text.
 import { RTCPeerConnection } from 'node-datachannel/polyfill';
-import { WebSocket as NodeWebSocket } from 'ws';
 
-import { setSocketFactory, type AppSocket } from '../src/platform/web_socket';
+import { setSocketFactory } from '../src/platform/web_socket';
+import { nodeSocketFactory } from '../src/test_support/node_socket';
 import { setWebRtcStack, type PeerConnectionLike } from '../src/platform/webrtc';
 import { Signaling } from '../src/webrtc/signaling';
 
@@ -10,7 +10,7 @@ export const DEMO_PEER_ID = '10003';
 
 export async function startDemoPeer(opts: { signalingPort: number; cert: string }): Promise<{ close(): Promise<void> }> {
   // This process is the sandbox, not the app: these seams serve the demo peer alone.
-  setSocketFactory((url) => new NodeWebSocket(url, { ca: opts.cert }) as unknown as AppSocket);
+  setSocketFactory(nodeSocketFactory({ ca: opts.cert }));
   setWebRtcStack({
     createPeerConnection: (c) =>
       new RTCPeerConnection({ ...c, bindAddress: '127.0.0.1' } as never) as unknown as PeerConnectionLike,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import e2e from '../e2e/e2e_config.json';
 import { E2E_WORKERS, sandboxPortOf } from '../e2e/ports';
 import { startDemoPeer } from './demo_peer';
+import { ensureMedia } from './media';
 import { startSandbox, type Sandbox } from './server';
 
 async function main(): Promise<void> {
@@ -15,7 +16,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  // In port order: Playwright waits for the last one.
+  ensureMedia();
+  // In port order: Playwright waits for the last one; each starts its bullet stand-in one port up.
   for (let i = 0; i < E2E_WORKERS; i++) {
     const sandbox = await startSandbox({ port: sandboxPortOf(i), signalingPort: sandboxPortOf(i) + 6, distDir, quiet: true });
     sandboxes.push(sandbox);

@@ -11,7 +11,7 @@ import { CONTROL_PREFIX } from './control';
 import { fail, ok } from './envelope';
 
 import type { SandboxState } from './state';
-import { testCertificate } from './tls';
+import { sandboxTls } from './tls';
 
 export interface SignalingFrameLogEntry {
   seq: number;
@@ -66,7 +66,7 @@ export async function startSignaling(opts: {
   quiet?: boolean;
 }): Promise<SignalingStandIn> {
   const host = opts.host ?? '127.0.0.1';
-  const tls = await testCertificate();
+  const tls = await sandboxTls();
   const clients = new Set<Client>();
   const log: SignalingFrameLogEntry[] = [];
   let seq = 0;

@@ -81,15 +81,15 @@ images['head_right.png'] = { w: 180, h: 180, svg: head(false, true) };
 images['head_left_protect.png'] = { w: 180, h: 180, svg: head(true, false) };
 images['head_right_protect.png'] = { w: 180, h: 180, svg: head(true, true) };
 
-// approval stamps: a tilted double-ringed seal with the status text
+// approval stamps: a tilted double-ringed seal with the status text (the test result card shows "bohui" too)
 const stamp = (color, label) => `<g transform="rotate(-14 140 100)" opacity="0.9">
     <ellipse cx="140" cy="100" rx="118" ry="74" fill="none" stroke="${color}" stroke-width="7"/>
     <ellipse cx="140" cy="100" rx="102" ry="60" fill="none" stroke="${color}" stroke-width="2.5"/>
     <text x="140" y="116" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="46" font-weight="700" letter-spacing="6" fill="${color}">${label}</text>
     <path d="M70 62h140M70 138h140" stroke="${color}" stroke-width="2" stroke-dasharray="4 6"/></g>`;
-images['tongguo.png'] = { w: 280, h: 200, svg: stamp('#52C41A', '已通过') };
-images['jinxingzhong.png'] = { w: 280, h: 200, svg: stamp('#1890FF', '进行中') };
-images['bohui.png'] = { w: 280, h: 200, svg: stamp('#FF4D4F', '已驳回') };
+images['tongguo.png'] = { w: 280, h: 200, svg: stamp('#52C41A', '已通过'), palette: 48 };
+images['jinxingzhong.png'] = { w: 280, h: 200, svg: stamp('#1890FF', '进行中'), palette: 48 };
+images['bohui.png'] = { w: 280, h: 200, svg: stamp('#FF4D4F', '已驳回'), palette: 48 };
 // index-bar hint bubble: grey, pointing right at the bar
 images['assets/images/ic_index_bar_bubble_gray.png'] = {
   w: 60,

@@ -50,6 +50,9 @@ const env = {
   EXPO_PUBLIC_SIGNALING_HOST: '127.0.0.1',
   EXPO_PUBLIC_SIGNALING_PORT: String(port + 6),
   EXPO_PUBLIC_STUN_URL: 'stun:127.0.0.1:3478',
+  // The sandbox's bullet-comment stand-in listens one port up; its course media sit under /media.
+  EXPO_PUBLIC_BARRAGE_HOST: `127.0.0.1:${port + 1}`,
+  EXPO_PUBLIC_MEDIA_SERVER: `http://${authority}/media`,
 };
 // Every build of this script is a sandbox build: `?route=<name>` opens any route at start.
 env.EXPO_PUBLIC_ROUTE_OPENER = '1';

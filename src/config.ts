@@ -18,6 +18,7 @@ const pageHost = process.env.EXPO_PUBLIC_SERVER_IS_PAGE_HOST === '1' ? globalThi
 // That sandbox's stand-ins listen on the ports just above the page's own.
 const pagePort = pageHost ? Number(globalThis.location?.port) : NaN;
 const besidePage = (offset: number) => (Number.isInteger(pagePort) && pagePort > 0 ? pagePort + offset : undefined);
+const pageBarrageHost = besidePage(1) ? `${globalThis.location.hostname}:${besidePage(1)}` : undefined;
 
 export const config = {
   /** Request URL scheme: https unless the build says http (the sandbox build does). */
@@ -50,9 +51,10 @@ export const config = {
   signalingPort: besidePage(6) ?? envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
   signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'zanbo'),
-  /** Bullet-comment WebSocket server authority. */
-  barrageAuthority: env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
-  barrageScheme: env(process.env.EXPO_PUBLIC_BARRAGE_SCHEME, 'wss'),
+  /** Bullet-comment server authority; always reached over wss (its opening request carries the login token). */
+  barrageAuthority: pageBarrageHost || env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
+  /** Media server of the built-in course covers (origin, no trailing "/"). */
+  mediaServer: pageHost ? `http://${pageHost}/media` : env(process.env.EXPO_PUBLIC_MEDIA_SERVER, 'https://media.zanbo.example.com'),
   /** Public STUN server. */
   stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.l.google.com:19302'),
   /** ID-card OCR service and the app's OCR account. */

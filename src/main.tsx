@@ -11,6 +11,7 @@ import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
 import { installChatRecorder } from './page/message/chat_records';
+import { orientScreen } from './platform/screen_orientation';
 import { openRouteFromQuery } from './navigator/route_opener';
 import { Router } from './navigator/router';
 import { initAliyunPush } from './util/aliyun_push';
@@ -112,6 +113,8 @@ export function main(): void {
   if (config.testHooks) void import('./test_hooks').then((m) => m.installTestHooks());
   // Before any engine exists: every received chat text is recorded, chat page open or not.
   installChatRecorder();
+  // The build allows every orientation (a full-screen video turns); pages stay upright.
+  orientScreen('portraitUp');
   new HiDefend().run(() => registerRootComponent(MivoApp));
 }
 

@@ -16,6 +16,12 @@ import * as pushPhone from './push.native.ts';
 import * as push from './push.ts';
 import * as secureStorePhone from './secure_store.native.ts';
 import * as secureStore from './secure_store.ts';
+import * as systemBarsPhone from './system_bars.native.ts';
+import * as systemBars from './system_bars.ts';
+import * as videoPlayerPhone from './video_player.native.tsx';
+import * as videoPlayer from './video_player.tsx';
+import * as webSocketPhone from './web_socket.native.ts';
+import * as webSocket from './web_socket.ts';
 
 const PAIRS: [string, object, object][] = [
   ['app_exit', appExitPhone, appExit],
@@ -26,6 +32,9 @@ const PAIRS: [string, object, object][] = [
   ['file_part', filePartPhone, filePart],
   ['push', pushPhone, push],
   ['secure_store', secureStorePhone, secureStore],
+  ['system_bars', systemBarsPhone, systemBars],
+  ['video_player', videoPlayerPhone, videoPlayer],
+  ['web_socket', webSocketPhone, webSocket],
 ];
 
 describe('platform modules', () => {

@@ -1,13 +1,13 @@
 import { cleanup } from 'node-datachannel';
 import { RTCPeerConnection } from 'node-datachannel/polyfill';
-import { WebSocket as NodeWebSocket } from 'ws';
 
 import { SandboxState } from '../../sandbox/state';
 import { startSignaling, type SignalingStandIn } from '../../sandbox/signaling';
 import { config } from '../config';
-import { setSocketFactory, type AppSocket } from '../platform/web_socket';
+import { setSocketFactory } from '../platform/web_socket';
 import { setWebRtcStack, type DataChannelLike, type PeerConnectionLike } from '../platform/webrtc';
 import { httpsFetchTrusting } from '../test_support/https_fetch';
+import { nodeSocketFactory } from '../test_support/node_socket';
 import { setLogSink } from '../util/hi_log';
 import { CallState, Signaling, SignalingState, type Session } from './signaling';
 
@@ -37,7 +37,7 @@ beforeEach(() => {
   jest.replaceProperty(config, 'signalingHost', '127.0.0.1');
   jest.replaceProperty(config, 'signalingPort', standIn.port);
   jest.replaceProperty(config, 'stunUrl', 'stun:127.0.0.1:3478');
-  setSocketFactory((url) => new NodeWebSocket(url, { ca: standIn.cert }) as unknown as AppSocket);
+  setSocketFactory(nodeSocketFactory({ ca: standIn.cert }));
   setWebRtcStack(loopbackStack);
   globalThis.fetch = httpsFetchTrusting(standIn.cert);
   standIn.reset();
@@ -157,7 +157,7 @@ describe('the TURN fetch', () => {
 
 describe('the transport', () => {
   it('reports an untrusted certificate as a close with 500 and never opens', async () => {
-    setSocketFactory((url) => new NodeWebSocket(url) as unknown as AppSocket);
+    setSocketFactory(nodeSocketFactory());
     const a = new Signaling('7');
     a.turnTimeoutMs = 300;
     const closes: unknown[] = [];

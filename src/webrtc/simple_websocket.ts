@@ -1,9 +1,10 @@
-import { openSocket, type AppSocket } from '../platform/web_socket';
+import { openSocket, type PlatformSocket } from '../platform/web_socket';
 import { HiDefend } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message;
+  if (typeof e === 'string' && e !== '') return e;
   const m = (e as { message?: unknown } | null)?.message;
   return typeof m === 'string' && m !== '' ? m : 'connection failed';
 }
@@ -13,7 +14,7 @@ function errorText(e: unknown): string {
  * certificate checked by the platform). `connect` never rejects; every end reaches `onClose`.
  */
 export class SimpleWebSocket {
-  socket: AppSocket | null = null;
+  socket: PlatformSocket | null = null;
   onOpen: (() => void) | null = null;
   onFrame: ((data: unknown) => void) | null = null;
   onClose: ((code: number | undefined, reason: string | undefined) => void) | null = null;
@@ -32,45 +33,44 @@ export class SimpleWebSocket {
         hiLog('webrtc【4】回调 连接错误异常');
         resolve();
       };
-      let ws: AppSocket;
+      hiLog('webrtc【2】发起http请求.');
       try {
-        ws = openSocket(this.url.replace(/^https:/, 'wss:'));
+        const socket = openSocket(this.url.replace(/^https:/, 'wss:'), {}, {
+          onOpen: () => {
+            opened = true;
+            hiLog('webrtc【2】从http升级到webSocket');
+            this.socket = socket;
+            try {
+              this.onOpen?.();
+            } catch (e) {
+              HiDefend._reportError(e);
+            }
+            hiLog('webrtc【3】回调打开webSocket连接');
+            resolve();
+          },
+          onMessage: (data) => {
+            hiLog('webrtc【4】监听数据');
+            this.onFrame?.(data);
+            hiLog('webrtc【4】回调 监听到的数据');
+          },
+          onError: (e) => {
+            if (!opened) failed(e);
+            else HiDefend._reportError(e);
+          },
+          onClose: (code, reason) => {
+            if (!opened) {
+              failed(reason ? new Error(reason) : new Error('connection closed before it opened'));
+              return;
+            }
+            if (ended) return;
+            ended = true;
+            this.onClose?.(code, reason);
+            hiLog('webrtc【4】回调 关闭监听');
+          },
+        });
       } catch (e) {
         failed(e);
-        return;
       }
-      hiLog('webrtc【2】发起http请求.');
-      ws.onopen = () => {
-        opened = true;
-        hiLog('webrtc【2】从http升级到webSocket');
-        this.socket = ws;
-        try {
-          this.onOpen?.();
-        } catch (e) {
-          HiDefend._reportError(e);
-        }
-        hiLog('webrtc【3】回调打开webSocket连接');
-        resolve();
-      };
-      ws.onmessage = (ev) => {
-        hiLog('webrtc【4】监听数据');
-        this.onFrame?.(ev.data);
-        hiLog('webrtc【4】回调 监听到的数据');
-      };
-      ws.onerror = (ev) => {
-        if (!opened) failed(ev);
-        else HiDefend._reportError(ev);
-      };
-      ws.onclose = (ev) => {
-        if (!opened) {
-          failed(ev.reason ? new Error(ev.reason) : ev);
-          return;
-        }
-        if (ended) return;
-        ended = true;
-        this.onClose?.(ev.code, ev.reason);
-        hiLog('webrtc【4】回调 关闭监听');
-      };
     });
   }
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { SqliteOperating } from '../../db/sqlite_operating';
 import { HiCache } from '../../hi_cache/hi_cache';
 import { setDatabaseOpener } from '../../platform/database';
-import { setSocketFactory, type AppSocket } from '../../platform/web_socket';
+import { setSocketFactory, type SocketFactory } from '../../platform/web_socket';
 import { betterSqliteOpener, type BetterSqliteOpener } from '../../test_support/better_sqlite_database';
 import { flushMicrotasks } from '../../test_support/app_state';
 import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
@@ -26,7 +26,7 @@ const ME = { userId: 10001, username: '13800000000', nickName: '张保安', avat
 const partner = () => new UserInfo({ userId: '10002', nickname: '李新人', avatar: 'http://127.0.0.1/a.png', msgContent: null });
 
 // A socket that never opens: the engine exists, no server is reached.
-const silentSocket = () => ({ readyState: 0, send() {}, close() {}, onopen: null, onmessage: null, onclose: null, onerror: null }) as AppSocket;
+const silentSocket: SocketFactory = () => ({ send() {}, close() {}, ping() {} });
 
 beforeEach(async () => {
   await signedIn(session, 'sandbox-token-13800000000');
