@@ -1,0 +1,37 @@
+import { BOARDING_PASS } from '../../../hi_cache/boarding_pass';
+import { HiCache } from '../../../hi_cache/hi_cache';
+import { LogoutDao } from '../../../http/dao/logout_dao';
+import { HiNavigator } from '../../../navigator/hi_navigator';
+import { RouteStatus } from '../../../navigator/route_status';
+import { apiFunc } from '../../../util/common_function';
+import { HiSignaling } from '../../../webrtc/hi_signaling';
+
+let running = false;
+
+// No instance is made only to be closed.
+function closeSignaling(): void {
+  if (HiSignaling.hasInstance) HiSignaling.getInstance().close();
+}
+
+/**
+ * Signs out once the server agrees: the token and "userInfo" go (every other preference
+ * stays), the signalling connection closes, the login page opens. `showTip` toasts the answer.
+ */
+export async function logout({ showTip }: { showTip: boolean }): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    await apiFunc(LogoutDao.logout(), {
+      isShowTip: showTip,
+      success: () => {
+        const cache = HiCache.getInstance();
+        cache.remove(BOARDING_PASS);
+        cache.remove('userInfo');
+        closeSignaling();
+        HiNavigator.getInstance().onJumpTo(RouteStatus.login);
+      },
+    });
+  } finally {
+    running = false;
+  }
+}
