@@ -1,13 +1,16 @@
 import type { RouteArea } from '../http';
 import * as account from './account';
 import * as course from './course';
+import * as documents from './documents';
+import { DOCUMENTS } from './documents';
 import * as message from './message';
 import * as notice from './notice';
+import * as ocr from './ocr';
 import * as signIn from './sign_in';
 import * as work from './work';
 
 /** Every API area; a new area is a file exporting `register(app, state)` plus one line here. */
-export const areas: RouteArea[] = [signIn, work, account, notice, course, message];
+export const areas: RouteArea[] = [signIn, work, account, notice, course, message, ocr, documents];
 
 /** Paths answered without a login; every other API path needs the Authorization token. */
 export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
@@ -16,4 +19,8 @@ export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
   '/auth/register',
   '/user/forgetPassword',
   '/uapi/user/registration',
+  // The OCR service and the document server stand for public third-party hosts.
+  '/oauth/2.0/token',
+  '/rest/2.0/ocr/v1/idcard',
+  ...Object.keys(DOCUMENTS),
 ]);

@@ -30,6 +30,10 @@ export class _PersonalDataPageState extends HiState {
     this.newNickName = '';
   }
 
+  setNewNickName(text: string): void {
+    this.newNickName = text;
+  }
+
   /** The dialog's confirm; true when the dialog may close. */
   confirmNickName(): boolean {
     if (this.newNickName === '') {

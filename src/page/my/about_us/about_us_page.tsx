@@ -1,8 +1,51 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useHiSetState } from '../../../hi_base/hi_state';
+import { appPackageInfo } from '../../../platform/app_version';
+import { Style } from '../../../util/color';
+import { hiLog } from '../../../util/hi_log';
+import { AppBar } from '../../../widget/app_bar';
+import { ListTileListWidget, ListTileWidget } from '../../../widget/list_tile_widget';
+import { openDocument } from '../../login/login_page_state';
 
 export type AboutUsPageProps = Record<string, never>;
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function AboutUsPage(props: AboutUsPageProps) {
-  return <PlaceholderPage name="AboutUsPage" args={props} />;
+/** The logo, the app's name and version, and the two documents. */
+export function AboutUsPage(_props: AboutUsPageProps) {
+  const [packageInfo, setPackageInfo] = useState({ appName: '', version: '' });
+  const guarded = useHiSetState('_AboutUsPageState');
+  useEffect(() => {
+    appPackageInfo()
+      .then((info) => guarded(() => setPackageInfo(info)))
+      .catch((e: unknown) => hiLog('package info:', String(e)));
+  }, [guarded]);
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="关于我们" />
+      <View style={styles.head}>
+        <Image source={require('../../../../images/logo.png')} style={styles.logo} />
+        <Text style={styles.name}>{packageInfo.appName}</Text>
+        <Text style={styles.version}>{'Version ' + packageInfo.version}</Text>
+      </View>
+      <View style={styles.list}>
+        <ListTileListWidget
+          tiles={[
+            <ListTileWidget key="privacy" icon={0xe6c3} title="《用户隐私条款》" onTap={() => openDocument('privacy', 'consent')} />,
+            <ListTileWidget key="agreement" icon={0xe66f} title="《用户注册协议》" onTap={() => openDocument('agreement', 'consent')} />,
+          ]}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Style.bgColor },
+  head: { alignItems: 'center', paddingVertical: 32 },
+  logo: { width: 100, height: 100, borderRadius: 10 },
+  name: { marginTop: 12, fontSize: 16, color: '#333333' },
+  version: { marginTop: 4, fontSize: 14, color: Style.black5 },
+  list: { backgroundColor: '#FFFFFF' },
+});

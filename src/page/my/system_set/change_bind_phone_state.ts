@@ -38,6 +38,10 @@ export class _ChangeBindPhoneNumberPageState extends HiState {
     });
   }
 
+  setCode(text: string): void {
+    this.code = text;
+  }
+
   /** "确认更换"; taps while the request runs are ignored. */
   async saveFunc(): Promise<void> {
     if (this.saving) return;

@@ -58,6 +58,11 @@ export class _ChangePasswordPageState extends HiState {
     });
   }
 
+  /** A field change that needs no redraw. */
+  setField(field: 'code' | 'newPassword' | 'confirmPassword', text: string): void {
+    this[field] = text;
+  }
+
   toggleNewPassword(): void {
     this.setState(() => {
       this.showNewPassword = !this.showNewPassword;

@@ -1,8 +1,55 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { StyleSheet, View } from 'react-native';
+
+import { HiNavigator } from '../../../navigator/hi_navigator';
+import { RouteStatus } from '../../../navigator/route_status';
+import { Style } from '../../../util/color';
+import { HiDefend } from '../../../util/hi_defend';
+import { showWarnToast } from '../../../util/toast';
+import { AppBar } from '../../../widget/app_bar';
+import { ListTileListWidget, ListTileWidget } from '../../../widget/list_tile_widget';
+import { LoginButton } from '../../../widget/login_button';
+import { isCertified } from '../account_format';
+import { readUserInfo } from '../read_user_info';
+import { logout } from './logout';
 
 export type SystemSetPageProps = Record<string, never>;
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function SystemSetPage(props: SystemSetPageProps) {
-  return <PlaceholderPage name="SystemSetPage" args={props} />;
+/** The bound-phone change is for certified users only. */
+export function openChangeBindPhone(): void {
+  if (isCertified(readUserInfo().isCertify)) HiNavigator.getInstance().onJumpTo(RouteStatus.changeBindPhoneNumberPage);
+  else showWarnToast('您暂未进行实名认证');
 }
+
+/** Settings: password, bound phone, account cancellation, and signing out. */
+export function SystemSetPage(_props: SystemSetPageProps) {
+  const navigator = HiNavigator.getInstance();
+  return (
+    <View style={styles.page}>
+      <AppBar title="系统设置" />
+      <View style={styles.list}>
+        <ListTileListWidget
+          tiles={[
+            <ListTileWidget key="password" icon={0xe63c} title="修改密码" onTap={() => navigator.onJumpTo(RouteStatus.changePasswordPage)} />,
+            <ListTileWidget key="phone" icon={0xe616} title="更换绑定手机号码" onTap={openChangeBindPhone} />,
+            <ListTileWidget key="cancel" icon="list" title="注销账号" onTap={() => navigator.onJumpTo(RouteStatus.cancelAccountPage)} />,
+          ]}
+        />
+      </View>
+      <View style={styles.button}>
+        <LoginButton
+          title="退出登录"
+          enable
+          onPressed={() => {
+            logout({ showTip: true }).catch((e: unknown) => HiDefend._reportError(e));
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Style.bgColor },
+  list: { backgroundColor: '#FFFFFF', marginTop: 10 },
+  button: { marginTop: 30, paddingHorizontal: 16 },
+});
