@@ -18,10 +18,21 @@ async function openRealNamePage(page: Page) {
   await expect(page.getByRole('heading', { name: '身份证验证' })).toBeVisible();
 }
 
-async function pickFromGallery(page: Page, tile: string, name: string, buffer: Buffer) {
+/** The width of a JPEG, from its frame header. */
+function jpegWidth(bytes: Buffer): number {
+  for (let at = 2; at + 9 < bytes.length; ) {
+    if (bytes[at] !== 0xff) throw new Error('not a JPEG segment');
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(at + 7);
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no JPEG frame header');
+}
+
+async function pickFromGallery(page: Page, tile: string, name: string, buffer: Buffer, choice = '相册') {
   await page.getByRole('button', { name: tile }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册' }).click();
+  await page.getByRole('button', { name: choice }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
   await expect(page.getByTestId('photo-source-sheet')).toHaveCount(0);
 }
@@ -81,4 +92,13 @@ test('a blank front photo reads nothing: the toast at once, and again on submit'
   await page.getByRole('button', { name: '实名认证' }).click();
   await expect(page.getByText('身份证信息识别失败，请重新上传')).toBeVisible();
   expect(await sandbox.log({ path: '/certify/checkIdentity' })).toEqual([]);
+});
+
+test('a camera photo is scaled to at most 400 px wide before it is read', async ({ page, sandbox }) => {
+  await openRealNamePage(page);
+  const wide = Buffer.from(iconDataUri('#336699', 800).split(',')[1], 'base64');
+  await pickFromGallery(page, '身份证人像面照片', 'wide.png', wide, '相机');
+  await expect(page.getByTestId('identity-rows')).toBeVisible();
+  const [recognition] = await sandbox.log({ path: '/rest/2.0/ocr/v1/idcard' });
+  expect(jpegWidth(Buffer.from((recognition.body as Record<string, string>).image, 'base64'))).toBe(400);
 });
