@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import e2e from './e2e/e2e_config.json';
+import { E2E_WORKERS, sandboxUrlOf } from './e2e/ports';
 
 // Never a downloaded browser: the machine's Chromium (CHROMIUM_PATH, else `chromium` on PATH).
 function chromiumPath(): string | undefined {
@@ -14,19 +14,15 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const port = Number(process.env.E2E_PORT ?? e2e.port);
-const baseURL = `http://127.0.0.1:${port}`;
-
 export default defineConfig({
   testDir: 'e2e',
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own sandbox (e2e/fixtures.ts points its tests at it), so tests do not meet.
+  workers: E2E_WORKERS,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -47,10 +43,11 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'npx tsx sandbox/e2e_server.ts',
-    url: `${baseURL}/__sandbox/health`,
+    // The sandboxes start in port order: the last one up means all are.
+    url: `${sandboxUrlOf(E2E_WORKERS - 1)}/__sandbox/health`,
     // Never test a server this run did not start.
     reuseExistingServer: false,
-    stdout: 'pipe',
+    stdout: 'ignore',
     timeout: 60_000,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
   },

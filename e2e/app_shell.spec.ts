@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedLogin, test } from './fixtures';
+import { expect, jump, openRoute, seedLogin, test } from './fixtures';
 
 const signedIn = (page: Page) => seedLogin(page);
-
-async function jump(page: Page, status: string, args?: Record<string, unknown>) {
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
-  await page.evaluate(
-    ([s, a]) => (window as unknown as { __zanbo: { jump: (s: unknown, a: unknown) => void } }).__zanbo.jump(s, a),
-    [status, args] as const,
-  );
-}
 
 test('a fresh start shows the login page', async ({ page }) => {
   await page.goto('/');
@@ -35,9 +27,7 @@ test('signed in, the three tabs show and switch', async ({ page }) => {
 });
 
 test('the dark-mode page switches the theme at once and the choice survives a reload', async ({ page }) => {
-  await signedIn(page);
-  await page.goto('/');
-  await jump(page, 'darkMode');
+  await openRoute(page, 'darkMode');
   await expect(page.getByText('夜间模式')).toBeVisible();
   // Nothing stored: "关闭" is marked.
   await expect(page.getByRole('radio', { name: '关闭' })).toHaveAttribute('aria-checked', 'true');
@@ -65,9 +55,7 @@ test('the dark-mode page switches the theme at once and the choice survives a re
 });
 
 test('a jump to a page not built yet shows the placeholder with its arguments; back returns', async ({ page }) => {
-  await signedIn(page);
-  await page.goto('/');
-  await jump(page, 'unknown');
+  await openRoute(page, 'unknown');
   await expect(page.getByRole('heading', { name: '敬请期待' }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('正在开发 敬请期待').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();

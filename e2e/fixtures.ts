@@ -3,11 +3,17 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { sandboxClient, type SandboxClient } from '../sandbox/client';
 import sessions from '../sandbox/fixtures/sessions.json';
 import users from '../sandbox/fixtures/users.json';
-import e2e from './e2e_config.json';
+import type { JumpArgs } from '../src/navigator/hi_navigator';
+import type { TestHooks } from '../src/test_hooks';
+import { sandboxUrlOf } from './ports';
 
 export { expect };
+export type { TestHooks };
 
-export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? e2e.port}`;
+/** The sandbox of the worker running the current test (the tests' baseURL). */
+export function sandboxUrl(): string {
+  return sandboxUrlOf(base.info().parallelIndex);
+}
 
 type FixtureUser = (typeof users)[number];
 export type UserInfo = Omit<FixtureUser, 'password'>;
@@ -85,15 +91,52 @@ export async function seedLogin(page: Page, opts: SeedOptions = {}): Promise<voi
       sessionStorage.setItem(marker, '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     },
-    { origin: new URL(SANDBOX_URL).origin, entries: items },
+    { origin: new URL(sandboxUrl()).origin, entries: items },
   );
 }
 
+/** Waits for the app's test hooks and its first page: a jump before that would be lost. */
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__zanbo?.ready?.() === true);
+}
+
+/**
+ * Runs `fn` in the page with the app's test hooks, e.g.
+ * `await inApp(page, (hooks) => hooks.apiFunc(hooks.daos.WorkDao.getRoleList()))`.
+ * `fn` runs in the browser: it sees only its arguments (`arg` travels as JSON).
+ */
+export async function inApp<R, A = undefined>(page: Page, fn: (hooks: TestHooks, arg: A) => R | Promise<R>, arg?: A): Promise<Awaited<R>> {
+  await waitForHooks(page);
+  return page.evaluate<Awaited<R>>(`(${fn.toString()})(window.__zanbo, ${JSON.stringify(arg)})`);
+}
+
+/** A jump on the page already open, as a tap would make it. */
+export async function jump(page: Page, status: Parameters<TestHooks['jump']>[0], args?: JumpArgs): Promise<void> {
+  await inApp(page, (hooks, [s, a]) => hooks.jump(s, a), [status, args] as const);
+}
+
+/**
+ * Opens the app signed in (as `seedLogin` with `seed`; the demo user by default) and jumps to
+ * `status` with `args`, e.g. `await openRoute(page, 'leaveApprovalPage', { parameterObj: { id: 9 } })`.
+ */
+export async function openRoute(
+  page: Page,
+  status: Parameters<TestHooks['jump']>[0],
+  args?: JumpArgs,
+  seed: SeedOptions = {},
+): Promise<void> {
+  await seedLogin(page, seed);
+  await page.goto('/');
+  await jump(page, status, args);
+}
+
 export const test = base.extend<{ sandbox: SandboxClient }>({
+  // This worker's own sandbox: pages, API requests and the control client all go to it.
+  baseURL: async ({}, use) => use(sandboxUrl()),
   // Every test starts from the seed: fixtures restored, log and scripts empty.
   sandbox: [
     async ({ baseURL }, use) => {
-      const client = sandboxClient(baseURL ?? SANDBOX_URL);
+      const client = sandboxClient(baseURL ?? sandboxUrl());
       await client.reset();
       await use(client);
     },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedLogin, test } from './fixtures';
+import { expect, openRoute, test } from './fixtures';
 
 // Short enough that ten notices scroll.
 test.use({ viewport: { width: 390, height: 560 } });
@@ -18,11 +18,8 @@ function answer(page: number, count: number) {
 }
 
 async function openNotices(page: Page) {
-  await seedLogin(page);
   await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
-  await page.evaluate(() => (window as unknown as { __zanbo: { jump: (s: string) => void } }).__zanbo.jump('notice'));
+  await openRoute(page, 'notice');
   await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
 }
 

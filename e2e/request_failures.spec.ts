@@ -1,25 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import e2e from './e2e_config.json';
-import { expect, seedLogin, test } from './fixtures';
+import { expect, inApp, seedLogin, test, waitForHooks } from './fixtures';
 
 // No screen asks for the roles at start-up, so scripted answers of this path meet only our call.
 const ROLES = '/role/findAllRole';
 
-type Hooks = { apiFunc: (f: Promise<unknown>) => Promise<void>; daos: { WorkDao: { getRoleList: () => Promise<unknown> } } };
-
 async function openApp(page: Page) {
   await seedLogin(page);
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { daos?: unknown } }).__zanbo?.daos);
+  await waitForHooks(page);
 }
 
 /** Starts WorkDao.getRoleList through apiFunc in the page; resolves when apiFunc has finished. */
 function callRoles(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { __zanbo: Hooks }).__zanbo;
-    return hooks.apiFunc(hooks.daos.WorkDao.getRoleList());
-  });
+  return inApp(page, (hooks) => hooks.apiFunc(hooks.daos.WorkDao.getRoleList()));
 }
 
 test('a call answered with HTTP 500 shows the server\'s message in red and the overlay goes away', async ({ page, sandbox }) => {
@@ -50,8 +45,7 @@ test('a stalled call ends with a toast after the time limit', async ({ page, san
 
 test('a picked file goes up as a file part; one that is gone fails before sending, with a warning', async ({ page, sandbox }) => {
   await openApp(page);
-  const result = await page.evaluate(async () => {
-    const hooks = (window as unknown as { __zanbo: { apiFunc: Hooks['apiFunc']; daos: { MyDao: { updateAvatar: (f: string) => Promise<{ code: unknown }> } } } }).__zanbo;
+  const result = await inApp(page, async (hooks) => {
     // A 1×1 PNG as the browser's image picker hands it over, and a blob: URI already revoked.
     const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     const sent = await hooks.daos.MyDao.updateAvatar(png);

@@ -1,4 +1,4 @@
-import { DEMO_USER, expect, seedLogin, test, UNCERTIFIED_USER } from './fixtures';
+import { DEMO_USER, expect, inApp, sandboxUrl, seedLogin, test, UNCERTIFIED_USER } from './fixtures';
 
 test('serves the web build, with the app for deep links', async ({ request }) => {
   for (const path of ['/', '/work/clock_in']) {
@@ -44,4 +44,26 @@ test('seedLogin writes the preferences once, before the first load', async ({ pa
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   expect(await read()).toEqual({ token: null, userInfo: null, agreePrivacy: null });
+});
+
+test("the app's requests go to the sandbox of this test's worker, the one that served the page", async ({ page, sandbox }) => {
+  const hosts = new Set<string>();
+  page.on('request', (r) => hosts.add(new URL(r.url()).host));
+  await seedLogin(page);
+  await page.goto('/');
+  await inApp(page, (hooks) => hooks.daos.WorkDao.getRoleList());
+  expect([...hosts]).toEqual([new URL(sandboxUrl()).host]);
+  expect(await sandbox.log({ path: '/role/findAllRole' })).toHaveLength(1);
+});
+
+test('a signed-in start meets no failed request', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  await seedLogin(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
 });

@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The app's log stays out of the test output; a test that reads it spies on hiLog, or puts the
+// console back with setLogSink(null) and spies on console.log. ZANBO_TEST_LOG=1 shows it all.
+if (process.env.ZANBO_TEST_LOG !== '1') require('../src/util/hi_log').setLogSink(() => {});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -36,3 +36,26 @@ export function addDays(date: string, days: number): string {
 export function weekday(date: string): number {
   return new Date(date + 'T00:00:00Z').getUTCDay();
 }
+
+/** "HH:mm" moved by `minutes`, round the clock. */
+export function addMinutes(time: string, minutes: number): string {
+  const [h, m] = time.split(':').map(Number);
+  const total = (((h * 60 + m + minutes) % 1440) + 1440) % 1440;
+  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+}
+
+/** Every date ("yyyy-MM-dd") of `month` ("yyyy-MM"). */
+export function daysOfMonth(month: string): string[] {
+  const out: string[] = [];
+  for (let d = month + '-01'; d.startsWith(month); d = addDays(d, 1)) out.push(d);
+  return out;
+}
+
+/** The demo month: weekdays before today were worked; every seventh one went wrong. */
+export function pastDay(date: string): 'normal' | 'abnormal' | 'off' | 'none' {
+  const today = beijing().date;
+  if (date >= today) return 'none';
+  const wd = weekday(date);
+  if (wd === 0 || wd === 6) return 'off';
+  return Number(date.slice(8, 10)) % 7 === 3 ? 'abnormal' : 'normal';
+}

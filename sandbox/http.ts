@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { LogEntry, LoggedFile, SandboxState, StoredUser } from './state';
+import type { LogEntry, LoggedFile, SandboxState } from './state';
+import type { StoredUser } from './tables';
 
 /** What a request is to the sandbox: decides logging, scripting and the login check. */
-export type RequestKind = 'api' | 'control' | 'static' | 'spa' | 'preflight';
+export type RequestKind = 'api' | 'control' | 'static' | 'spa' | 'icon' | 'preflight';
 
 export interface UploadedFile extends LoggedFile {
   data: Buffer;
@@ -68,6 +69,25 @@ export function uploadedFiles(req: FastifyRequest): UploadedFile[] {
 export function currentUser(req: FastifyRequest): StoredUser {
   if (!req.sandboxUser) throw new Error(`no signed-in user for ${req.method} ${req.sandboxPath}`);
   return req.sandboxUser;
+}
+
+/** The signed-in user's id as the work answers carry it: text. */
+export function currentUserId(req: FastifyRequest): string {
+  return String(currentUser(req).userId);
+}
+
+const PAGE_SIZE = 10;
+
+/** One page of `items` by the request's "pageNum" / "pageSize" (from 1; default 10 a page). */
+export function page<T>(items: T[], req: FastifyRequest): { total: number; records: T[] } {
+  const pageNum = Math.max(1, Number(text(req, 'pageNum')) || 1);
+  const pageSize = Math.max(1, Number(text(req, 'pageSize')) || PAGE_SIZE);
+  return { total: items.length, records: items.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
+}
+
+/** The first of `keys` that `body` lacks (absent, null or ''), or null. */
+export function missingField(body: Record<string, unknown>, keys: string[]): string | null {
+  return keys.find((k) => body[k] === undefined || body[k] === null || body[k] === '') ?? null;
 }
 
 /** The token from the Authorization header; a "Bearer " prefix is tolerated. */

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(__dirname, '..', 'dist'),
   });
   console.log(`[sandbox] serving on ${sandbox.url}`);
+  console.log(`[sandbox] open any route at start: ${sandbox.url}/?route=notice (a route name: darkMode, registration, mapPage, courseCenterPage, testListPage, contactPage, …; an argument map as JSON in &args=)`);
   for (const user of sandbox.state.users) {
     console.log(
       `[sandbox] demo login: phone ${user.username}, password ${user.password}` +

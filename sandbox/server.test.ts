@@ -3,23 +3,24 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { sandboxClient, type SandboxClient } from './client';
-import { restoreNodeFetch } from './node_fetch';
-import { startSandbox, type Sandbox } from './server';
-
-restoreNodeFetch();
+import { sandboxForTests } from '../src/test_support/sandbox_for_tests';
+import { sandboxClient } from './client';
+import { startSandbox } from './server';
 
 const DEMO = { phone: '13800000000', password: '123456' };
 const UNCERTIFIED = { phone: '13900000000', password: '123456' };
 
-let sandbox: Sandbox;
-let client: SandboxClient;
-let dist: string;
+const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+mkdirSync(join(dist, '_expo'));
+writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+writeFileSync(join(dist, '_expo', 'entry.js'), 'console.log("app")');
+const sb = sandboxForTests({ distDir: dist });
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   if (init.token) headers.set('Authorization', init.token);
-  return fetch(sandbox.url + path, { ...init, headers });
+  return fetch(sb.url + path, { ...init, headers });
 }
 
 function postJson(path: string, body: unknown, token?: string): Promise<Response> {
@@ -36,26 +37,10 @@ async function sendSms(phone: string): Promise<string> {
   form.append('type', 'login');
   const envelope = await (await api('/auth/smsCode', { method: 'POST', body: form })).json();
   expect(envelope.code).toBe(200);
-  const code = await client.lastSms(phone);
+  const code = await sb.client.lastSms(phone);
   expect(code).toMatch(/^\d{6}$/);
   return code!;
 }
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
-  mkdirSync(join(dist, '_expo'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(dist, '_expo', 'entry.js'), 'console.log("app")');
-  sandbox = await startSandbox({ port: 0, distDir: dist, quiet: true });
-  client = sandboxClient(sandbox.url);
-});
-
-afterAll(async () => {
-  await sandbox.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
-beforeEach(() => client.reset());
 
 describe('scripted answers', () => {
   it.each([
@@ -82,7 +67,7 @@ describe('scripted answers', () => {
       minMs: 150,
     },
   ])('$name', async ({ response, status, body, minMs }) => {
-    await client.script({ path: '/user/findUserDetail', responses: [response] });
+    await sb.client.script({ path: '/user/findUserDetail', responses: [response] });
     const started = Date.now();
     const res = await api('/user/findUserDetail');
     expect(Date.now() - started).toBeGreaterThanOrEqual((minMs ?? 0) - 5);
@@ -91,8 +76,8 @@ describe('scripted answers', () => {
   });
 
   it('answers in queue order, per method, then falls back to the real route', async () => {
-    await client.script({ method: 'GET', path: '/work/anything', responses: [{ body: 'first' }, { body: 'second' }] });
-    await client.script({ method: 'post', path: '/work/anything', responses: [{ body: 'posted' }] });
+    await sb.client.script({ method: 'GET', path: '/work/anything', responses: [{ body: 'first' }, { body: 'second' }] });
+    await sb.client.script({ method: 'post', path: '/work/anything', responses: [{ body: 'posted' }] });
     const seen = [];
     for (const method of ['POST', 'GET', 'GET', 'GET', 'POST']) {
       const res = await api('/work/anything', { method });
@@ -108,10 +93,10 @@ describe('scripted answers', () => {
   });
 
   it('drops the connection without an answer and logs the request', async () => {
-    await client.script({ path: '/auth/login', responses: [{ drop: true }] });
+    await sb.client.script({ path: '/auth/login', responses: [{ drop: true }] });
     await expect(login(DEMO.phone, DEMO.password)).rejects.toThrow();
     expect((await login(DEMO.phone, DEMO.password)).code).toBe(200);
-    const entries = await client.log({ path: '/auth/login' });
+    const entries = await sb.client.log({ path: '/auth/login' });
     expect(entries.map((e) => e.status)).toEqual([undefined, 200]);
   });
 
@@ -135,7 +120,7 @@ describe('scripted answers', () => {
     { name: 'responses not a list', body: { path: '/a', responses: { status: 200 } } },
     { name: 'bad delay', body: { path: '/a', responses: [{ delayMs: -1 }] } },
   ])('rejects a malformed script: $name', async ({ body }) => {
-    const res = await fetch(sandbox.url + '/__sandbox/script', {
+    const res = await fetch(sb.url + '/__sandbox/script', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
@@ -154,7 +139,7 @@ describe('request log', () => {
     const res = await api('/work/leave?draft=1', { method, body: form, token: 'sandbox-token-13800000000' });
     expect(res.status).toBe(404);
 
-    const [entry] = await client.log({ path: '/work/leave' });
+    const [entry] = await sb.client.log({ path: '/work/leave' });
     expect(entry).toMatchObject({
       method,
       path: '/work/leave',
@@ -175,7 +160,7 @@ describe('request log', () => {
     await postJson('/auth/success', { brand: 'web' }, 'sandbox-token-13800000000');
     await api('/auth/success', { token: 'sandbox-token-13800000000' });
 
-    const all = await client.log();
+    const all = await sb.client.log();
     expect(all.map((e) => `${e.method} ${e.path}`)).toEqual([
       'POST /auth/login',
       'GET /user/findUserDetail',
@@ -185,14 +170,14 @@ describe('request log', () => {
     expect(all.map((e) => e.seq)).toEqual([1, 2, 3, 4]);
     expect(all[0].body).toEqual({ loginType: 'account_password_no_code', username: DEMO.phone, password: 'bad' });
     expect(all[1].headers).toMatchObject({ 'auth-token': 'fixed', 'course-flag': 'qd' });
-    expect(await client.log({ path: '/auth/success', method: 'post' })).toHaveLength(1);
+    expect(await sb.client.log({ path: '/auth/success', method: 'post' })).toHaveLength(1);
   });
 
   it('leaves out control calls and the web build', async () => {
-    await fetch(sandbox.url + '/');
-    await fetch(sandbox.url + '/_expo/entry.js');
-    await client.lastSms(DEMO.phone);
-    expect(await client.log()).toEqual([]);
+    await fetch(sb.url + '/');
+    await fetch(sb.url + '/_expo/entry.js');
+    await sb.client.lastSms(DEMO.phone);
+    expect(await sb.client.log()).toEqual([]);
   });
 });
 
@@ -247,7 +232,7 @@ describe('sign-in', () => {
     expect(me.data).toMatchObject({ username: phone, mobile: phone, isCertify: 0 });
 
     expect(await login(phone, code, 'mobile_verification_code')).toMatchObject({ code: 500, message: '验证码错误' });
-    expect(await client.lastSms(phone)).toBe(code);
+    expect(await sb.client.lastSms(phone)).toBe(code);
   });
 
   it.each([
@@ -258,20 +243,20 @@ describe('sign-in', () => {
     const form = new FormData();
     form.append('phone', phone);
     expect((await (await api('/auth/smsCode', { method: 'POST', body: form })).json()).code).toBe(500);
-    expect(await client.lastSms(phone)).toBeNull();
+    expect(await sb.client.lastSms(phone)).toBeNull();
   });
 
   it('reset restores the seed: new users, tokens, codes, scripts and the log are gone', async () => {
     const phone = '13712345678';
     const { data } = await login(phone, await sendSms(phone), 'mobile_verification_code');
-    await client.script({ path: '/auth/login', responses: [{ status: 500 }] });
-    await client.reset();
+    await sb.client.script({ path: '/auth/login', responses: [{ status: 500 }] });
+    await sb.client.reset();
 
-    expect(await client.log()).toEqual([]);
+    expect(await sb.client.log()).toEqual([]);
     expect((await api('/user/findUserDetail', { token: data.token })).status).toBe(401);
-    expect(await client.lastSms(phone)).toBeNull();
+    expect(await sb.client.lastSms(phone)).toBeNull();
     expect((await login(DEMO.phone, DEMO.password)).code).toBe(200);
-    expect(sandbox.state.userByPhone(phone)).toBeUndefined();
+    expect(sb.state.userByPhone(phone)).toBeUndefined();
     // The seeded sessions come back.
     expect((await api('/user/findUserDetail', { token: 'sandbox-token-13800000000' })).status).toBe(200);
   });
@@ -283,7 +268,7 @@ describe('web build and CORS', () => {
     { path: '/_expo/entry.js', accept: '*/*', type: 'javascript', text: 'console.log("app")' },
     { path: '/work/clock_in', accept: 'text/html,application/xhtml+xml', type: 'text/html', text: 'id="root"' },
   ])('GET $path serves the build', async ({ path, accept, type, text }) => {
-    const res = await fetch(sandbox.url + path, { headers: { accept } });
+    const res = await fetch(sb.url + path, { headers: { accept } });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(text);
@@ -294,13 +279,27 @@ describe('web build and CORS', () => {
     { name: 'missing asset', path: '/_expo/missing.js', status: 401 },
     { name: 'path out of the build', path: '/..%2fpackage.json', status: 401 },
   ])('does not serve the app for $name', async ({ path, status }) => {
-    const res = await fetch(sandbox.url + path, { headers: { accept: 'application/json' } });
+    const res = await fetch(sb.url + path, { headers: { accept: 'application/json' } });
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain('application/json');
   });
 
+  it('answers the browser\'s favicon request without a login and without logging it; a build\'s own icon is served', async () => {
+    const none = await fetch(sb.url + '/favicon.ico');
+    expect(none.status).toBe(204);
+    writeFileSync(join(dist, 'favicon.ico'), 'icon');
+    try {
+      const own = await fetch(sb.url + '/favicon.ico');
+      expect(own.status).toBe(200);
+      expect(await own.text()).toBe('icon');
+    } finally {
+      rmSync(join(dist, 'favicon.ico'));
+    }
+    expect(await sb.client.log()).toEqual([]);
+  });
+
   it('answers a preflight from another origin with the app headers', async () => {
-    const res = await fetch(sandbox.url + '/auth/login', {
+    const res = await fetch(sb.url + '/auth/login', {
       method: 'OPTIONS',
       headers: {
         origin: 'http://localhost:19006',
@@ -312,7 +311,7 @@ describe('web build and CORS', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
     expect(allowed).toEqual(['auth-token', 'course-flag', 'authorization', 'content-type']);
-    expect(await client.log()).toEqual([]);
+    expect(await sb.client.log()).toEqual([]);
   });
 
   it('says so when the web build is missing', async () => {

@@ -10,7 +10,8 @@ import { CONTROL_PREFIX, registerControl } from './control';
 import { fail, ok } from './envelope';
 import { addValue, bearer, pathOf, type ParsedForm, type RequestKind } from './http';
 import { areas, PUBLIC_PATHS } from './routes';
-import { loadFixtures, SandboxState, type ScriptedResponse } from './state';
+import { loadFixtures } from './db';
+import { SandboxState, type ScriptedResponse } from './state';
 
 export { SandboxState } from './state';
 
@@ -73,6 +74,8 @@ function classify(req: FastifyRequest, distDir: string | undefined): RequestKind
     // A browser navigating to an app route gets the app; fetches of unknown API paths do not.
     if (!extname(path) && (req.headers.accept ?? '').includes('text/html')) return 'spa';
   }
+  // Every page load asks for it; without one in the build it is no content, not a login failure.
+  if (path === '/favicon.ico' && (req.method === 'GET' || req.method === 'HEAD')) return 'icon';
   return 'api';
 }
 
@@ -214,6 +217,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
 
   app.setNotFoundHandler((req, reply) => {
     if (req.sandboxKind === 'static' && req.sandboxStaticFile) return reply.sendFile(req.sandboxStaticFile);
+    if (req.sandboxKind === 'icon') return reply.code(204).send();
     if (req.sandboxKind === 'spa' && distDir) {
       if (!staticFile(distDir, '/index.html')) {
         return reply.code(404).type('text/plain; charset=utf-8').send(`No web build in ${distDir} (run the web export first).`);

@@ -1,39 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
 
-export const FIXTURES_DIR = join(__dirname, 'fixtures');
-
-/** A user as the server hands it out (findUserDetail). */
-export interface UserRecord {
-  userId: number;
-  username: string;
-  avatar: string;
-  nickName: string;
-  mobile: string;
-  realName: string;
-  /** 0 男, 1 女 */
-  sex: number;
-  proofOfIdentity: string;
-  userPhoto: string;
-  isCertify: 0 | 1;
-  /** Background check: 0 not yet, 1 clean, 2 negative record, 3 no result. */
-  isCheck: number;
-  companyName: string;
-  deptName: string;
-  roleName: string;
-  [key: string]: unknown;
-}
-
-/** A fixture user: the record plus the password it signs in with (never sent out). */
-export interface StoredUser extends UserRecord {
-  password: string;
-}
-
-export interface Session {
-  token: string;
-  userId: number;
-}
+import { loadFixtures, SandboxDb, type FixtureData } from './db';
+import { SESSIONS, USERS, type StoredUser, type UserRecord } from './tables';
 
 export interface SmsRecord {
   phone: string;
@@ -80,18 +48,6 @@ export interface Script {
   responses: ScriptedResponse[];
 }
 
-/** Fixture data by file name (users.json → "users"). */
-export type FixtureData = Record<string, unknown>;
-
-export function loadFixtures(dir: string = FIXTURES_DIR): FixtureData {
-  const data: FixtureData = {};
-  for (const file of readdirSync(dir).sort()) {
-    if (!file.endsWith('.json')) continue;
-    data[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
-  }
-  return data;
-}
-
 export function publicUser(user: StoredUser): UserRecord {
   const record: Partial<StoredUser> = { ...user };
   delete record.password;
@@ -100,8 +56,8 @@ export function publicUser(user: StoredUser): UserRecord {
 
 /** Everything the sandbox remembers; `reset()` puts it back to the fixtures. */
 export class SandboxState {
-  /** Working copy of the fixtures; route areas may keep their own keys here too (dropped on reset). */
-  db: FixtureData = {};
+  /** The demo data, through typed tables (`state.db.get(SHIFTS)`). */
+  readonly db: SandboxDb;
   sessions = new Map<string, number>();
   sms = new Map<string, SmsRecord>();
   log: LogEntry[] = [];
@@ -111,19 +67,16 @@ export class SandboxState {
   private readonly pendingDelays = new Set<() => void>();
 
   constructor(
-    private readonly seed: FixtureData = loadFixtures(),
+    seed: FixtureData = loadFixtures(),
     private readonly print: (line: string) => void = (line) => console.log(line),
   ) {
+    this.db = new SandboxDb(seed);
     this.reset();
   }
 
   reset(): void {
-    // Fixtures are plain JSON; a JSON copy also avoids the structuredClone polyfill Jest gets from jest-expo.
-    this.db = JSON.parse(JSON.stringify(this.seed)) as FixtureData;
-    this.db.users ??= [];
-    this.sessions = new Map(
-      ((this.seed.sessions as Session[] | undefined) ?? []).map((s) => [s.token, s.userId]),
-    );
+    this.db.reset();
+    this.sessions = new Map(this.db.get(SESSIONS).map((s) => [s.token, s.userId]));
     this.sms = new Map();
     this.log = [];
     this.scripts = [];
@@ -132,7 +85,7 @@ export class SandboxState {
   }
 
   get users(): StoredUser[] {
-    return this.db.users as StoredUser[];
+    return this.db.get(USERS);
   }
 
   userByPhone(phone: string): StoredUser | undefined {

@@ -42,10 +42,12 @@ images['noData.png'] = {
     <path d="M110 120h180l-20 110H130z" fill="#DDE5F5"/><path d="M110 120l30-50h120l30 50z" fill="#C9D5F2"/>
     <rect x="150" y="150" width="100" height="10" rx="5" fill="#FFFFFF"/><rect x="165" y="175" width="70" height="10" rx="5" fill="#FFFFFF"/>`,
 };
-// login header strip
+// login header strip: 2× the header of a phone screen, reduced to 64 colours (ffmpeg) so that
+// the first screen does not wait on it (about 19 KB instead of 110 KB)
 images['login_bg.png'] = {
   w: 750,
   h: 400,
+  palette: 64,
   svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#173593"/><stop offset="1" stop-color="#2E5BD8"/></linearGradient></defs>
     <rect width="750" height="400" fill="url(#g)"/><circle cx="640" cy="60" r="140" fill="#FFFFFF" opacity="0.08"/><circle cx="80" cy="360" r="120" fill="#FFFFFF" opacity="0.06"/>`,
 };
@@ -91,13 +93,17 @@ const only = process.argv.slice(2);
 const exe = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
 const browser = await chromium.launch({ executablePath: exe });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [file, { w, h, svg }] of Object.entries(images)) {
+for (const [file, { w, h, svg, palette }] of Object.entries(images)) {
   if (only.length && !only.includes(file)) continue;
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
   );
   fs.writeFileSync(`images/${file}`, await page.screenshot({ omitBackground: true }));
+  if (palette) {
+    const filter = `split[a][b];[a]palettegen=max_colors=${palette}:stats_mode=full[p];[b][p]paletteuse=dither=bayer:bayer_scale=3`;
+    execSync(`ffmpeg -loglevel error -y -i images/${file} -vf "${filter}" -pix_fmt pal8 images/.${file} && mv images/.${file} images/${file}`);
+  }
   console.log('images/' + file);
 }
 await browser.close();

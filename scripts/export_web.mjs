@@ -53,9 +53,14 @@ const env = {
   EXPO_PUBLIC_OCR_CLIENT_SECRET: ocr.clientSecret,
   EXPO_PUBLIC_DOC_SERVER: `http://${authority}`,
 };
-// Browser tests reach into the app through window.__zanbo; only their build has it.
-if (values.e2e) env.EXPO_PUBLIC_TEST_HOOKS = '1';
-else delete env.EXPO_PUBLIC_TEST_HOOKS;
+// Every build of this script is a sandbox build: `?route=<name>` opens any route at start.
+env.EXPO_PUBLIC_ROUTE_OPENER = '1';
+// Browser tests reach into the app through window.__zanbo, and each test worker's page talks to
+// the sandbox that served it; only their build does either.
+for (const key of ['EXPO_PUBLIC_TEST_HOOKS', 'EXPO_PUBLIC_SERVER_IS_PAGE_HOST']) {
+  if (values.e2e) env[key] = '1';
+  else delete env[key];
+}
 if (values.timeout !== undefined) env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = values.timeout;
 else delete env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
 
@@ -74,7 +79,8 @@ env.TMPDIR = cacheDir;
 mkdirSync(join(root, 'public'), { recursive: true });
 copyFileSync(join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'), join(root, 'public', 'zxing_reader.wasm'));
 
-console.log(`export_web: building ${outDir} for http://${authority}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));
+const server = values.e2e ? 'the sandbox that serves it' : `http://${authority}`;
+console.log(`export_web: building ${outDir} for ${server}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
   env,

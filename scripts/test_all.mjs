@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // `npm test`: lint, types, Jest, the e2e web build, Playwright. Every step runs even when an
 // earlier one failed; the last line is "N passed, N failed" over Jest and Playwright tests
-// (a failed step without its own test count adds 1 failed).
+// (a failed step without its own test count adds 1 failed), the run time just above it.
+// Ports: E2E_PORT (default e2e/e2e_config.json) and the E2E_WORKERS - 1 after it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const started = Date.now();
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, 'reports');
 const e2e = JSON.parse(readFileSync(join(root, 'e2e', 'e2e_config.json'), 'utf8'));
@@ -55,7 +57,8 @@ gate('lint', run('npx', ['eslint', '.']));
 gate('typecheck', run('npx', ['tsc', '--noEmit']));
 
 rmSync(jestReport, { force: true });
-const jestCode = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+// The summary reporter prints failures only.
+const jestCode = run('npx', ['jest', '--ci', '--reporters', 'summary', '--json', `--outputFile=${jestReport}`]);
 const jest = readJson(jestReport);
 counted(
   'jest',
@@ -91,5 +94,7 @@ if (built && existsSync(join(root, e2e.distDir, 'index.html'))) {
 
 console.log('\nSummary:');
 for (const line of steps) console.log(`  ${line}`);
+const seconds = Math.round((Date.now() - started) / 1000);
+console.log(`Run time: ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

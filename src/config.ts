@@ -13,23 +13,30 @@ function envNumber(value: string | undefined, fallback: number): number {
 
 const scheme = env(process.env.EXPO_PUBLIC_API_SCHEME, 'https');
 
+// The browser-test build is served by one sandbox per test worker: it talks to the one that served the page.
+const pageHost = process.env.EXPO_PUBLIC_SERVER_IS_PAGE_HOST === '1' ? globalThis.location?.host : undefined;
+// That sandbox also stands in for the OCR service and the document server.
+const pageOrigin = pageHost ? globalThis.location?.origin : undefined;
+
 export const config = {
   /** Request URL scheme: https unless the build says http (the sandbox build does). */
   apiScheme: scheme === 'http' ? 'http' : 'https',
   /** Authority requests use while the preference "url" is unset. */
-  defaultServerAuthority: env(process.env.EXPO_PUBLIC_DEFAULT_SERVER, 'api.zanbo.example.com'),
+  defaultServerAuthority: pageHost || env(process.env.EXPO_PUBLIC_DEFAULT_SERVER, 'api.zanbo.example.com'),
   /** Authority the login page stores when the organisation-domain field is empty. */
-  devServerAuthority: env(process.env.EXPO_PUBLIC_DEV_SERVER, 'dev-api.zanbo.example.com:8080'),
+  devServerAuthority: pageHost || env(process.env.EXPO_PUBLIC_DEV_SERVER, 'dev-api.zanbo.example.com:8080'),
   /** Fixed "auth-token" header value; the default is a placeholder of the expected shape. */
   authTokenValue: env(process.env.EXPO_PUBLIC_AUTH_TOKEN, 'WmFuYm9BcHBQbGFjZWhvbGRlclRva2VuMA==qd'),
   /** Fixed "course-flag" header value. */
   courseFlagValue: env(process.env.EXPO_PUBLIC_COURSE_FLAG, 'qd'),
   /** Browser-test hooks on `window.__zanbo` (test builds only). */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  /** Sandbox builds: `?route=<RouteStatus name>` opens that route at start. Never in a release build. */
+  routeOpener: process.env.EXPO_PUBLIC_ROUTE_OPENER === '1',
   /** Time limit of every API request, in milliseconds. */
   requestTimeoutMs: envNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Operator's document server (privacy terms, agreements, cancellation notice). */
-  documentServer: env(process.env.EXPO_PUBLIC_DOC_SERVER, 'https://docs.zanbo.example.com'),
+  documentServer: pageOrigin || env(process.env.EXPO_PUBLIC_DOC_SERVER, 'https://docs.zanbo.example.com'),
   docPaths: {
     privacy: env(process.env.EXPO_PUBLIC_DOC_PRIVACY, '/zanbo_deru/yinsizhengce.html'),
     agreement: env(process.env.EXPO_PUBLIC_DOC_AGREEMENT, '/zanbo_deru/yonghuzhucexieyi.html'),
@@ -43,14 +50,14 @@ export const config = {
   /** Scheme of the signalling connection and TURN fetch (https/wss unless the build says otherwise). */
   signalingScheme: env(process.env.EXPO_PUBLIC_SIGNALING_SCHEME, 'https'),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
-  signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'flutter-webrtc'),
+  signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'zanbo'),
   /** Bullet-comment WebSocket server authority. */
   barrageAuthority: env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
   barrageScheme: env(process.env.EXPO_PUBLIC_BARRAGE_SCHEME, 'wss'),
   /** Public STUN server. */
   stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.l.google.com:19302'),
   /** ID-card OCR service and the app's OCR account. */
-  ocrHost: env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
+  ocrHost: pageOrigin || env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
   ocrClientId: env(process.env.EXPO_PUBLIC_OCR_CLIENT_ID, ''),
   ocrClientSecret: env(process.env.EXPO_PUBLIC_OCR_CLIENT_SECRET, ''),
   /** Map and location service keys, per platform. */

@@ -4,16 +4,18 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { config } from './config';
 import { SqliteOperating } from './db/sqlite_operating';
+import { hasSignedInUser } from './hi_cache/boarding_pass';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
+import { openRouteFromQuery } from './navigator/route_opener';
 import { Router } from './navigator/router';
 import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
-import { HiDefend } from './util/hi_defend';
+import { HiDefend, reported } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
-import { installTestHooks } from './util/test_hooks';
 import { HiSignaling } from './webrtc/hi_signaling';
 import { DialogHost } from './widget/dialog_host';
 import { ErrorBoundary } from './widget/error_boundary';
@@ -25,7 +27,7 @@ export const APP_TITLE = 'RidodOzav';
 /** Starts signalling when a signed-in user is stored: both a token and a user record. */
 export function startSignalingIfSignedIn(): void {
   const cache = HiCache.getInstance();
-  if (cache.isLoaded && cache.containsKey('userInfo') && LoginDao.getBoardingPass() !== null) {
+  if (cache.isLoaded && hasSignedInUser() && LoginDao.getBoardingPass() !== null) {
     HiSignaling.getInstance();
     hiLog('程序启动，实例化信令服务器');
   }
@@ -36,6 +38,10 @@ function Frame({ delegate, loaded }: { delegate: MivoRouteDelegate; loaded: bool
   useEffect(() => {
     if (loaded) startSignalingIfSignedIn();
   });
+  // After the router's first build (a child's effect runs first), so the route lands above it.
+  useEffect(() => {
+    if (loaded) openRouteFromQuery();
+  }, [loaded]);
   return (
     <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
       <StatusBar style="light" />
@@ -66,11 +72,11 @@ export function MivoApp() {
 
   useEffect(() => {
     let alive = true;
-    HiCache.preInit()
-      .then(() => {
+    void reported(
+      HiCache.preInit().then(() => {
         if (alive) setLoaded(true);
-      })
-      .catch((e: unknown) => HiDefend._reportError(e));
+      }),
+    );
     return () => {
       alive = false;
     };
@@ -101,7 +107,8 @@ export function MivoApp() {
 }
 
 export function main(): void {
-  installTestHooks();
+  // Browser-test builds only: other builds never fetch the hooks and the modules they expose.
+  if (config.testHooks) void import('./test_hooks').then((m) => m.installTestHooks());
   new HiDefend().run(() => registerRootComponent(MivoApp));
 }
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, ok } from '../envelope';
 import { currentUser, text, uploadedFiles } from '../http';
-import type { SandboxState, StoredUser } from '../state';
+import type { SandboxState } from '../state';
+import type { StoredUser } from '../tables';
 
 const PHONE = /^1\d{10}$/;
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { beijing } from '../clock';
+import { listTable } from '../db';
 import { fail, ok } from '../envelope';
 import { currentUser, input } from '../http';
 import type { SandboxState } from '../state';
@@ -16,9 +17,13 @@ interface Reply {
   createTime: string;
 }
 
-function replies(state: SandboxState): Reply[] {
-  return state.db.comments as Reply[];
+interface Course {
+  id: string;
+  [key: string]: unknown;
 }
+
+const COURSES = listTable<Course>('courses');
+const COMMENTS = listTable<Reply>('comments');
 
 /** The comments of a course as a tree; a comment without answers carries "children" false. */
 function tree(all: Reply[], parent: string): Record<string, unknown>[] {
@@ -33,13 +38,13 @@ function tree(all: Reply[], parent: string): Record<string, unknown>[] {
 export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/course/findCourseDetailById/:id', async (req) => {
     const { id } = req.params as { id: string };
-    const course = (state.db.courses as { id: string }[]).find((c) => c.id === id);
+    const course = state.db.get(COURSES).find((c) => c.id === id);
     return course ? ok(course) : fail('课程不存在');
   });
 
   app.get('/reply/findReplyByCourseId/:courseId', async (req) => {
     const { courseId } = req.params as { courseId: string };
-    const rows = tree(replies(state).filter((r) => r.courseId === courseId), '');
+    const rows = tree(state.db.get(COMMENTS).filter((r) => r.courseId === courseId), '');
     return ok({ total: rows.length, rows });
   });
 
@@ -48,9 +53,9 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const label = typeof body.replyContent === 'string' ? body.replyContent.trim() : '';
     if (label === '') return fail('评论内容不能为空');
     const courseId = String(body.courseId ?? '');
-    if (!(state.db.courses as { id: string }[]).some((c) => c.id === courseId)) return fail('课程不存在');
+    if (!state.db.get(COURSES).some((c) => c.id === courseId)) return fail('课程不存在');
     const user = currentUser(req);
-    const list = replies(state);
+    const list = state.db.get(COMMENTS);
     list.push({
       id: `r${list.length + 1}x`,
       courseId,

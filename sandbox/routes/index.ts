@@ -1,16 +1,35 @@
 import type { RouteArea } from '../http';
 import * as account from './account';
+import * as applications from './applications';
+import * as approvals from './approvals';
+import * as attendance from './attendance';
+import * as clockIn from './clock_in';
 import * as course from './course';
 import * as documents from './documents';
 import { DOCUMENTS } from './documents';
 import * as message from './message';
 import * as notice from './notice';
 import * as ocr from './ocr';
+import * as personnelAudit from './personnel_audit';
 import * as signIn from './sign_in';
 import * as work from './work';
 
 /** Every API area; a new area is a file exporting `register(app, state)` plus one line here. */
-export const areas: RouteArea[] = [signIn, work, account, notice, course, message, ocr, documents];
+export const areas: RouteArea[] = [
+  signIn,
+  clockIn,
+  attendance,
+  work,
+  applications,
+  approvals,
+  personnelAudit,
+  account,
+  notice,
+  course,
+  message,
+  ocr,
+  documents,
+];
 
 /** Paths answered without a login; every other API path needs the Authorization token. */
 export const PUBLIC_PATHS: ReadonlySet<string> = new Set([

@@ -1,24 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
+import { listTable, type Table } from '../db';
 import { fail, ok } from '../envelope';
 import { currentUser, input } from '../http';
 import type { SandboxState } from '../state';
-import { staff } from './work';
+import { STAFF } from '../tables';
 
 const REPORT_KEYS = ['userId', 'avatar', 'msgTime', 'createTime', 'currentUserId', 'nickname', 'username', 'msgContent'];
 
-function reports(state: SandboxState, key: 'msgUsers' | 'msgRecords'): Record<string, unknown>[] {
-  state.db[key] ??= [];
-  return state.db[key] as Record<string, unknown>[];
-}
+/** A chat report: the record's fields as the app sent them (texts). */
+type Report = Record<string, unknown>;
+
+const MSG_USERS = listTable<Report>('msgUsers');
+const MSG_RECORDS = listTable<Report>('msgRecords');
 
 export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/user/findAddressBookUser', async (req) => {
     const me = String(currentUser(req).userId);
     const last = new Map<string, Record<string, unknown>>();
-    for (const r of reports(state, 'msgUsers')) if (r.currentUserId === me) last.set(String(r.userId), r);
+    for (const r of state.db.get(MSG_USERS)) if (r.currentUserId === me) last.set(String(r.userId), r);
     return ok(
-      staff(state)
+      state.db
+        .get(STAFF)
         .filter((p) => p.userId !== me)
         .map((p) => {
           const conversation = last.get(p.userId);
@@ -39,16 +42,17 @@ export function register(app: FastifyInstance, state: SandboxState): void {
   });
 
   // The chat reports: every field of the record as text ("null" for an unset one).
-  for (const [path, key] of [
-    ['/message/messageUser', 'msgUsers'],
-    ['/message/messageRecord', 'msgRecords'],
-  ] as const) {
+  const reportPaths: [string, Table<Report[]>][] = [
+    ['/message/messageUser', MSG_USERS],
+    ['/message/messageRecord', MSG_RECORDS],
+  ];
+  for (const [path, reports] of reportPaths) {
     app.post(path, async (req) => {
       const body = input(req);
       const missing = REPORT_KEYS.find((k) => typeof body[k] !== 'string');
       if (missing) return fail(`消息字段缺失：${missing}`);
       if (body.userId === 'null' || body.nickname === 'null') return fail('消息用户信息不完整');
-      reports(state, key).push(Object.fromEntries(REPORT_KEYS.map((k) => [k, body[k]])));
+      state.db.get(reports).push(Object.fromEntries(REPORT_KEYS.map((k) => [k, body[k]])));
       return ok(null);
     });
   }

@@ -1,40 +1,26 @@
 /** @jest-environment node */
-import { sandboxClient, type SandboxClient } from '../client';
-import { restoreNodeFetch } from '../node_fetch';
-import { startSandbox, type Sandbox } from '../server';
+import { sandboxForTests } from '../../src/test_support/sandbox_for_tests';
 
-restoreNodeFetch();
-
-let sandbox: Sandbox;
-let client: SandboxClient;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  client = sandboxClient(sandbox.url);
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => client.reset());
+const sb = sandboxForTests();
 
 async function get(path: string) {
-  return (await fetch(sandbox.url + path)).json();
+  return (await fetch(sb.url + path)).json();
 }
 
 async function report(body: string, token?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = token;
-  const res = await fetch(sandbox.url + '/auth/success', { method: 'POST', headers, body });
+  const res = await fetch(sb.url + '/auth/success', { method: 'POST', headers, body });
   return { status: res.status, body: await res.json() };
 }
 
 describe('sign-in routes', () => {
   it('GET /auth/smsCode sends a code to "mobile" that a code login then spends once', async () => {
     expect(await get('/auth/smsCode?mobile=13700000000')).toMatchObject({ code: 200 });
-    const code = await client.lastSms('13700000000');
+    const code = await sb.client.lastSms('13700000000');
     expect(code).toMatch(/^\d{6}$/);
     const login = () =>
-      fetch(sandbox.url + '/auth/login', {
+      fetch(sb.url + '/auth/login', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ loginType: 'mobile_verification_code', username: '13700000000', password: code, kovraId: '', orderId: '' }),
@@ -54,7 +40,7 @@ describe('sign-in routes', () => {
     ['a fact without value is refused', JSON.stringify({ loginType: 0, board: null }), 500],
     ['an array is refused', '[]', 500],
   ])('the device report: %s', async (_name, body, code) => {
-    const token = await client.login('13800000000', '123456');
+    const token = await sb.client.login('13800000000', '123456');
     expect((await report(body, token)).body.code).toBe(code);
   });
 

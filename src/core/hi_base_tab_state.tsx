@@ -4,7 +4,7 @@ import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-nati
 import { HiState } from '../hi_base/hi_state';
 import { ScrollController } from '../hi_base/scroll_controller';
 import { HiNetError } from '../hi_net/core/hi_error';
-import { HiDefend } from '../util/hi_defend';
+import { guarded, reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import { showWarnToast } from '../util/toast';
 import { HiRefreshControl } from './hi_refresh_control';
@@ -66,7 +66,7 @@ export class HiBaseTabState<R, T> extends HiState {
     super.initState();
     if (this.started) return;
     this.started = true;
-    this.loadData().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this.loadData());
   }
 
   private readonly onScroll = (): void => {
@@ -76,7 +76,7 @@ export class HiBaseTabState<R, T> extends HiState {
     // A list that fits on the screen (extent 0) never loads more by scrolling.
     if (remaining < LOAD_MORE_DISTANCE && !this.loading && maxScrollExtent !== 0) {
       hiLog('------_loadData---');
-      this.loadData({ loadMore: true }).catch((e: unknown) => HiDefend._reportError(e));
+      void reported(this.loadData({ loadMore: true }));
     }
   };
 
@@ -196,9 +196,7 @@ export function hiBaseTabListProps<R, T>(state: HiBaseTabState<R, T>) {
     refreshControl: (
       <HiRefreshControl
         refreshing={state.refreshing}
-        onRefresh={() => {
-          state.refresh().catch((e: unknown) => HiDefend._reportError(e));
-        }}
+        onRefresh={guarded(() => state.refresh())}
         scrollController={state.scrollController}
       />
     ),

@@ -1,5 +1,5 @@
 import { apiFunc } from '../util/common_function';
-import { HiDefend } from '../util/hi_defend';
+import { reported } from '../util/hi_defend';
 import { FaceLivenessPlugin } from './face_liveness_plugin';
 
 export interface FaceCheckOptions {
@@ -24,10 +24,10 @@ export async function faceCheck({ send, isShowTip, onPass }: FaceCheckOptions): 
 
 /** Sends the picture and acts on a code-200 answer. */
 export function liveDetection(base64String: string, { send, isShowTip, onPass }: FaceCheckOptions): Promise<void> {
-  return apiFunc(send(base64String), { success: onPass, isShowTip }).catch((e: unknown) => HiDefend._reportError(e));
+  return reported(apiFunc(send(base64String), { success: onPass, isShowTip }));
 }
 
 /** `faceCheck` for a tap handler: a failing channel goes to the error guard, not the caller. */
 export function startFaceCheck(options: FaceCheckOptions): void {
-  faceCheck(options).catch((e: unknown) => HiDefend._reportError(e));
+  void reported(faceCheck(options));
 }

@@ -1,6 +1,7 @@
+import { seam } from '../platform/seam';
 import { faceLivenessNativeModule } from '../platform/face_liveness';
+import { platformVersionText } from '../platform/platform_version';
 import { isPlainObject } from '../util/text_form';
-import { cameraLivenessChannel } from './camera_liveness_layer';
 import { LivenessResult } from './liveness_result';
 import { FACE_LIVENESS_CHANNEL as CHANNEL_NAME, PlatformException, type MethodChannel } from './method_channel';
 
@@ -24,16 +25,24 @@ function nativeChannel(): MethodChannel | null {
   };
 }
 
-let channelOverride: MethodChannel | null = null;
+const channelSeam = seam<MethodChannel>();
 
 /** Tests answer the channel here. */
-export function setFaceLivenessChannel(channel: MethodChannel | null): void {
-  channelOverride = channel;
-}
+export const setFaceLivenessChannel = channelSeam.set;
 
-// Without our native module (web, a build without the SDK) our own camera layer answers.
+// Without our native module (web, a build without the SDK) our own camera layer answers;
+// its code and the camera library are fetched on the first capture.
+const cameraChannel: MethodChannel = {
+  name: CHANNEL_NAME,
+  async invokeMethod(method, args) {
+    if (method === 'getPlatformVersion') return platformVersionText();
+    const { cameraLivenessChannel } = await import('./camera_liveness_layer');
+    return cameraLivenessChannel.invokeMethod(method, args);
+  },
+};
+
 function channel(): MethodChannel {
-  return channelOverride ?? nativeChannel() ?? cameraLivenessChannel;
+  return channelSeam.or(nativeChannel() ?? cameraChannel);
 }
 
 /** The face-liveness plug-in: one capture per call, no state between calls. */

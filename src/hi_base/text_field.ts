@@ -1,12 +1,21 @@
-import { useCallback, useState } from 'react';
-import { Platform, type NativeSyntheticEvent, type TextInputSelectionChangeEventData, type TextStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInput,
+  type TextInputSelectionChangeEventData,
+  type TextStyle,
+} from 'react-native';
 
+import { pink } from '../util/color';
+import { FocusNode } from './focus_node';
 import {
   applyFormatters,
   selectionOf,
+  TextEditingController,
   useControllerValue,
   valueOf,
-  type TextEditingController,
   type TextInputFormatter,
 } from './text_editing';
 
@@ -66,3 +75,54 @@ export function fieldTouchProps(): { onClick?: (e: { stopPropagation(): void }) 
  * enough, as Chromium draws its "auto" ring whatever the width.
  */
 export const noFocusRing: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
+
+export interface TextFieldOptions {
+  /** Taken over when the field is first shown; by default a controller of the field's own. */
+  controller?: TextEditingController;
+  formatters?: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  /** A node the screen moves the focus with; by default one of the field's own. */
+  focusNode?: FocusNode;
+  /** Hears the focus of the field's own node only: a screen that gives a node listens to it. */
+  onFocusChange?: (hasFocus: boolean) => void;
+  /** The field's look; the hook adds the removal of the browser's focus ring. */
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * The wiring of a text field in one bundle: spread `props` on the `TextInput` (value, edit and
+ * selection handlers, focus tracking, the pink cursor, no focus ring, the web click guard).
+ */
+export function useTextField({ controller: given, formatters, onChanged, focusNode, onFocusChange, style }: TextFieldOptions = {}) {
+  const [controller] = useState(() => given ?? new TextEditingController());
+  const [ownNode] = useState(() => new FocusNode());
+  const node = focusNode ?? ownNode;
+  const ref = useRef<TextInput>(null);
+  const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, formatters, onChanged);
+  const onFocusChangeRef = useRef(onFocusChange);
+
+  useEffect(() => {
+    onFocusChangeRef.current = onFocusChange;
+  });
+
+  useEffect(() => {
+    node.attach(ref.current);
+    return () => node.attach(null);
+  }, [node]);
+
+  useEffect(() => ownNode.subscribe(() => onFocusChangeRef.current?.(ownNode.hasFocus)), [ownNode]);
+
+  const props = {
+    ...fieldTouchProps(),
+    ref,
+    value: text,
+    onChangeText,
+    onSelectionChange,
+    onFocus: () => node.setHasFocus(true),
+    onBlur: () => node.setHasFocus(false),
+    cursorColor: pink,
+    selectionColor: pink,
+    style: [style, noFocusRing],
+  };
+  return { controller, focusNode: node, props };
+}

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppTheme } from '../provider/top_providers';
+import { Icon } from '../widget/icon';
 
 /** An empty box of the given size. */
 export function hiSpace({ height = 1, width = 1 }: { height?: number; width?: number } = {}): ReactNode {
@@ -26,6 +25,27 @@ export function blackLinearGradient({ fromTop = false }: { fromTop?: boolean } =
 
 let gradientSeq = 0;
 
+// The drawing library comes with the first gradient drawn (the video controls), not at start.
+const SvgGradient = lazy(async () => {
+  const { default: Svg, Defs, LinearGradient, Rect, Stop } = await import('react-native-svg');
+  function Drawn({ id, gradient }: { id: string; gradient: GradientSpec }) {
+    const last = gradient.colors.length - 1;
+    return (
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1={gradient.fromTop ? '0' : '1'} x2="0" y2={gradient.fromTop ? '1' : '0'}>
+            {gradient.colors.map((c, i) => (
+              <Stop key={i} offset={last === 0 ? 0 : i / last} stopColor={c.slice(0, 7)} stopOpacity={parseInt(c.slice(7, 9), 16) / 255} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    );
+  }
+  return { default: Drawn };
+});
+
 /** Draws a gradient behind its children. */
 export function GradientBox({
   gradient,
@@ -37,19 +57,11 @@ export function GradientBox({
   children?: ReactNode;
 }) {
   const [id] = useState(() => `hi-gradient-${++gradientSeq}`);
-  const last = gradient.colors.length - 1;
   return (
     <View style={style}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1={gradient.fromTop ? '0' : '1'} x2="0" y2={gradient.fromTop ? '1' : '0'}>
-            {gradient.colors.map((c, i) => (
-              <Stop key={i} offset={last === 0 ? 0 : i / last} stopColor={c.slice(0, 7)} stopOpacity={parseInt(c.slice(7, 9), 16) / 255} />
-            ))}
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <Suspense fallback={null}>
+        <SvgGradient id={id} gradient={gradient} />
+      </Suspense>
       {children}
     </View>
   );
@@ -81,7 +93,7 @@ export function CachedImage({ url, style }: { url: string; style?: StyleProp<Vie
   return (
     <View style={[styles.imageBox, style]}>
       {state === 'failed' ? (
-        <MaterialIcons name="error" size={24} color="#9E9E9E" />
+        <Icon code="error" size={24} color="#9E9E9E" />
       ) : (
         <Image
           source={{ uri: url, cache: 'force-cache' }}

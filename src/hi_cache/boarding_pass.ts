@@ -11,3 +11,29 @@ export function boardingPass(): string | null {
   addLogSecret(token);
   return token;
 }
+
+/** The preference that holds the signed-in user's record, a JSON object; only this module touches it. */
+export const USER_INFO = 'userInfo';
+
+export type UserRecord = Record<string, unknown>;
+
+/** The signed-in user's record, or null when none is stored; a stored text that is no JSON object fails. */
+export function signedInUser(): UserRecord | null {
+  const text = HiCache.getInstance().getString(USER_INFO);
+  if (text === null) return null;
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('userInfo is not a JSON object');
+  return value as UserRecord;
+}
+
+export function hasSignedInUser(): boolean {
+  return HiCache.getInstance().containsKey(USER_INFO);
+}
+
+export function storeSignedInUser(record: UserRecord): void {
+  HiCache.getInstance().setString(USER_INFO, JSON.stringify(record));
+}
+
+export function clearSignedInUser(): void {
+  HiCache.getInstance().remove(USER_INFO);
+}

@@ -2,24 +2,18 @@
 import { config } from '../config';
 import { Request } from '../http/request/request';
 import { NoLoginTokenError } from '../http/request/base_request';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../test_support/sandbox_session';
+import { sandboxSessionForTests, signedIn } from '../test_support/sandbox_session';
 import * as log from '../util/hi_log';
-import { HiNetError, NeedAuth, NeedLogin } from './core/hi_error';
+import { HiNetError, NeedAuth, NeedLogin, type HiNetErrorKind } from './core/hi_error';
 import { HiNetResponse } from './core/hi_net_adapter';
 import { HiNet } from './hi_net';
 
 const TOKEN = 'sandbox-token-13800000000';
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let printed: string[];
 let intercepted: HiNetError[];
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(() => stopSandboxSession(session));
-
 beforeEach(async () => {
-  await session.client.reset();
   await signedIn(session, TOKEN);
   printed = [];
   jest.spyOn(log, 'hiLog').mockImplementation((...p: unknown[]) => void printed.push(p.map(String).join(' ')));
@@ -54,7 +48,7 @@ describe('HiNet.fire', () => {
     expect(intercepted).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, new (...a: never[]) => HiNetError, string, (data: unknown) => void]>([
+  it.each<[string, Record<string, unknown>, new (...a: never[]) => HiNetError, string, (data: unknown) => void, HiNetErrorKind?]>([
     [
       '201 fails with the text form of its body',
       { status: 201, body: { code: 201, message: '已创建' } },
@@ -90,10 +84,12 @@ describe('HiNet.fire', () => {
         expect(data).toEqual(new HiNetResponse());
         expect(String(data)).toBe('null');
       },
+      'offline',
     ],
-  ])('%s, after the interceptor has seen it', async (_name, response, kind, message, checkData) => {
+  ])('%s, after the interceptor has seen it', async (_name, response, kind, message, checkData, errorKind = 'http') => {
     const e = await failure(response);
     expect(e).toBeInstanceOf(kind);
+    expect((e as HiNetError).kind).toBe(errorKind);
     expect((e as HiNetError).message).toBe(message);
     checkData((e as HiNetError).data);
     expect(intercepted).toEqual([e]);
@@ -106,6 +102,7 @@ describe('HiNet.fire', () => {
     expect(Date.now() - started).toBeLessThan(3000);
     expect(e).toBeInstanceOf(HiNetError);
     expect((e as HiNetError).message).toBe('请求超时：服务器0.3秒内没有应答');
+    expect((e as HiNetError).kind).toBe('timeout');
     expect(String((e as HiNetError).data)).toBe('null');
     expect(intercepted).toEqual([e]);
   });

@@ -58,3 +58,52 @@ export function list<T>(json: JsonObject, key: string, item: (element: JsonObjec
   if (!Array.isArray(v)) throw new JsonFormatError(`"${key}" is not a list`);
   return v.map((element, i) => item(asObject(element, `"${key}"[${i}]`)));
 }
+
+/** Reads one field of an item: one of the readers above (`text`, `int`, …). */
+export type FieldReader<V> = (json: JsonObject, key: string) => V;
+
+export type FieldSchema = Record<string, FieldReader<unknown>>;
+
+/** The record a schema reads: each key with its reader's type. */
+export type FieldsOf<S extends FieldSchema> = { [K in keyof S]: ReturnType<S[K]> };
+
+/** An item reader: every field of `schema`, in its order, from `json`. */
+export function readFields<S extends FieldSchema>(json: JsonObject, schema: S): FieldsOf<S> {
+  const out: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(schema)) out[key] = read(json, key);
+  return out as FieldsOf<S>;
+}
+
+/** The JSON of a record read by `schema`: its fields in the schema's order. */
+export function writeFields<S extends FieldSchema>(record: FieldsOf<S>, schema: S): JsonObject {
+  const out: JsonObject = {};
+  for (const key of Object.keys(schema)) out[key] = record[key];
+  return out;
+}
+
+/** A model whose fields a schema gives: `fromJson` reads an item, `toJson` writes it back. */
+export type JsonModelOf<S extends FieldSchema> = FieldsOf<S> & { toJson(): JsonObject };
+
+export interface JsonModel<S extends FieldSchema> {
+  new (fields: FieldsOf<S>): JsonModelOf<S>;
+  /** The item reader: fails with a JsonFormatError when `item` does not fit the schema. */
+  fromJson(item: unknown): JsonModelOf<S>;
+}
+
+/** The model class of `schema`; `what` names an item in error messages. */
+export function jsonModel<S extends FieldSchema>(schema: S, what: string): JsonModel<S> {
+  class Model {
+    constructor(fields: FieldsOf<S>) {
+      Object.assign(this, fields);
+    }
+
+    static fromJson(item: unknown): Model {
+      return new Model(readFields(asObject(item, what), schema));
+    }
+
+    toJson(): JsonObject {
+      return writeFields(this as unknown as FieldsOf<S>, schema);
+    }
+  }
+  return Model as unknown as JsonModel<S>;
+}

@@ -1,22 +1,9 @@
 import { BannerMo } from './home_mo';
-import { asObject, list, requiredInt, type JsonObject } from './json_read';
+import { PageMo } from './page_mo';
 
 /** One page of notices, read from the answer's "data" object ("total" and "list"). */
-export class NoticeMo {
-  total = 0;
-  list: BannerMo[] = [];
-
-  private constructor() {}
-
+export class NoticeMo extends PageMo<BannerMo> {
   static fromJson(data: unknown): NoticeMo {
-    const json = asObject(data, '"data"');
-    const mo = new NoticeMo();
-    mo.total = requiredInt(json, 'total');
-    mo.list = list(json, 'list', BannerMo.fromJson);
-    return mo;
-  }
-
-  toJson(): JsonObject {
-    return { total: this.total, list: this.list.map((e) => e.toJson()) };
+    return NoticeMo.read(data, BannerMo.fromJson, { listKey: 'list', fromAnswer: false });
   }
 }

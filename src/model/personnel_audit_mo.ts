@@ -1,62 +1,23 @@
-import { asObject, int, list, requiredInt, requiredText, text, type JsonObject } from './json_read';
+import { int, requiredText, text, jsonModel } from './json_read';
+import { PageMo } from './page_mo';
+
+const PERSONNEL_AUDIT_FIELDS = {
+  id: requiredText,
+  realName: text,
+  invitationProjectName: text,
+  invitationDeptName: text,
+  invitationUserName: text,
+  createTime: text,
+  reviewedStatus: int,
+  allowedApproverTypes: int,
+};
 
 /** One person who asked to join through an invitation. */
-export class PersonnelAuditMo {
-  id = '';
-  realName = '';
-  invitationProjectName = '';
-  invitationDeptName = '';
-  invitationUserName = '';
-  createTime = '';
-  reviewedStatus = 0;
-  allowedApproverTypes = 0;
-
-  private constructor() {}
-
-  static fromJson(item: unknown): PersonnelAuditMo {
-    const json = asObject(item, 'invited person');
-    const mo = new PersonnelAuditMo();
-    mo.id = requiredText(json, 'id');
-    mo.realName = text(json, 'realName');
-    mo.invitationProjectName = text(json, 'invitationProjectName');
-    mo.invitationDeptName = text(json, 'invitationDeptName');
-    mo.invitationUserName = text(json, 'invitationUserName');
-    mo.createTime = text(json, 'createTime');
-    mo.reviewedStatus = int(json, 'reviewedStatus');
-    mo.allowedApproverTypes = int(json, 'allowedApproverTypes');
-    return mo;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      realName: this.realName,
-      invitationProjectName: this.invitationProjectName,
-      invitationDeptName: this.invitationDeptName,
-      invitationUserName: this.invitationUserName,
-      createTime: this.createTime,
-      reviewedStatus: this.reviewedStatus,
-      allowedApproverTypes: this.allowedApproverTypes,
-    };
-  }
-}
+export class PersonnelAuditMo extends jsonModel(PERSONNEL_AUDIT_FIELDS, 'invited person') {}
 
 /** One page of invited persons, read from the whole answer as `ApprovalListMo` is. */
-export class PersonnelAuditListMo {
-  total = 0;
-  list: PersonnelAuditMo[] = [];
-
-  private constructor() {}
-
+export class PersonnelAuditListMo extends PageMo<PersonnelAuditMo> {
   static fromJson(answer: unknown): PersonnelAuditListMo {
-    const data = asObject(asObject(answer, 'answer').data, '"data"');
-    const mo = new PersonnelAuditListMo();
-    mo.total = requiredInt(data, 'total');
-    mo.list = list(data, 'records', PersonnelAuditMo.fromJson);
-    return mo;
-  }
-
-  toJson(): JsonObject {
-    return { total: this.total, list: this.list.map((e) => e.toJson()) };
+    return PersonnelAuditListMo.read(answer, PersonnelAuditMo.fromJson);
   }
 }

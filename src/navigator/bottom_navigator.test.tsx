@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flushMicrotasks, freshCache } from '../test_support/app_state';
+import { toastStore } from '../util/toast';
 import { HiNavigator, type RouteStatusInfo } from './hi_navigator';
 import { MivoRouteDelegate } from './mivo_route_delegate';
 import { RouteStatus } from './route_status';
 import { Router } from './router';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
+// The notice page's load fails under Jest's fetch; its toast's timer must not outlive the file.
+afterEach(() => toastStore.cancel());
 
 async function signedIn() {
   await freshCache({ userInfo: '{"userId":1}' }, { Authorization: 't' });

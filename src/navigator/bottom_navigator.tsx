@@ -12,8 +12,6 @@ import { ScreenContext } from './screen_context';
 
 nameKinds({ ClockInListPage, WorkPage, MyPage } as Record<string, React.ComponentType<never>>);
 
-const SELECTED_COLOR = '#173592DD';
-
 const ICONS: Record<string, { normal: ImageSourcePropType; selected: ImageSourcePropType }> = {
   find: { normal: require('../../images/find_1.png'), selected: require('../../images/find.png') },
   work: { normal: require('../../images/work_1.png'), selected: require('../../images/work.png') },
@@ -65,7 +63,7 @@ export function BottomNavigator() {
         </ScreenContext.Provider>
       </View>
       <View
-        style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: theme.dark ? '#242526' : '#FFFFFF' }]}
+        style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: theme.tabBarColor, borderTopColor: theme.dividerColor }]}
         accessibilityRole="tablist"
       >
         {TABS.map((tab, index) => {
@@ -78,13 +76,14 @@ export function BottomNavigator() {
               onPress={() => onJumpTo(index)}
               style={styles.item}
             >
-              <Image source={selected ? ICONS[tab.icon].selected : ICONS[tab.icon].normal} style={styles.icon} />
+              <Image
+                source={selected ? ICONS[tab.icon].selected : ICONS[tab.icon].normal}
+                style={[styles.icon, selected && theme.tabSelectedTint ? { tintColor: theme.tabSelectedTint } : null]}
+              />
               <Text
                 style={[
                   styles.label,
-                  selected
-                    ? { color: SELECTED_COLOR, fontSize: 14 }
-                    : { color: theme.dark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.54)' },
+                  selected ? { color: theme.tabSelectedColor, fontSize: 14 } : { color: theme.tabUnselectedColor },
                 ]}
               >
                 {tab.label}
@@ -103,7 +102,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.12)',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   icon: { width: 24, height: 24 },

@@ -7,6 +7,7 @@ import { BottomNavigator } from './bottom_navigator';
 import { getStatus, HiNavigator, type RouteStatusInfo } from './hi_navigator';
 import { MivoRouteDelegate, RouteArgumentError } from './mivo_route_delegate';
 import { RouteStatus as R } from './route_status';
+import { routeTable } from './route_table';
 import { Screen } from './screen';
 
 import { MyPage } from '../page/my/my_page';
@@ -170,6 +171,7 @@ describe('HiNavigator reports', () => {
     // Before any tab report the tabs themselves are reported.
     await jump(R.home);
     expect(seen.pop()).toEqual(['BottomNavigator', expect.anything()]);
+    await routeTable[R.home].preload();
     expect(delegate.pages[0].screen.isKind(BottomNavigator)).toBe(true);
 
     const tab = Screen.of(MyPage, { index: 0 });
@@ -178,6 +180,7 @@ describe('HiNavigator reports', () => {
 
     await jump(R.leaveApplicationPage);
     expect(seen.pop()).toEqual(['LeaveApplicationPage', 'MyPage']);
+    await routeTable[R.leaveApplicationPage].preload();
     expect(delegate.pages[1].screen.isKind(LeaveApplicationPage)).toBe(true);
 
     nav.pop();

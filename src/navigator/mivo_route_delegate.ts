@@ -1,51 +1,16 @@
 import { NeedLogin, type HiNetError } from '../hi_net/core/hi_error';
 import { HiNet } from '../hi_net/hi_net';
+import { clearSignedInUser } from '../hi_cache/boarding_pass';
 import { HiCache } from '../hi_cache/hi_cache';
 import { LoginDao } from '../http/dao/login_dao';
 import { hiLog } from '../util/hi_log';
 import { showWarnToast } from '../util/toast';
 import { getPageIndex, HiNavigator, RouteJumpListener, type JumpArgs } from './hi_navigator';
-import { RouteStatus, routeStatusText } from './route_status';
-import { routeTable, type RouteSlots } from './route_table';
+import { RouteStatus } from './route_status';
+import { emptySlots, readRouteArg, type RouteSlots } from './route_entry';
+import { routeTable } from './route_table';
 import { pageWrap, type PageEntry } from './screen';
 import { LoginPage } from '../page/login_page';
-
-type SlotKey = keyof RouteSlots;
-
-interface ArgRule {
-  key: SlotKey;
-  required: boolean;
-  accepts: (value: unknown) => boolean;
-}
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const isTextOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
-
-const SOURCE_RULE: ArgRule = { key: 'source', required: false, accepts: isTextOrNone };
-const PARAMETER_RULE: ArgRule = { key: 'parameterObj', required: true, accepts: isMap };
-
-const ARG_RULES: Partial<Record<RouteStatus, ArgRule>> = {
-  [RouteStatus.detail]: { key: 'videoMo', required: true, accepts: isMap },
-  [RouteStatus.webViewPage]: {
-    key: 'webViewObj',
-    required: true,
-    accepts: (v) => isMap(v) && typeof v.url === 'string' && typeof v.title === 'string',
-  },
-  [RouteStatus.changePasswordPage]: SOURCE_RULE,
-  [RouteStatus.leaveRecordPage]: SOURCE_RULE,
-  [RouteStatus.overtimeRecordPage]: SOURCE_RULE,
-  [RouteStatus.cardReplacementRecordPage]: SOURCE_RULE,
-  [RouteStatus.personalDataPage]: SOURCE_RULE,
-  [RouteStatus.chatPage]: { key: 'userInfo', required: true, accepts: isMap },
-  [RouteStatus.mapPage]: PARAMETER_RULE,
-  [RouteStatus.selectPersonPage]: PARAMETER_RULE,
-  [RouteStatus.leaveApprovalPage]: PARAMETER_RULE,
-  [RouteStatus.overtimeApprovalPage]: PARAMETER_RULE,
-  [RouteStatus.cardReplacementApprovalPage]: PARAMETER_RULE,
-  [RouteStatus.personnelAuditPage]: PARAMETER_RULE,
-  [RouteStatus.clockInPage]: { key: 'clockInObj', required: false, accepts: () => true },
-};
 
 const RECORD_PAGES = new Set([
   RouteStatus.leaveRecordPage,
@@ -56,12 +21,7 @@ const RECORD_PAGES = new Set([
 // Routes open without a login token: registration, password reset, the document web view.
 const OPEN_ROUTES = new Set([RouteStatus.registration, RouteStatus.changePasswordPage, RouteStatus.webViewPage]);
 
-export class RouteArgumentError extends Error {
-  constructor(status: RouteStatus) {
-    super(`${routeStatusText(status)}: missing or unusable route argument`);
-    this.name = 'RouteArgumentError';
-  }
-}
+export { RouteArgumentError } from './route_entry';
 
 /**
  * Holds the route status, the argument slots and the page stack. The stack is rebuilt only
@@ -70,14 +30,7 @@ export class RouteArgumentError extends Error {
 export class MivoRouteDelegate {
   private _routeStatus: RouteStatus = RouteStatus.home;
   pages: readonly PageEntry[] = [];
-  readonly slots: RouteSlots = {
-    videoMo: null,
-    webViewObj: undefined,
-    userInfo: undefined,
-    source: null,
-    parameterObj: undefined,
-    clockInObj: null,
-  };
+  readonly slots: RouteSlots = emptySlots();
   private listeners = new Set<() => void>();
   private buildScheduled = false;
 
@@ -101,22 +54,16 @@ export class MivoRouteDelegate {
   }
 
   onJumpTo(status: RouteStatus, args?: JumpArgs): void {
-    const rule = ARG_RULES[status];
-    let value: unknown;
-    if (rule) {
-      value = args?.[rule.key];
-      const missing = args === undefined || value === undefined || value === null;
-      if ((rule.required && missing) || (!missing && !rule.accepts(value))) {
-        // Refused as a whole: status, slots and stack stay as they were.
-        throw new RouteArgumentError(status);
-      }
-    }
+    const entry = routeTable[status];
+    if (!entry) throw new Error(`no route named ${String(status)}`);
+    // Throws before anything changes: a refused jump leaves status, slots and stack as they were.
+    const arg = readRouteArg(status, entry, args);
     this._routeStatus = status;
-    if (rule) {
+    if (arg && entry.slot) {
       const before = this.slots.source;
-      (this.slots as unknown as Record<string, unknown>)[rule.key] = value ?? null;
+      (this.slots as Record<string, unknown>)[entry.slot] = arg.value;
       if (status === RouteStatus.webViewPage) hiLog('='.repeat(42));
-      if (rule.key === 'source') hiLog('====================-----------=' + String(before));
+      if (entry.slot === 'source') hiLog('====================-----------=' + String(before));
     }
     this.scheduleBuild();
   }
@@ -177,7 +124,7 @@ export class MivoRouteDelegate {
     if (error instanceof NeedLogin) {
       // The stale user record goes with the token, so the next person never sees it.
       HiCache.getInstance().remove('Authorization');
-      HiCache.getInstance().remove('userInfo');
+      clearSignedInUser();
       HiNavigator.getInstance().onJumpTo(RouteStatus.login);
     }
   }

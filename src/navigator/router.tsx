@@ -1,10 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
+import { markFirstScreenDrawn } from '../util/first_screen';
 import { ErrorBoundary } from '../widget/error_boundary';
 import type { MivoRouteDelegate } from './mivo_route_delegate';
 import { PageEntryContext, ScreenContext } from './screen_context';
+import { useWebBack } from './web_back';
 
 /** Shows the delegate's stack: every page stays mounted, only the top one is visible. */
 export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
@@ -14,6 +16,15 @@ export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
   useEffect(() => {
     delegate.ensureBuilt();
   }, [delegate]);
+
+  useWebBack(delegate, pages.length);
+
+  const hasPage = pages.length > 0;
+  useEffect(() => {
+    if (!hasPage) return;
+    const frame = requestAnimationFrame(() => markFirstScreenDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, [hasPage]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => delegate.handleBack());
@@ -35,7 +46,9 @@ export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
             <PageEntryContext.Provider value={entry}>
               <ScreenContext.Provider value={entry.screen}>
                 <ErrorBoundary>
-                  <Page {...entry.screen.props} />
+                  <Suspense fallback={<PageLoading />}>
+                    <Page {...entry.screen.props} />
+                  </Suspense>
                 </ErrorBoundary>
               </ScreenContext.Provider>
             </PageEntryContext.Provider>
@@ -46,7 +59,17 @@ export function Router({ delegate }: { delegate: MivoRouteDelegate }) {
   );
 }
 
+/** Shown while a page's code arrives. */
+function PageLoading() {
+  return (
+    <View style={styles.loading} testID="page-loading">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stack: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },

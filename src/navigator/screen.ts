@@ -10,6 +10,13 @@ export function nameKinds(kinds: Record<string, ComponentType<never>>): void {
   for (const [name, type] of Object.entries(kinds)) kindNames.set(type, name);
 }
 
+// A lazy page's loaded component -> the wrapper the stack holds, so both name the same kind.
+const kindAliases = new Map<unknown, unknown>();
+
+export function aliasKind(loaded: ComponentType<never>, kind: ComponentType<never>): void {
+  kindAliases.set(loaded, kind);
+}
+
 /**
  * One screen component made for a page: its kind (the component) and its constructor
  * arguments. Listeners compare it by identity (`===`) or by kind (`isKind`).
@@ -27,7 +34,7 @@ export class Screen {
   }
 
   isKind(type: ComponentType<never>): boolean {
-    return (this.type as unknown) === type;
+    return (this.type as unknown) === type || kindAliases.get(type) === this.type;
   }
 
   get name(): string {

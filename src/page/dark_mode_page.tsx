@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ThemeMode } from '../provider/theme_provider';
 import { useAppTheme, useThemeProvider } from '../provider/top_providers';
 import { pink } from '../util/color';
 import { AppBar } from '../widget/app_bar';
+import { Icon } from '../widget/icon';
 
 const ENTRIES: readonly { name: string; mode: ThemeMode }[] = [
   { name: '跟随系统', mode: ThemeMode.system },
@@ -40,7 +40,7 @@ export function DarkModePage() {
           >
             <Text style={[styles.name, { color: theme.textColor }]}>{entry.name}</Text>
             <View style={{ opacity: current === entry ? 1 : 0 }} testID={current === entry ? 'dark-mode-check' : undefined}>
-              <MaterialIcons name="check" size={22} color={pink} />
+              <Icon code="check" size={22} color={pink} />
             </View>
           </Pressable>
         </View>

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../hi_base/text_editing';
 import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
-import { HiDefend } from '../util/hi_defend';
+import { guarded, reported } from '../util/hi_defend';
 import { CodeInput } from '../widget/code_input';
 import { showDialog } from '../widget/dialog_host';
 import { Icon } from '../widget/icon';
@@ -134,7 +134,7 @@ export function LoginPage(_props: LoginPageProps) {
 
   useEffect(() => {
     state.initState();
-    state.start().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(state.start());
     return () => state.dispose();
   }, [state]);
 
@@ -226,9 +226,7 @@ export function LoginPage(_props: LoginPageProps) {
           <LoginButton
             title="登录"
             enable
-            onPressed={() => {
-              state.send().catch((e: unknown) => HiDefend._reportError(e));
-            }}
+            onPressed={guarded(() => state.send())}
           />
 
           <View style={styles.domain}>

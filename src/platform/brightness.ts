@@ -1,5 +1,7 @@
 import { Appearance } from 'react-native';
 
+import { seam } from './seam';
+
 export type Brightness = 'light' | 'dark';
 
 /** The platform's colour scheme, for the "follow the system" theme mode. */
@@ -18,12 +20,11 @@ export const appearanceBrightness: BrightnessSource = {
   },
 };
 
-let impl: BrightnessSource = appearanceBrightness;
+export const brightnessSeam = seam<BrightnessSource>();
+
+/** Tests swap the colour scheme here. */
+export const setBrightnessSource = brightnessSeam.set;
 
 export function brightness(): BrightnessSource {
-  return impl;
-}
-
-export function setBrightnessSource(source: BrightnessSource): void {
-  impl = source;
+  return brightnessSeam.or(appearanceBrightness);
 }

@@ -1,9 +1,12 @@
-import { credentialStoreOverride, type SecureStore } from './credential_store_api';
+import { credentialStoreSeam, type SecureStore } from './credential_store.ts';
 import { secureStore } from './secure_store';
 
-export * from './credential_store_api';
+// The phone's accessor below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './credential_store.ts';
 
 /** Saved passwords: the keychain / keystore. */
+// eslint-disable-next-line import/export
 export function credentialStore(): SecureStore {
-  return credentialStoreOverride() ?? secureStore();
+  return credentialStoreSeam.or(secureStore());
 }

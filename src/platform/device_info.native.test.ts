@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded afresh per platform */
-import type { DeviceInfoPlugin } from './device_info_api';
+import type { DeviceInfoPlugin } from './device_info';
 
 jest.mock('expo-device', () => ({
   osVersion: '14',

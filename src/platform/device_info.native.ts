@@ -4,16 +4,18 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
 import {
-  deviceInfoPluginOverride,
+  deviceInfoPluginSeam,
   noDeviceInfo,
   PlatformError,
   type AndroidBuildData,
   type DeviceInfoPlugin,
   type Fact,
   type IosDeviceInfo,
-} from './device_info_api';
+} from './device_info.ts';
 
-export * from './device_info_api';
+// The phone's accessor below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './device_info.ts';
 
 /** Facts that expo-device and expo-application do not give; our own module, when the build has it. */
 interface ZanboDeviceInfoModule {
@@ -74,6 +76,7 @@ const phone: DeviceInfoPlugin = {
   },
 };
 
+// eslint-disable-next-line import/export
 export function deviceInfoPlugin(): DeviceInfoPlugin {
-  return deviceInfoPluginOverride() ?? phone;
+  return deviceInfoPluginSeam.or(phone);
 }

@@ -1,8 +1,12 @@
+/** The vendor liveness SDK as our native module exposes it in a phone build that carries it. */
+export interface FaceLivenessNativeModule {
+  liveness(args: { language: string }): Promise<unknown>;
+  getPlatformVersion(): Promise<unknown>;
+}
+
+export const FACE_LIVENESS_MODULE = 'ZanboFaceLiveness';
+
 // The web build and plain Node have no native liveness SDK.
-import type { FaceLivenessNativeModule } from './face_liveness_api';
-
-export * from './face_liveness_api';
-
 export function faceLivenessNativeModule(): FaceLivenessNativeModule | null {
   return null;
 }

@@ -1,6 +1,8 @@
-import { baseName, filePartReaderOverride, type FilePartReader } from './file_part_api';
+import { baseName, filePartReaderSeam, type FilePartReader } from './file_part.ts';
 
-export * from './file_part_api';
+// The phone's accessor below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './file_part.ts';
 
 // React Native's FormData reads {uri, name, type} parts itself while sending; a file that cannot
 // be read there fails the whole request.
@@ -12,6 +14,7 @@ const phone: FilePartReader = {
   },
 };
 
+// eslint-disable-next-line import/export
 export function filePartReader(): FilePartReader {
-  return filePartReaderOverride() ?? phone;
+  return filePartReaderSeam.or(phone);
 }

@@ -1,14 +1,51 @@
-// Fallback for environments without a platform build (type checking, plain Node).
-import { filePartReaderOverride, type FilePartReader } from './file_part_api';
+import { seam } from './seam';
 
-export * from './file_part_api';
+/** A file part as React Native's FormData takes it on phones: the file is read while sending. */
+export interface UriFilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
 
-const none: FilePartReader = {
-  async read(path) {
-    throw new Error(`no file access in this environment: ${path}`);
+/** A file part ready for FormData.append: bytes (Blob) or, on phones, a file reference. */
+export type FilePartValue = Blob | UriFilePart;
+
+/** Reads local files for multipart uploads. */
+export interface FilePartReader {
+  /** The part for the file at `path` (a local path or URI); fails when the file cannot be read. */
+  read(path: string, contentType: string): Promise<FilePartValue>;
+}
+
+export const filePartReaderSeam = seam<FilePartReader>();
+
+/** Tests swap the reader here. */
+export const setFilePartReader = filePartReaderSeam.set;
+
+/** The file name a path or URI gives: its last segment; a data URI gets a name from its type. */
+export function baseName(path: string): string {
+  const data = /^data:([\w.+-]+)\/([\w.+-]+)/i.exec(path);
+  if (data) return 'file.' + (data[2].toLowerCase() === 'jpeg' ? 'jpg' : data[2].toLowerCase());
+  if (/^data:/i.test(path)) return 'file';
+  const noQuery = path.replace(/[?#].*$/, '');
+  const segments = noQuery.split(/[/\\]/).filter((s) => s !== '');
+  const last = segments.length > 0 ? segments[segments.length - 1] : '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+// A picked file is a blob: or data: URI; reading it now means a vanished file fails before sending.
+const browser: FilePartReader = {
+  async read(path, contentType) {
+    const res = await fetch(path);
+    if (!res.ok) throw new Error(`cannot read ${path.slice(0, 60)}: HTTP ${res.status}`);
+    const blob = await res.blob();
+    return new Blob([blob], { type: contentType });
   },
 };
 
 export function filePartReader(): FilePartReader {
-  return filePartReaderOverride() ?? none;
+  return filePartReaderSeam.or(browser);
 }

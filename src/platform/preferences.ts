@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { seam } from './seam';
+
 export type PrefValue = string | boolean;
 
 /** The platform key-value store: text and boolean values under text keys. */
@@ -41,15 +43,13 @@ export const asyncStoragePreferences: PreferenceStore = {
   },
 };
 
-let impl: PreferenceStore = asyncStoragePreferences;
-
-export function preferences(): PreferenceStore {
-  return impl;
-}
+export const preferenceStoreSeam = seam<PreferenceStore>();
 
 /** Tests swap the store here. */
-export function setPreferenceStore(store: PreferenceStore): void {
-  impl = store;
+export const setPreferenceStore = preferenceStoreSeam.set;
+
+export function preferences(): PreferenceStore {
+  return preferenceStoreSeam.or(asyncStoragePreferences);
 }
 
 /** An in-memory store for tests. */

@@ -1,9 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { pushOverride, type PushEvent, type PushMessage, type PushService } from './push_api';
+import { pushSeam, type PushEvent, type PushMessage, type PushService } from './push.ts';
 
-export * from './push_api';
+// The phone's accessor below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './push.ts';
 
 function toMessage(n: Notifications.Notification): PushMessage {
   const c = n.request.content;
@@ -68,6 +70,7 @@ const expoPush: PushService = {
   },
 };
 
+// eslint-disable-next-line import/export
 export function pushService(): PushService {
-  return pushOverride() ?? expoPush;
+  return pushSeam.or(expoPush);
 }

@@ -1,8 +1,11 @@
 import * as SecureStoreModule from 'expo-secure-store';
 
-import { secureStoreOverride, type SecureStore } from './secure_store_api';
+// The shared part by its file name: './secure_store' is this file on a phone.
+import { secureStoreSeam, type SecureStore } from './secure_store.ts';
 
-export * from './secure_store_api';
+// The phone's accessor below takes the place of the shared one.
+// eslint-disable-next-line import/export
+export * from './secure_store.ts';
 
 // Keychain/keystore keys allow only [A-Za-z0-9._-].
 function safeKey(key: string): string {
@@ -15,6 +18,7 @@ const keychain: SecureStore = {
   remove: (key) => SecureStoreModule.deleteItemAsync(safeKey(key)),
 };
 
+// eslint-disable-next-line import/export
 export function secureStore(): SecureStore {
-  return secureStoreOverride() ?? keychain;
+  return secureStoreSeam.or(keychain);
 }

@@ -1,10 +1,46 @@
-// Fallback for environments without a platform build (type checking, plain Node).
-import { memorySecureStore, secureStoreOverride, type SecureStore } from './secure_store_api';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export * from './secure_store_api';
+import { seam } from './seam';
 
-const fallback = memorySecureStore();
+/** A store for secrets: the keychain/keystore on phones. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & {
+  data: Map<string, string>;
+} {
+  const data = new Map<string, string>(Object.entries(initial));
+  return {
+    data,
+    async get(key) {
+      return data.get(key) ?? null;
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+}
+
+export const secureStoreSeam = seam<SecureStore>();
+
+/** Tests swap the store here. */
+export const setSecureStore = secureStoreSeam.set;
+
+// Browsers have no keychain: the value lives in the preference store under its own prefix.
+const PREFIX = 'zanbo.secure.';
+
+const browserStore: SecureStore = {
+  get: (key) => AsyncStorage.getItem(PREFIX + key),
+  set: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
+  remove: (key) => AsyncStorage.removeItem(PREFIX + key),
+};
 
 export function secureStore(): SecureStore {
-  return secureStoreOverride() ?? fallback;
+  return secureStoreSeam.or(browserStore);
 }

@@ -1,6 +1,7 @@
 import { setBrightnessSource, type Brightness } from '../platform/brightness';
 import { freshCache } from '../test_support/app_state';
-import { darkTheme, lightTheme, ThemeMode, themeModeFromText, ThemeProvider, themeModeValue } from './theme_provider';
+import { contrastRatio } from '../test_support/contrast';
+import { darkTheme, lightTheme, ThemeMode, themeModeFromText, ThemeProvider, themeModeValue, type AppTheme } from './theme_provider';
 
 describe('theme mode', () => {
   test.each([
@@ -38,5 +39,25 @@ describe('theme mode', () => {
     platform = 'light';
     expect(provider.currentTheme()).toBe(lightTheme);
     expect(provider.isDark()).toBe(false);
+  });
+});
+
+describe('the dark theme', () => {
+  it.each<[string, keyof AppTheme, keyof AppTheme]>([
+    ['the selected tab label on the bar', 'tabSelectedColor', 'tabBarColor'],
+    ['an unselected tab label on the bar', 'tabUnselectedColor', 'tabBarColor'],
+    ['a notice icon on the page', 'iconColor', 'pageBackground'],
+    ['a notice icon on a card', 'iconColor', 'cardColor'],
+    ['a date on the page', 'captionColor', 'pageBackground'],
+    ['text on the page', 'textColor', 'pageBackground'],
+    ['secondary text on the page', 'secondaryTextColor', 'pageBackground'],
+    ['the not-yet-available text', 'quietTextColor', 'quietBackground'],
+  ])('%s is readable (contrast at least 4.5:1)', (_name, foreground, background) => {
+    expect(contrastRatio(String(darkTheme[foreground]), String(darkTheme[background]))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('measures contrast as WCAG does', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#173592DD', '#242526')).toBeLessThan(2);
   });
 });

@@ -1,6 +1,7 @@
 import { HiCache } from '../hi_cache/hi_cache';
 import { brightness } from '../platform/brightness';
 import { ChangeNotifier } from '../util/change_notifier';
+import { pinkLight, Style } from '../util/color';
 
 export enum ThemeMode {
   system = 'system',
@@ -38,6 +39,19 @@ export interface AppTheme {
   secondaryTextColor: string;
   cardColor: string;
   dividerColor: string;
+  /** The bottom tab bar and its labels. */
+  tabBarColor: string;
+  tabSelectedColor: string;
+  tabUnselectedColor: string;
+  /** A tint over the selected tab's picture; none keeps the picture's own colour. */
+  tabSelectedTint: string | undefined;
+  /** Glyphs on cards and list rows (the notice icons). */
+  iconColor: string;
+  /** Dates and other small print beside a title. */
+  captionColor: string;
+  /** The quiet grey page behind the not-yet-available picture. */
+  quietBackground: string;
+  quietTextColor: string;
 }
 
 export const lightTheme: AppTheme = {
@@ -52,6 +66,14 @@ export const lightTheme: AppTheme = {
   secondaryTextColor: 'rgba(0,0,0,0.54)',
   cardColor: '#FFFFFF',
   dividerColor: 'rgba(0,0,0,0.12)',
+  tabBarColor: '#FFFFFF',
+  tabSelectedColor: '#173592DD',
+  tabUnselectedColor: 'rgba(0,0,0,0.54)',
+  tabSelectedTint: undefined,
+  iconColor: Style.darkBule,
+  captionColor: '#9E9E9E',
+  quietBackground: Style.bgColor,
+  quietTextColor: 'grey',
 };
 
 export const darkTheme: AppTheme = {
@@ -66,6 +88,15 @@ export const darkTheme: AppTheme = {
   secondaryTextColor: 'rgba(255,255,255,0.7)',
   cardColor: '#242526',
   dividerColor: 'rgba(255,255,255,0.12)',
+  // The light theme's navy and deep blue vanish on the dark bar and cards.
+  tabBarColor: '#242526',
+  tabSelectedColor: pinkLight,
+  tabUnselectedColor: 'rgba(255,255,255,0.6)',
+  tabSelectedTint: pinkLight,
+  iconColor: '#8AB4F8',
+  captionColor: 'rgba(255,255,255,0.6)',
+  quietBackground: '#18191A',
+  quietTextColor: 'rgba(255,255,255,0.7)',
 };
 
 export class ThemeProvider extends ChangeNotifier {

@@ -2,20 +2,20 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import type { DatabaseOpener, SqlDatabase } from '../platform/database_api';
+import type { DatabaseOpener, SqlDatabase } from '../platform/database';
 
 export interface BetterSqliteOpener extends DatabaseOpener {
   /** Closes every connection this opener made. */
   closeAll(): void;
 }
 
-/** Opens files under `dir`; `gate`, when given, holds each open until it resolves. */
-export function betterSqliteOpener(dir: string, gate?: () => Promise<void>): BetterSqliteOpener {
+/** Opens files under `dir` (null: each open a fresh database in memory); `gate`, when given, holds each open until it resolves. */
+export function betterSqliteOpener(dir: string | null, gate?: () => Promise<void>): BetterSqliteOpener {
   const open: Database.Database[] = [];
   return {
     async open(name) {
       if (gate) await gate();
-      const db = new Database(join(dir, name));
+      const db = new Database(dir === null ? ':memory:' : join(dir, name));
       open.push(db);
       const wrapped: SqlDatabase = {
         async getAll(sql, params = []) {

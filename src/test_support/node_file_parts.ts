@@ -2,7 +2,7 @@
 import { Blob } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 
-import type { FilePartReader } from '../platform/file_part_api';
+import type { FilePartReader } from '../platform/file_part';
 
 export const nodeFileParts: FilePartReader = {
   async read(path, contentType) {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { pushService, type NotificationChannel } from '../platform/push';
-import { HiDefend } from './hi_defend';
+import { reported } from './hi_defend';
 import { hiLog } from './hi_log';
 
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
@@ -10,9 +10,6 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
   { id: 'system_notice', name: '公告信息', description: '' },
 ];
 
-const report = (p: Promise<unknown>) => {
-  p.catch((e: unknown) => HiDefend._reportError(e));
-};
 
 export async function getDeviceId(): Promise<void> {
   const id = await pushService().getDeviceId();
@@ -23,12 +20,12 @@ export async function getDeviceId(): Promise<void> {
 export function initAliyunPush(): void {
   const push = pushService();
   if (Platform.OS !== 'android') {
-    report(push.setForegroundPresentation({ sound: true, alert: true, badge: true }));
+    void reported(push.setForegroundPresentation({ sound: true, alert: true, badge: true }));
   }
   push.onChannelInit((r) => hiLog(`----------->init successful ${r.isSuccess} ${r.errorCode} ${r.errorMsg}`));
   const channels = [...NOTIFICATION_CHANNELS];
-  report(getDeviceId());
-  report(push.setupNotificationManager(channels));
+  void reported(getDeviceId());
+  void reported(push.setupNotificationManager(channels));
   push.on('notificationShown', (m) => hiLog('----------->notification here ' + m.summary));
   push.on('notificationOpened', (m) => hiLog('-----------> ' + m.summary + ' 被点了'));
   push.on('notificationRemoved', (m) => hiLog('-----------> ' + m.id + ' 被删除了'));

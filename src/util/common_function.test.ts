@@ -1,6 +1,6 @@
 import { HiNetError, NeedAuth, NeedLogin } from '../hi_net/core/hi_error';
 import { HiNetResponse } from '../hi_net/core/hi_net_adapter';
-import { apiFunc, NotAnEnvelopeError, requestErrorText } from './common_function';
+import { apiAnswer, apiFunc, NotAnEnvelopeError, requestAnswer, requestErrorText } from './common_function';
 import * as log from './hi_log';
 import { loadingStore } from './loading';
 import { toastStore } from './toast';
@@ -123,6 +123,38 @@ describe('apiFunc', () => {
   it('prints the decoded body of a request error, secrets left out', async () => {
     await apiFunc(Promise.reject(new HiNetError(500, 'x', new HiNetResponse({ message: 'm', data: { token: 'secret' } }, 500))));
     expect(log.hiLog).toHaveBeenCalledWith('==============异常：==========={message: m, data: {token: ***}}');
+  });
+});
+
+describe('apiAnswer', () => {
+  it.each<[string, () => Promise<unknown>, boolean, { text: string; warn: boolean } | null]>([
+    ['code 200', async () => ({ code: 200, message: '提交成功', data: 1 }), true, { text: '提交成功', warn: false }],
+    ['another code', async () => ({ code: 500, message: '班次不存在' }), false, { text: '班次不存在', warn: true }],
+    ['a request error', async () => Promise.reject(new HiNetError(0, '网络连接失败，请检查网络后重试')), false, { text: '网络连接失败，请检查网络后重试', warn: true }],
+  ])('%s: the envelope only on success, every failure shown', async (_name, future, answered, toast) => {
+    const answer = await apiAnswer(future());
+    expect(answer === undefined ? undefined : answer.code).toBe(answered ? 200 : undefined);
+    expect(shown()).toEqual(toast);
+    expect(loadingStore.visible).toBe(false);
+  });
+
+  it('leaves the overlay alone when told to, and passes a non-envelope on', async () => {
+    let release!: (v: unknown) => void;
+    const pending = apiAnswer(new Promise((r) => (release = r)), { overlay: false, isShowTip: false });
+    expect(loadingStore.visible).toBe(false);
+    release('OK');
+    await expect(pending).rejects.toBeInstanceOf(NotAnEnvelopeError);
+  });
+});
+
+describe('requestAnswer', () => {
+  it('hands back any answer unjudged, shows a request error and passes other faults on', async () => {
+    expect(await requestAnswer(Promise.resolve({ code: 500, message: '不判断' }))).toEqual({ code: 500, message: '不判断' });
+    expect(shown()).toBeNull();
+    expect(await requestAnswer(Promise.reject(new NeedLogin()))).toBeUndefined();
+    expect(shown()).toEqual({ text: '请先登录', warn: true });
+    const boom = new TypeError('no token');
+    await expect(requestAnswer(Promise.reject(boom))).rejects.toBe(boom);
   });
 });
 

@@ -64,40 +64,74 @@ export function showRequestError(error: HiNetError): void {
 }
 
 /**
- * Runs a data-access call under the loading overlay and judges its envelope: "code" 200 calls
- * `success` (and toasts "message" when `isShowTip`); another code calls `fail` and toasts
- * "message" as a warning; a request error becomes a warning toast and no callback runs. Any
- * other failure is passed on.
+ * The answer of a data-access call, unjudged; a request error is shown as apiFunc shows it and
+ * gives undefined. For callers that judge the envelope themselves. Any other failure is passed on.
  */
-export async function apiFunc(
+export async function requestAnswer<T>(future: Promise<T>): Promise<T | undefined> {
+  try {
+    return await future;
+  } catch (e) {
+    if (!(e instanceof HiNetError)) throw e;
+    showRequestError(e);
+    return undefined;
+  }
+}
+
+export interface ApiAnswerOptions {
+  /** Whether a successful answer's "message" is toasted. */
+  isShowTip?: boolean;
+  /** Whether the loading overlay shows while the call runs. */
+  overlay?: boolean;
+}
+
+async function judged(
   future: Promise<unknown>,
-  { success, fail, isShowTip = true }: ApiFuncOptions = {},
-): Promise<void> {
-  showLoading();
+  { success, fail, isShowTip = true, overlay = true }: ApiFuncOptions & ApiAnswerOptions,
+): Promise<HiEnvelope | undefined> {
+  if (overlay) showLoading();
   let res: unknown;
   try {
     res = await future;
   } catch (e) {
     // Overlapping calls share the overlay: the first to finish takes it away.
-    dismissLoading();
+    if (overlay) dismissLoading();
     if (e instanceof HiNetError) {
       showRequestError(e);
-      return;
+      return undefined;
     }
     throw e;
   }
-  dismissLoading();
+  if (overlay) dismissLoading();
   if (!isPlainObject(res)) throw new NotAnEnvelopeError(res);
   const envelope = res as HiEnvelope;
   const message = envelope.message;
   if (envelope.code === 200) {
     success?.(envelope);
     if (isShowTip && typeof message === 'string') showToast(message);
-  } else {
-    fail?.();
-    hiLog(textForm(redacted(message)));
-    if (typeof message === 'string') showWarnToast(message);
+    return envelope;
   }
+  fail?.();
+  hiLog(textForm(redacted(message)));
+  if (typeof message === 'string') showWarnToast(message);
+  return undefined;
+}
+
+/**
+ * Runs a data-access call under the loading overlay and judges its envelope: "code" 200 calls
+ * `success` (and toasts "message" when `isShowTip`); another code calls `fail` and toasts
+ * "message" as a warning; a request error becomes a warning toast and no callback runs. Any
+ * other failure is passed on.
+ */
+export async function apiFunc(future: Promise<unknown>, options: ApiFuncOptions = {}): Promise<void> {
+  await judged(future, options);
+}
+
+/**
+ * apiFunc that hands back the answer: the envelope on "code" 200 (after its toast), undefined
+ * once a failure has been shown. Any other failure is passed on, as with apiFunc.
+ */
+export async function apiAnswer(future: Promise<unknown>, options: ApiAnswerOptions = {}): Promise<HiEnvelope | undefined> {
+  return judged(future, options);
 }
 
 /** The short name in person avatars: three or more characters lose the first one. */

@@ -2,12 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '../widget/error_boundary';
-import { guarded, HiDefend } from './hi_defend';
+import { guarded, HiDefend, reported, SubmitGuard } from './hi_defend';
+import { setLogSink } from './hi_log';
 
 describe('HiDefend', () => {
   let lines: string[];
   beforeEach(() => {
     lines = [];
+    setLogSink(null);
     jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
@@ -48,6 +50,34 @@ describe('HiDefend', () => {
     });
     expect(() => fn()).not.toThrow();
     expect(lines).toContain('catch error:Error: x');
+  });
+
+  test('guarded() and reported() send a rejected promise to the report', async () => {
+    guarded(async () => {
+      throw new Error('async x');
+    })();
+    reported(Promise.reject(new Error('lost')));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lines).toEqual(['kReleaseMode:true', 'catch error:Error: async x', 'kReleaseMode:true', 'catch error:Error: lost']);
+  });
+
+  test('SubmitGuard drops a run while one is pending and is free again after a failure', async () => {
+    const guard = new SubmitGuard();
+    let release!: (v: string) => void;
+    const task = jest.fn(() => new Promise<string>((r) => (release = r)));
+    const first = guard.run(task);
+    expect(guard.busy).toBe(true);
+    expect(await guard.run(task)).toBeUndefined();
+    guard.press(task)();
+    expect(task).toHaveBeenCalledTimes(1);
+    release('sent');
+    expect(await first).toBe('sent');
+    expect(guard.busy).toBe(false);
+    await expect(guard.run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    expect(guard.busy).toBe(false);
+    guard.press(() => Promise.reject(new Error('pressed')))();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lines).toContain('catch error:Error: pressed');
   });
 
   test('a render error is printed and the rest of the screen still draws', () => {

@@ -64,13 +64,55 @@ function describeError(error: unknown): string {
   return String(error);
 }
 
-/** Runs `fn`, handing a thrown error to the guard instead of the caller. */
-export function guarded<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+/** Runs `fn`, handing a thrown error (or the rejection of a returned promise) to the guard. */
+export function guarded<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => void {
   return (...args: A) => {
     try {
-      fn(...args);
+      const result = fn(...args);
+      if (isThenable(result)) reported(result);
     } catch (e) {
       HiDefend._reportError(e);
     }
   };
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** Lets `work` run on unawaited; its failure goes to the error report. The result never fails. */
+export function reported(work: PromiseLike<unknown>): Promise<void> {
+  return Promise.resolve(work).then(
+    () => undefined,
+    (e: unknown) => HiDefend._reportError(e),
+  );
+}
+
+/**
+ * One run at a time, for submits: `run` while an earlier run is pending does nothing and gives
+ * undefined, so a second tap never sends a second request.
+ */
+export class SubmitGuard {
+  private pending = false;
+
+  get busy(): boolean {
+    return this.pending;
+  }
+
+  async run<T>(task: () => Promise<T>): Promise<T | undefined> {
+    if (this.pending) return undefined;
+    this.pending = true;
+    try {
+      return await task();
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  /** A press handler that runs `task` under this guard, its failure to the error report. */
+  press(task: () => Promise<unknown>): () => void {
+    return () => {
+      void reported(this.run(task));
+    };
+  }
 }

@@ -1,4 +1,4 @@
-import { addLogSecret, clearLogSecretsForTests, hiLog, redacted, redactedEntry } from './hi_log';
+import { addLogSecret, clearLogSecretsForTests, hiLog, redacted, redactedEntry, setLogSink } from './hi_log';
 
 afterEach(() => clearLogSecretsForTests());
 
@@ -37,6 +37,7 @@ describe('redacted', () => {
 
 describe('hiLog', () => {
   it('prints through the console, redacted', () => {
+    setLogSink(null);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     addLogSecret('another-secret-1');
     hiLog('a', { password: 'x' }, 'b another-secret-1');

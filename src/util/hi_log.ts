@@ -80,7 +80,17 @@ function redact(value: unknown, params: boolean, seen: Set<object>): unknown {
   }
 }
 
+export type LogSink = (...parts: unknown[]) => void;
+
+const consoleSink: LogSink = (...parts) => console.log(...parts);
+let sink: LogSink = consoleSink;
+
+/** Where `hiLog` prints (already redacted); null puts back the console. Jest's setup swaps in a quiet one. */
+export function setLogSink(next: LogSink | null): void {
+  sink = next ?? consoleSink;
+}
+
 /** The app's one diagnostic print. Plain console lines; no levels, no file; secrets left out. */
 export function hiLog(...parts: unknown[]): void {
-  console.log(...parts.map((p) => redacted(p)));
+  sink(...parts.map((p) => redacted(p)));
 }

@@ -1,4 +1,4 @@
-import { HiCache } from '../hi_cache/hi_cache';
+import { signedInUser } from '../hi_cache/boarding_pass';
 import { hiLog } from '../util/hi_log';
 
 /** The signalling singleton: one connection for the signed-in user. */
@@ -24,9 +24,8 @@ export class HiSignaling {
   }
 
   private async init(): Promise<void> {
-    const raw = HiCache.getInstance().getString('userInfo');
-    if (raw === null) throw new Error('HiSignaling: no cached user record');
-    const record = JSON.parse(raw) as Record<string, unknown>;
+    const record = signedInUser();
+    if (record === null) throw new Error('HiSignaling: no cached user record');
     this.userId = String(record.userId ?? '');
     hiLog('HiSignaling: signalling client for', this.userId);
   }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { GradientBox, blackLinearGradient } from '../hi_base/view_util';
 import { HiNavigator } from '../navigator/hi_navigator';
 import type { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
+import { Icon } from './icon';
 
 export interface AppBarProps {
   title: string;
@@ -26,7 +26,7 @@ function BackButton({ color }: { color: string }) {
       style={styles.back}
       hitSlop={8}
     >
-      <MaterialIcons name="arrow-back" size={24} color={color} />
+      <Icon code="arrow-back" size={24} color={color} />
     </Pressable>
   );
 }
@@ -79,9 +79,9 @@ export function VideoAppBar() {
     <GradientBox gradient={blackLinearGradient({ fromTop: true })} style={styles.videoBar}>
       <BackButton color="#FFFFFF" />
       <View style={styles.videoRight}>
-        <MaterialIcons name="tv" size={20} color="#FFFFFF" />
+        <Icon code="tv" size={20} color="#FFFFFF" />
         <View style={{ width: 12 }} />
-        <MaterialIcons name="more-vert" size={20} color="#FFFFFF" />
+        <Icon code="more-vert" size={20} color="#FFFFFF" />
       </View>
     </GradientBox>
   );

@@ -5,12 +5,10 @@ import { HiState } from '../hi_base/hi_state';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-  TextEditingController,
   type TextInputFormatter,
 } from '../hi_base/text_editing';
-import { fieldTouchProps, noFocusRing, useFieldEditing } from '../hi_base/text_field';
+import { useTextField } from '../hi_base/text_field';
 import { LoginDao } from '../http/dao/login_dao';
-import { pink } from '../util/color';
 import { apiFunc } from '../util/common_function';
 import { hiLog } from '../util/hi_log';
 import { showToast } from '../util/toast';
@@ -84,9 +82,9 @@ const codeFormatters: readonly TextInputFormatter[] = [
 /** The SMS-code field with its send button and 60-second countdown. */
 export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoint, testID }: CodeInputProps) {
   const [countdown] = useState(() => new SmsCountdown());
-  const [controller] = useState(() => new TextEditingController());
   useSyncExternalStore(countdown.subscribe, countdown.getVersion, countdown.getVersion);
-  const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, codeFormatters, onChanged);
+  const hasIcon = iconCodePoint !== undefined && iconCodePoint !== null;
+  const { props } = useTextField({ formatters: codeFormatters, onChanged, style: [styles.field, { paddingLeft: hasIcon ? 19 : 12 }] });
 
   // Leaving the screen ends the countdown; it is not kept.
   useEffect(() => {
@@ -107,7 +105,6 @@ export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoi
   };
 
   const counting = !countdown.canSend;
-  const hasIcon = iconCodePoint !== undefined && iconCodePoint !== null;
   return (
     <View style={styles.box}>
       {hasIcon ? (
@@ -117,19 +114,7 @@ export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoi
       ) : (
         <View style={{ width: 12 }} />
       )}
-      <TextInput
-        {...fieldTouchProps()}
-        testID={testID}
-        value={text}
-        onChangeText={onChangeText}
-        onSelectionChange={onSelectionChange}
-        placeholder={hint}
-        placeholderTextColor={LOGIN_HINT_COLOR}
-        keyboardType="number-pad"
-        cursorColor={pink}
-        selectionColor={pink}
-        style={[styles.field, noFocusRing, { paddingLeft: hasIcon ? 19 : 12 }]}
-      />
+      <TextInput {...props} testID={testID} placeholder={hint} placeholderTextColor={LOGIN_HINT_COLOR} keyboardType="number-pad" />
       <Pressable
         accessibilityRole="button"
         onPress={send}

@@ -1,8 +1,45 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isValidElement, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import type MaterialIconSet from '@expo/vector-icons/MaterialIcons';
+import { createElement, isValidElement, useEffect, useSyncExternalStore, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { afterFirstScreen } from '../util/first_screen';
+import { hiLog } from '../util/hi_log';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIconSet>['name'];
+
+// The icon set and its font are fetched once the first screen is drawn; until then an icon
+// keeps its place as an empty box of its size.
+let iconSet: typeof MaterialIconSet | null = null;
+let loading: Promise<void> | null = null;
+const waiting = new Set<() => void>();
+
+function loadIconSet(): void {
+  loading ??= afterFirstScreen()
+    .then(() => import('@expo/vector-icons/MaterialIcons'))
+    .then((m) => {
+      iconSet = m.default;
+      for (const notify of [...waiting]) notify();
+    })
+    .catch((e: unknown) => {
+      loading = null;
+      hiLog('icon set failed to load:', String(e));
+    });
+}
+
+function subscribe(notify: () => void): () => void {
+  waiting.add(notify);
+  return () => {
+    waiting.delete(notify);
+  };
+}
+
+function useIconSet(): typeof MaterialIconSet | null {
+  const set = useSyncExternalStore(subscribe, () => iconSet, () => iconSet);
+  useEffect(() => {
+    if (!set) loadIconSet();
+  }, [set]);
+  return set;
+}
 
 /**
  * The app's icon font "icon", by code point. Each glyph stands for one meaning and is drawn
@@ -52,10 +89,11 @@ export interface IconProps {
 }
 
 export function Icon({ code, size = 24, color, style, testID }: IconProps) {
+  const iconSetNow = useIconSet();
   const name = typeof code === 'number' ? ICON_FONT[code]?.name : code;
   // A code point the font lacks draws nothing, as a font without the glyph would.
-  if (!name) return <View style={{ width: size, height: size }} testID={testID} />;
-  return <MaterialIcons name={name} size={size} color={color} style={style} testID={testID} />;
+  if (!name || !iconSetNow) return <View style={{ width: size, height: size }} testID={testID} />;
+  return createElement(iconSetNow, { name, size, color, style, testID });
 }
 
 /** A glyph drawn at the given size and colour, or a component shown unchanged. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,12 +12,10 @@ import {
 } from 'react-native';
 
 import { useAutofocus } from '../hi_base/autofocus';
-import { FocusNode } from '../hi_base/focus_node';
 import { useFormField, type Validator } from '../hi_base/hi_form';
-import { TextEditingController, type TextInputFormatter } from '../hi_base/text_editing';
-import { fieldTouchProps, noFocusRing, useFieldEditing } from '../hi_base/text_field';
+import type { TextEditingController, TextInputFormatter } from '../hi_base/text_editing';
+import { useTextField } from '../hi_base/text_field';
 import { useAppTheme } from '../provider/top_providers';
-import { pink } from '../util/color';
 import { hiLog } from '../util/hi_log';
 import { NumberTextInputFormatter } from '../util/input_format';
 import { glyphOrComponent, type IconGlyph } from './icon';
@@ -73,45 +71,36 @@ export function Input({
   testID,
 }: InputProps) {
   const theme = useAppTheme();
-  const [controller] = useState(() => givenController ?? new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
-  const inputRef = useRef<TextInput>(null);
-  const formatters = inputFormatters ?? (keyboardType === NUMBER_KEYBOARD ? defaultNumberFormatters : undefined);
-  const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, formatters, onChanged);
-  const errorText = useFormField(validator, () => controller.text);
   const [webLines, setWebLines] = useState(1);
-
-  useEffect(() => {
-    focusNode.attach(inputRef.current);
-    return focusNode.subscribe(() => hiLog('Has focus: ' + focusNode.hasFocus));
-  }, [focusNode]);
+  const multiline = !obscureText && maxLines !== 1;
+  const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 2 * FIELD_PADDING;
+  const sizing =
+    Platform.OS === 'web'
+      ? { height: webLines * LINE_HEIGHT + 2 * FIELD_PADDING }
+      : { minHeight: LINE_HEIGHT + 2 * FIELD_PADDING, maxHeight };
+  const { controller, focusNode, props } = useTextField({
+    controller: givenController,
+    formatters: inputFormatters ?? (keyboardType === NUMBER_KEYBOARD ? defaultNumberFormatters : undefined),
+    onChanged,
+    onFocusChange: (hasFocus) => hiLog('Has focus: ' + hasFocus),
+    style: [styles.field, { color: theme.textColor }, sizing, icon !== undefined ? styles.fieldWithIcon : null],
+  });
+  const errorText = useFormField(validator, () => controller.text);
 
   // Read-only fields never take the focus.
   useAutofocus(autofocus && !readOnly, () => focusNode.requestFocus());
 
-  const multiline = !obscureText && maxLines !== 1;
-  const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 2 * FIELD_PADDING;
   // A native multi-line field grows with its text by itself; a browser's text area does not, so
   // the web build sizes it from the content height it reports (padding included).
   const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
     const lines = Math.max(1, Math.round((e.nativeEvent.contentSize.height - 2 * FIELD_PADDING) / LINE_HEIGHT));
     setWebLines(maxLines === undefined ? lines : Math.min(lines, maxLines));
   };
-  const sizing =
-    Platform.OS === 'web'
-      ? { height: webLines * LINE_HEIGHT + 2 * FIELD_PADDING }
-      : { minHeight: LINE_HEIGHT + 2 * FIELD_PADDING, maxHeight };
 
   const field = (
     <TextInput
-      {...fieldTouchProps()}
-      ref={inputRef}
+      {...props}
       testID={testID}
-      value={text}
-      onChangeText={onChangeText}
-      onSelectionChange={onSelectionChange}
-      onFocus={() => focusNode.setHasFocus(true)}
-      onBlur={() => focusNode.setHasFocus(false)}
       placeholder={hint}
       placeholderTextColor="#9E9E9E"
       secureTextEntry={obscureText}
@@ -122,15 +111,6 @@ export function Input({
       focusable={!readOnly}
       onPress={readOnly ? undefined : onTap}
       pointerEvents={readOnly ? 'none' : 'auto'}
-      cursorColor={pink}
-      selectionColor={pink}
-      style={[
-        styles.field,
-        noFocusRing,
-        { color: theme.textColor },
-        sizing,
-        icon !== undefined ? styles.fieldWithIcon : null,
-      ]}
     />
   );
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
 import { glyphOrComponent, type IconGlyph } from './icon';
+import { Icon } from './icon';
 
 export interface ListTileWidgetProps {
   /** A glyph (drawn 18 px in dark blue) or a component shown unchanged; none leaves no room. */
@@ -41,7 +41,7 @@ export function ListTileWidget({
           </Text>
         )}
       </View>
-      {trailing === undefined ? <MaterialIcons name="chevron-right" size={24} color="#9E9E9E" /> : trailing}
+      {trailing === undefined ? <Icon code="chevron-right" size={24} color="#9E9E9E" /> : trailing}
     </Pressable>
   );
 }

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { FocusNode } from '../hi_base/focus_node';
-import { TextEditingController, type TextInputFormatter } from '../hi_base/text_editing';
-import { fieldTouchProps, noFocusRing, useFieldEditing } from '../hi_base/text_field';
+import type { FocusNode } from '../hi_base/focus_node';
+import type { TextEditingController, TextInputFormatter } from '../hi_base/text_editing';
+import { useTextField } from '../hi_base/text_field';
 import { paddingOf, radiusOf, type BorderRadius, type EdgeInsets } from '../hi_base/view_util';
-import { pink } from '../util/color';
 import { hiLog } from '../util/hi_log';
 
 export interface LoginInputProps {
@@ -53,30 +52,17 @@ export function LoginInput({
   inputFormatters,
   testID,
 }: LoginInputProps) {
-  const [controller] = useState(() => givenController ?? new TextEditingController());
-  const [ownNode] = useState(() => new FocusNode());
-  const node = givenFocusNode ?? ownNode;
-  const inputRef = useRef<TextInput>(null);
-  const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, inputFormatters, onChanged);
-  const focusChangedRef = useRef(focusChanged);
-
-  useEffect(() => {
-    focusChangedRef.current = focusChanged;
+  const { controller, props } = useTextField({
+    controller: givenController,
+    formatters: inputFormatters,
+    onChanged,
+    focusNode: givenFocusNode,
+    onFocusChange: (hasFocus) => {
+      hiLog('Has focus: ' + hasFocus);
+      focusChanged?.(hasFocus);
+    },
+    style: [styles.field, { color: textColor, fontSize }, paddingOf(contentPadding)],
   });
-
-  useEffect(() => {
-    node.attach(inputRef.current);
-    return () => node.attach(null);
-  }, [node]);
-
-  useEffect(
-    () =>
-      ownNode.subscribe(() => {
-        hiLog('Has focus: ' + ownNode.hasFocus);
-        focusChangedRef.current?.(ownNode.hasFocus);
-      }),
-    [ownNode],
-  );
 
   let label = null;
   if (typeof title === 'string') {
@@ -99,22 +85,13 @@ export function LoginInput({
     <View style={[styles.box, { backgroundColor }, radiusOf(borderRadius)]}>
       {label}
       <TextInput
-        {...fieldTouchProps()}
-        ref={inputRef}
+        {...props}
         testID={testID}
-        value={text}
-        onChangeText={onChangeText}
-        onSelectionChange={onSelectionChange}
-        onFocus={() => node.setHasFocus(true)}
-        onBlur={() => node.setHasFocus(false)}
         onSubmitEditing={() => onSubmitted(controller.text)}
         placeholder={hint}
         placeholderTextColor={LOGIN_HINT_COLOR}
         secureTextEntry={obscureText}
         keyboardType={keyboardType}
-        cursorColor={pink}
-        selectionColor={pink}
-        style={[styles.field, noFocusRing, { color: textColor, fontSize }, paddingOf(contentPadding)]}
       />
     </View>
   );

@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { HiNetError } from '../hi_net/core/hi_error';
 import { MyDao } from '../http/dao/my_dao';
-import { showRequestError } from '../util/common_function';
-import { HiDefend } from '../util/hi_defend';
+import { useSubmit } from '../hi_base/use_submit';
+import { requestAnswer } from '../util/common_function';
 import { hiLog } from '../util/hi_log';
 import { showToast } from '../util/toast';
 import { useDialogContext } from './dialog_host';
@@ -38,7 +36,13 @@ function QrCodeContent({ data, companyName, deptName }: Omit<ShowDialogProps, 't
 /** The invitation dialogs of the my tab: the company QR code, or the request to join a company. */
 export function ShowDialog({ type, data, companyName, deptName }: ShowDialogProps) {
   const context = useDialogContext();
-  const inFlight = useRef(false);
+  // One request at a time: taps while it runs are ignored.
+  const join = useSubmit(async () => {
+    const res = await requestAnswer(MyDao.GetCompanyInfoByInvitationCode(data, 'join'));
+    if (res === undefined) return;
+    if (res.code === 200) context.close();
+    if (typeof res.message === 'string') showToast(res.message);
+  });
 
   if (type === 'qrCode') {
     return (
@@ -46,31 +50,13 @@ export function ShowDialog({ type, data, companyName, deptName }: ShowDialogProp
     );
   }
 
-  const join = async () => {
-    // One request at a time: taps while it runs are ignored.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      const res = await MyDao.GetCompanyInfoByInvitationCode(data, 'join');
-      if (res.code === 200) context.close();
-      if (typeof res.message === 'string') showToast(res.message);
-    } catch (e) {
-      if (!(e instanceof HiNetError)) throw e;
-      showRequestError(e);
-    } finally {
-      inFlight.current = false;
-    }
-  };
-
   return (
     <Modal
       title="加入公司申请"
       content={<Text style={styles.company}>{companyName}</Text>}
       cancelText="暂不加入"
       confirmText="确认加入"
-      onConfirm={() => {
-        join().catch((e: unknown) => HiDefend._reportError(e));
-      }}
+      onConfirm={join}
     />
   );
 }

@@ -1,13 +1,14 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Style } from '../util/color';
+import { useAppTheme } from '../provider/top_providers';
 
 /** The body of the not-yet-available page: one block with the picture and its text. */
 export function UnknownContent({ children }: { children?: React.ReactNode }) {
   const { width, height } = useWindowDimensions();
   const pictureWidth = width * 0.7;
+  const theme = useAppTheme();
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+    <ScrollView style={[styles.list, { backgroundColor: theme.quietBackground }]} contentContainerStyle={styles.content}>
       <View style={[styles.block, { minHeight: height * 0.7 }]}>
         <Image
           source={require('../../images/kaifazhong.png')}
@@ -15,7 +16,7 @@ export function UnknownContent({ children }: { children?: React.ReactNode }) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.text} numberOfLines={2}>
+        <Text style={[styles.text, { color: theme.quietTextColor }]} numberOfLines={2}>
           正在开发 敬请期待
         </Text>
         {children}
@@ -25,8 +26,8 @@ export function UnknownContent({ children }: { children?: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Style.bgColor },
+  list: { flex: 1 },
   content: { flexGrow: 1 },
   block: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  text: { marginTop: 16, color: 'grey', fontSize: 16, textAlign: 'center' },
+  text: { marginTop: 16, fontSize: 16, textAlign: 'center' },
 });

@@ -1,16 +1,25 @@
 /**
+ * What went wrong: no answer in time, no answer at all, a file part that could not be read, or an
+ * answer with a failing HTTP status.
+ */
+export type HiNetErrorKind = 'timeout' | 'offline' | 'file' | 'http';
+
+/**
  * A failed request. `code` is the HTTP status when an answer came (0 when none did); `data` is
- * what came back with it: the transport's `HiNetResponse`, or the answer body itself.
+ * what came back with it: the transport's `HiNetResponse`, or the answer body itself. Callers
+ * decide by `kind`, never by the message text.
  */
 export class HiNetError extends Error {
   readonly code: number;
   readonly data: unknown;
+  readonly kind: HiNetErrorKind;
 
-  constructor(code: number, message: string, data?: unknown) {
+  constructor(code: number, message: string, data?: unknown, kind: HiNetErrorKind = code > 0 ? 'http' : 'offline') {
     super(message);
     this.name = 'HiNetError';
     this.code = code;
     this.data = data;
+    this.kind = kind;
   }
 }
 

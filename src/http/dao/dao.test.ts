@@ -10,10 +10,10 @@ import { ApprovalListMo } from '../../model/approval_mo';
 import { NoticeMo } from '../../model/notice_mo';
 import { PersonnelAuditListMo } from '../../model/personnel_audit_mo';
 import { UserInfo } from '../../page/message/common/user_info';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
+import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { apiFunc } from '../../util/common_function';
 import { HiConstants } from '../../util/hi_constants';
-import { clearLogSecretsForTests } from '../../util/hi_log';
+import { clearLogSecretsForTests, setLogSink } from '../../util/hi_log';
 import { toastStore } from '../../util/toast';
 import { GrowUpDao } from './grow_up_dao';
 import { LoginDao } from './login_dao';
@@ -27,14 +27,13 @@ import { WorkDao } from './work_dao';
 const TOKEN = 'sandbox-token-13800000000';
 const PASSWORD = '123456';
 
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let dir: string;
 let front: string;
 let back: string;
 let printed: string[];
 
 beforeAll(async () => {
-  session = await startSandboxSession();
   dir = mkdtempSync(join(tmpdir(), 'zanbo-dao-'));
   front = join(dir, 'front.jpg');
   back = join(dir, 'back.jpg');
@@ -43,14 +42,13 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await stopSandboxSession(session);
   rmSync(dir, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
-  await session.client.reset();
   await signedIn(session, TOKEN);
   printed = [];
+  setLogSink(null);
   jest.spyOn(console, 'log').mockImplementation((...p: unknown[]) => void printed.push(p.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
 });
 
@@ -314,6 +312,7 @@ describe('POST and PUT requests send a multipart form', () => {
   it('fails a request whose file cannot be read before sending it, with a warning toast through apiFunc', async () => {
     const missing = join(dir, 'gone.jpg');
     await expect(MyDao.updateAvatar(missing)).rejects.toThrow(new HiNetError(0, '文件读取失败：gone.jpg'));
+    await expect(MyDao.updateAvatar(missing)).rejects.toMatchObject({ kind: 'file' });
     const success = jest.fn();
     await apiFunc(MyDao.checkIdentity(front, missing, { realName: 'a', idCard: 'b', address: 'c', sex: 'd' }), { success });
     expect(success).not.toHaveBeenCalled();
@@ -393,6 +392,7 @@ describe('LoginDao.login and registration', () => {
     ['a refused user record', { body: { code: 501, message: '用户不存在' } }, '用户不存在'],
     ['a successful answer without a record', { body: { code: 200, message: 'ok' } }, '获取用户信息失败'],
     ['a successful answer whose record is null', { body: { code: 200, data: null } }, '获取用户信息失败'],
+    ['an answer that is no envelope', { body: 'maintenance', headers: { 'content-type': 'text/plain' } }, '获取用户信息失败'],
   ])('keeps the new token but not the previous person\'s record after %s', async (_name, response, toast) => {
     await withPrefs({ userInfo: before });
     await session.client.script({ path: '/user/findUserDetail', responses: [response] });

@@ -1,15 +1,12 @@
-import { BOARDING_PASS, boardingPass } from '../../hi_cache/boarding_pass';
+import { BOARDING_PASS, boardingPass, clearSignedInUser, storeSignedInUser } from '../../hi_cache/boarding_pass';
 import { HiCache } from '../../hi_cache/hi_cache';
-import { HiNetError, NeedAuth } from '../../hi_net/core/hi_error';
-import { showRequestError, type HiEnvelope } from '../../util/common_function';
+import { apiAnswer, NotAnEnvelopeError, type HiEnvelope } from '../../util/common_function';
 import { addLogSecret, hiLog, redacted } from '../../util/hi_log';
 import { isPlainObject, textForm } from '../../util/text_form';
 import { showWarnToast } from '../../util/toast';
 import { RegistrationRequest } from '../request/registration_request';
 import { Request } from '../request/request';
 import { addEntries, fire } from './dao_support';
-
-const USER_INFO = 'userInfo';
 
 /** Sign-in, registration, the SMS code, the signed-in user's record and the device report. */
 export class LoginDao {
@@ -52,28 +49,23 @@ export class LoginDao {
     const token = isPlainObject(data) ? data.token : undefined;
     if (typeof token !== 'string') throw new TypeError('the sign-in answer carries no text "token"');
     addLogSecret(token);
-    const cache = HiCache.getInstance();
-    cache.setString(BOARDING_PASS, token);
+    HiCache.getInstance().setString(BOARDING_PASS, token);
     // The previous person's record must not stay beside the new token if the fetch below fails.
-    cache.remove(USER_INFO);
+    clearSignedInUser();
 
+    let user: HiEnvelope | undefined;
     try {
-      const user = await LoginDao.getUserInfo();
-      if (user.code === 200) {
-        // Readers take "userInfo" as an object; a record-less answer leaves it absent.
-        if (isPlainObject(user.data)) cache.setString(USER_INFO, JSON.stringify(user.data));
-        else {
-          // Without a record the login cannot go on: say so rather than fail silently.
-          hiLog('userInfo: ' + textForm(redacted(user.data)));
-          showWarnToast('获取用户信息失败');
-        }
-      } else {
-        hiLog(textForm(user.message));
-        if (typeof user.message === 'string') showWarnToast(user.message);
-      }
+      user = await apiAnswer(LoginDao.getUserInfo(), { isShowTip: false, overlay: false });
     } catch (e) {
-      if (e instanceof NeedAuth || e instanceof HiNetError) showRequestError(e);
-      else throw e;
+      if (!(e instanceof NotAnEnvelopeError)) throw e;
+      user = { data: e.answer };
+    }
+    // Readers take "userInfo" as an object; a record-less answer leaves it absent.
+    if (user !== undefined && isPlainObject(user.data)) storeSignedInUser(user.data);
+    else if (user !== undefined) {
+      // Without a record the login cannot go on: say so rather than fail silently.
+      hiLog('userInfo: ' + textForm(redacted(user.data)));
+      showWarnToast('获取用户信息失败');
     }
     return data;
   }

@@ -22,7 +22,7 @@ export function splitFilePaths(value: string): string[] {
   return paths;
 }
 
-/** The Dart-style name of a value's type, for the parameter prints. */
+/** The type name printed beside each form parameter (String, int, double, bool, List, Map, Null). */
 function typeName(value: unknown): string {
   if (value === null || value === undefined) return 'Null';
   if (typeof value === 'string') return 'String';
@@ -102,16 +102,16 @@ export class HttpAdapter extends HiNetAdapter {
       body = await this.decode(answer);
     } catch (e) {
       if (timedOut) {
-        throw new HiNetError(0, `请求超时：服务器${seconds(limit)}秒内没有应答`, await this.buildRes<T>(undefined, request));
+        throw new HiNetError(0, `请求超时：服务器${seconds(limit)}秒内没有应答`, await this.buildRes<T>(undefined, request), 'timeout');
       }
       hiLog('hi_net: 请求未得到应答:', e instanceof Error ? e.message : String(e));
-      throw new HiNetError(0, '网络连接失败，请检查网络后重试', await this.buildRes<T>(undefined, request));
+      throw new HiNetError(0, '网络连接失败，请检查网络后重试', await this.buildRes<T>(undefined, request), 'offline');
     } finally {
       clearTimeout(timer);
     }
     const res = new HiNetResponse<T>(body as T, answer.status);
     if (answer.status >= 200 && answer.status < 300) return res;
-    throw new HiNetError(answer.status, `请求失败（HTTP ${answer.status}）`, res);
+    throw new HiNetError(answer.status, `请求失败（HTTP ${answer.status}）`, res, 'http');
   }
 
   /** The answer as a `HiNetResponse`; absent data and status when there was no answer. */
@@ -148,7 +148,7 @@ export class HttpAdapter extends HiNetAdapter {
       }
       // A file that cannot be read fails the whole request before anything is sent.
       if (typeof value !== 'string') {
-        throw new HiNetError(0, `文件参数${key}不是文件路径`, new HiNetResponse());
+        throw new HiNetError(0, `文件参数${key}不是文件路径`, new HiNetResponse(), 'file');
       }
       for (const path of splitFilePaths(value)) {
         const name = baseName(path);
@@ -157,7 +157,7 @@ export class HttpAdapter extends HiNetAdapter {
           part = await reader.read(path, FILE_TYPE);
         } catch (e) {
           hiLog('hi_net: 文件读取失败:', name, e instanceof Error ? e.message : String(e));
-          throw new HiNetError(0, `文件读取失败：${name}`, new HiNetResponse());
+          throw new HiNetError(0, `文件读取失败：${name}`, new HiNetResponse(), 'file');
         }
         files.push({ key, value: part, fileName: name });
       }

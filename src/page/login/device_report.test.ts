@@ -4,7 +4,7 @@ import {
   type AndroidBuildData,
   type DeviceInfoPlugin,
   type IosDeviceInfo,
-} from '../../platform/device_info_api';
+} from '../../platform/device_info';
 import {
   _readLinuxDeviceInfo,
   _readMacOsDeviceInfo,

@@ -3,11 +3,10 @@ import { setFaceLivenessChannel } from '../../face_liveness_plugin/face_liveness
 import { HiCache } from '../../hi_cache/hi_cache';
 import { HiNavigator, RouteJumpListener, type JumpArgs } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
-import { memoryCredentialStore, setCredentialStore } from '../../platform/credential_store';
-import { noDeviceInfo, setDeviceInfoPlugin, type IosDeviceInfo } from '../../platform/device_info_api';
-import { memoryPreferences, setPreferenceStore } from '../../platform/preferences';
-import { memorySecureStore, setSecureStore } from '../../platform/secure_store_api';
-import { startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
+import { noDeviceInfo, setDeviceInfoPlugin, type IosDeviceInfo } from '../../platform/device_info';
+import { freshCache } from '../../test_support/app_state';
+import { resetSeams, type Seams } from '../../test_support/seams';
+import { sandboxSessionForTests, type SandboxSession } from '../../test_support/sandbox_session';
 import { toastStore } from '../../util/toast';
 import { _LoginPageState, openDocument } from './login_page_state';
 import { REMEMBERED_PASSWORD_ITEM } from './remembered_logins';
@@ -26,33 +25,26 @@ const iphone: IosDeviceInfo = {
   utsname: { sysname: 'Darwin', nodename: 'phone', release: '23.4.0', version: 'Darwin 23.4.0', machine: 'iPhone15,2' },
 };
 
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let sandbox: SandboxSession['sandbox'];
 let client: SandboxSession['client'];
-let credentials: ReturnType<typeof memoryCredentialStore>;
+let credentials: Seams['credentials'];
 let jumps: [RouteStatus, JumpArgs | undefined][];
 let prompt: jest.Mock;
 let states: _LoginPageState[];
 
 beforeAll(async () => {
-  session = await startSandboxSession();
   ({ sandbox, client } = session);
   // The sandbox speaks plain http.
   jest.replaceProperty(config, 'apiScheme', 'http');
 });
 
-afterAll(() => stopSandboxSession(session));
-
 beforeEach(async () => {
-  await client.reset();
-  setPreferenceStore(memoryPreferences({ url: new URL(sandbox.url).host, isAgreeProtocol: true }));
-  setSecureStore(memorySecureStore());
-  credentials = memoryCredentialStore();
-  setCredentialStore(credentials);
-  setDeviceInfoPlugin({ ...noDeviceInfo('ios'), iosInfo: async () => iphone });
-  setFaceLivenessChannel({ name: 'face_liveness_plugin', invokeMethod: async () => 'iOS 17.4' });
-  HiCache.resetForTests();
-  await HiCache.preInit();
+  ({ credentials } = await resetSeams({
+    prefs: { url: new URL(sandbox.url).host, isAgreeProtocol: true },
+    deviceInfo: { ...noDeviceInfo('ios'), iosInfo: async () => iphone },
+    faceLiveness: { name: 'face_liveness_plugin', invokeMethod: async () => 'iOS 17.4' },
+  }));
   _LoginPageState.resetForTests();
   jumps = [];
   HiNavigator.getInstance().registerRouteJump(new RouteJumpListener((status, args) => jumps.push([status, args])));
@@ -63,10 +55,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const s of states) s.dispose();
-  setFaceLivenessChannel(null);
-  setDeviceInfoPlugin(null);
-  setCredentialStore(null);
-  setSecureStore(null);
 });
 
 async function page(): Promise<_LoginPageState> {
@@ -246,16 +234,12 @@ describe('the start of the page', () => {
     ['no agreement stored: the overlay shows', {}, false],
     ['the agreement stored: no overlay', { isAgreeProtocol: true }, true],
   ])('%s', async (_name, prefs, consent) => {
-    setPreferenceStore(memoryPreferences(prefs));
-    HiCache.resetForTests();
-    await HiCache.preInit();
+    await freshCache(prefs);
     expect((await page()).consentGiven).toBe(consent);
   });
 
   it('"同意并继续" stores the agreement; later pages start without the overlay', async () => {
-    setPreferenceStore(memoryPreferences({}));
-    HiCache.resetForTests();
-    await HiCache.preInit();
+    await freshCache({});
     const state = await page();
     state.agreeProtocol();
     expect(state.consentGiven).toBe(true);
@@ -264,9 +248,7 @@ describe('the start of the page', () => {
   });
 
   it('switching to code mode settles the server before the code can be asked for', async () => {
-    setPreferenceStore(memoryPreferences({ isAgreeProtocol: true }));
-    HiCache.resetForTests();
-    await HiCache.preInit();
+    await freshCache({ isAgreeProtocol: true });
     const state = await page();
     expect(HiCache.getInstance().getString('url')).toBeNull();
     state.switchMode('code');

@@ -5,7 +5,7 @@ import { PlatformException } from '../../face_liveness_plugin/method_channel';
 import { HiState } from '../../hi_base/hi_state';
 import { TextEditingController } from '../../hi_base/text_editing';
 import { HiCache } from '../../hi_cache/hi_cache';
-import { HiNetError } from '../../hi_net/core/hi_error';
+import { signedInUser } from '../../hi_cache/boarding_pass';
 import { LoginDao } from '../../http/dao/login_dao';
 import { MyDao } from '../../http/dao/my_dao';
 import { HiNavigator } from '../../navigator/hi_navigator';
@@ -13,8 +13,8 @@ import { RouteStatus } from '../../navigator/route_status';
 import { exitApp } from '../../platform/app_exit';
 import { credentialStore } from '../../platform/credential_store';
 import { deviceInfoPlugin as platformDeviceInfo, type DeviceInfoPlugin } from '../../platform/device_info';
-import { apiFunc, showRequestError } from '../../util/common_function';
-import { HiDefend } from '../../util/hi_defend';
+import { apiFunc, requestAnswer } from '../../util/common_function';
+import { reported, SubmitGuard } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { showToast, showWarnToast } from '../../util/toast';
 import { HiSignaling } from '../../webrtc/hi_signaling';
@@ -29,7 +29,6 @@ import {
 import { resolveServer, storeDomainChoice } from './server_choice';
 
 export const IS_AGREE_PROTOCOL = 'isAgreeProtocol';
-const USER_INFO = 'userInfo';
 
 export type DocumentKind = 'agreement' | 'privacy';
 
@@ -76,7 +75,7 @@ export class _LoginPageState extends HiState {
   modeSwitches = 0;
 
   // One login at a time: taps while a login runs are ignored.
-  private sending = false;
+  private readonly submit = new SubmitGuard();
 
   private static _deviceInfoPlugin: DeviceInfoPlugin | undefined;
 
@@ -199,7 +198,10 @@ export class _LoginPageState extends HiState {
 
   /** The submit of "登录". */
   async send(): Promise<void> {
-    if (this.sending) return;
+    await this.submit.run(() => this.login());
+  }
+
+  private async login(): Promise<void> {
     const tip = checkLoginFields(this);
     if (tip !== null) {
       showToast(tip);
@@ -209,20 +211,8 @@ export class _LoginPageState extends HiState {
     resolveServer(cache);
 
     const { loginMode, name, password } = this;
-    this.sending = true;
-    let result: unknown;
-    try {
-      result = await LoginDao.login(loginMode, name, password);
-    } catch (e) {
-      if (e instanceof HiNetError) {
-        showRequestError(e);
-        return;
-      }
-      throw e;
-    } finally {
-      this.sending = false;
-    }
-
+    const result = await requestAnswer(LoginDao.login(loginMode, name, password));
+    if (result === undefined) return;
     if (!hasToken(result)) {
       const message = (result as { message?: unknown } | null)?.message;
       if (typeof message === 'string') showWarnToast(message);
@@ -230,18 +220,18 @@ export class _LoginPageState extends HiState {
     }
 
     // LoginDao clears the earlier record before it fetches this user's.
-    const userInfo = cache.getString(USER_INFO);
+    const userInfo = signedInUser();
     if (userInfo === null) {
       // The user record did not load: no half sign-in. LoginDao's warning toast stays on screen.
       cache.remove(LoginDao.BOARDING_PASS);
       return;
     }
 
-    void this.initPlatformState().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this.initPlatformState());
     HiSignaling.getInstance();
     showToast('登录成功');
     this.rememberLogin(loginMode, name, password);
-    this.isRenzheng((JSON.parse(userInfo) as Record<string, unknown>).isCertify);
+    this.isRenzheng(userInfo.isCertify);
     HiNavigator.getInstance().onJumpTo(RouteStatus.home);
   }
 

@@ -1,4 +1,4 @@
-import { memorySecureStore } from '../../platform/secure_store_api';
+import { memorySecureStore } from '../../platform/secure_store';
 import {
   LOGIN_LIST_KEY,
   REMEMBERED_PASSWORD_ITEM,

@@ -1,0 +1,47 @@
+import { expect, seedLogin, test } from './fixtures';
+
+const noticeHeading = (page: import('@playwright/test').Page) => page.getByRole('heading', { name: '通知' });
+
+test('?route= opens a route no screen opens, and the browser back returns to the tabs, then leaves', async ({ page }) => {
+  await seedLogin(page);
+  await page.goto('/?route=notice');
+  await expect(noticeHeading(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
+  await expect(noticeHeading(page)).toHaveCount(0);
+
+  // One page left: back leaves the app, as the phone's back key does.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('an unknown route name opens nothing', async ({ page }) => {
+  await seedLogin(page);
+  await page.goto('/?route=nowhere');
+  await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
+});
+
+test('without a token ?route= meets the login guard; registration opens above the login page and back returns to it', async ({ page }) => {
+  await page.goto('/?route=registration');
+  await expect(page.getByText(/RegistrationPage/)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible();
+
+  await page.goto('/?route=notice');
+  await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible();
+  await expect(noticeHeading(page)).toHaveCount(0);
+});
+
+test('the browser back cannot pop the login page while signed out', async ({ page, sandbox }) => {
+  // The notice list's request meets an expired session: the token goes and the login page opens above.
+  await sandbox.script({ method: 'GET', path: '/uapi/notice', responses: [{ status: 401, body: { code: 401, message: '登录失效' } }] });
+  await seedLogin(page);
+  await page.goto('/?route=notice');
+  await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('请先登录')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible();
+  expect(page.url()).toContain('/?route=notice');
+});

@@ -1,0 +1,42 @@
+// A phone build gets `x.native.ts` where the web build and the type checker see `x.ts`: the phone
+// file must offer every name the shared file does, or a phone-only import comes back undefined.
+import * as appExitPhone from './app_exit.native.ts';
+import * as appExit from './app_exit.ts';
+import * as credentialStorePhone from './credential_store.native.ts';
+import * as credentialStore from './credential_store.ts';
+import * as deviceInfoPhone from './device_info.native.ts';
+import * as deviceInfo from './device_info.ts';
+import * as faceLivenessPhone from './face_liveness.native.ts';
+import * as faceLiveness from './face_liveness.ts';
+import * as filePartPhone from './file_part.native.ts';
+import * as filePart from './file_part.ts';
+import * as pushPhone from './push.native.ts';
+import * as push from './push.ts';
+import * as secureStorePhone from './secure_store.native.ts';
+import * as secureStore from './secure_store.ts';
+
+const PAIRS: [string, object, object][] = [
+  ['app_exit', appExitPhone, appExit],
+  ['credential_store', credentialStorePhone, credentialStore],
+  ['device_info', deviceInfoPhone, deviceInfo],
+  ['face_liveness', faceLivenessPhone, faceLiveness],
+  ['file_part', filePartPhone, filePart],
+  ['push', pushPhone, push],
+  ['secure_store', secureStorePhone, secureStore],
+];
+
+describe('platform modules', () => {
+  it.each(PAIRS)('%s: the phone file exports every name of the shared file', (_name, phone, shared) => {
+    expect(Object.keys(shared).filter((key) => !(key in phone))).toEqual([]);
+  });
+
+  it('a phone file shares its seam with the shared file', () => {
+    const fake = secureStore.memorySecureStore();
+    secureStore.setSecureStore(fake);
+    try {
+      expect(secureStorePhone.secureStore()).toBe(fake);
+    } finally {
+      secureStore.setSecureStore(null);
+    }
+  });
+});
