@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { listTable, table } from '../db';
 import { text } from '../http';
 import type { SandboxState } from '../state';
 
@@ -11,6 +12,13 @@ interface OcrFixture {
   clientSecret: string;
   identity: Record<string, string>;
 }
+
+/** The OCR account the web export builds the app with, and the identity every photo reads as. */
+const OCR = table<OcrFixture>('ocr', () => {
+  throw new Error('fixtures/ocr.json is missing');
+});
+/** Tokens handed out since the last reset. */
+const OCR_TOKENS = listTable<string>('ocrTokens');
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -71,8 +79,7 @@ export function isSingleColourPng(bytes: Buffer): boolean | null {
  * recognition of the portrait side. A blank (single-colour) picture reads nothing.
  */
 export function register(app: FastifyInstance, state: SandboxState): void {
-  const fixture = () => state.db.ocr as OcrFixture;
-  const tokens = new Set<string>();
+  const fixture = () => state.db.get(OCR);
 
   app.post('/oauth/2.0/token', async (req, reply) => {
     const { clientId, clientSecret } = fixture();
@@ -80,13 +87,13 @@ export function register(app: FastifyInstance, state: SandboxState): void {
       return reply.code(401).send({ error: 'invalid_client', error_description: 'unknown client id or secret' });
     }
     const token = '24.' + randomBytes(16).toString('hex') + '.2592000.' + Math.floor(Date.now() / 1000);
-    tokens.add(token);
+    state.db.get(OCR_TOKENS).push(token);
     return { access_token: token, expires_in: 2592000, scope: 'vis-ocr_ocr' };
   });
 
   app.post('/rest/2.0/ocr/v1/idcard', async (req) => {
     // The service answers its errors with HTTP 200 and no "words_result".
-    if (!tokens.has(text(req, 'access_token'))) return { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
+    if (!state.db.get(OCR_TOKENS).includes(text(req, 'access_token'))) return { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
     if (text(req, 'id_card_side') !== 'front') return { error_code: 216100, error_msg: 'invalid param' };
     const image = Buffer.from(text(req, 'image'), 'base64');
     if (image.length === 0) return { error_code: 216200, error_msg: 'empty image' };

@@ -130,7 +130,7 @@ export class HiBaseTabState<R, T> extends HiState {
     if (this.loading || !this.mounted || !this.lastPageFull) return;
     if (this.viewportHeight <= 0 || this.contentHeight > this.viewportHeight) return;
     hiLog('------_fillViewport---');
-    this.loadData({ loadMore: true }).catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this.loadData({ loadMore: true }));
   }
 
   readonly onListLayout = (e: LayoutChangeEvent): void => {

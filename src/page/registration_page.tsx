@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RouteStatus } from '../navigator/route_status';
+import { useAppTheme } from '../provider/top_providers';
 import { appBar } from '../widget/app_bar';
 import { NUMBER_KEYBOARD } from '../widget/input';
 import { LoginButton } from '../widget/login_button';
@@ -14,6 +15,7 @@ export type RegistrationPageProps = Record<string, never>;
 /** An account for a course-site learner: user name, password twice, course id, order number. */
 export function RegistrationPage(_props: RegistrationPageProps) {
   const [state] = useState(() => new _RegistrationPageState());
+  const theme = useAppTheme();
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
@@ -21,7 +23,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
   }, [state]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('注册', { rightTitle: '登录', url: RouteStatus.login })}
       <ScrollView keyboardShouldPersistTaps="handled">
         <LoginEffect protect={state.protect} />
@@ -73,7 +75,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   form: { padding: 20 },
   field: { marginTop: 12 },
   button: { marginTop: 24 },

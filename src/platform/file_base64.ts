@@ -1,12 +1,28 @@
-// Fallback for environments without a platform build (type checking, plain Node).
-import { fileBase64Override, type FileBase64Reader } from './file_base64_api';
+import { seam } from './seam';
 
-export * from './file_base64_api';
+/** Reads a local file (path or URI; on web a blob: or data: URI) as standard Base64 text. */
+export type FileBase64Reader = (uri: string) => Promise<string>;
 
-const none: FileBase64Reader = async (uri) => {
-  throw new Error(`no file access in this environment: ${uri.slice(0, 60)}`);
+export const fileBase64Seam = seam<FileBase64Reader>();
+
+/** Tests read files here. */
+export const setFileBase64Reader = fileBase64Seam.set;
+
+// expo-file-system has no web build: the picked blob:/data: URI is fetched and encoded here.
+const browser: FileBase64Reader = async (uri) => {
+  const res = await fetch(uri);
+  if (!res.ok) throw new Error(`cannot read ${uri.slice(0, 60)}: HTTP ${res.status}`);
+  const blob = await res.blob();
+  const dataUrl = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
+    reader.readAsDataURL(blob);
+  });
+  const comma = dataUrl.indexOf(',');
+  return comma >= 0 ? dataUrl.slice(comma + 1) : '';
 };
 
 export function fileBase64Reader(): FileBase64Reader {
-  return fileBase64Override() ?? none;
+  return fileBase64Seam.or(browser);
 }

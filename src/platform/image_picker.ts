@@ -3,9 +3,22 @@ import { SaveFormat, ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { hiLog } from '../util/hi_log';
-import { imagePickerOverride, type ImagePickerLayer, type PickOutcome } from './image_picker_api';
+import { seam } from './seam';
 
-export * from './image_picker_api';
+/** What a pick ends with: a local image URI, a cancel, or a refused permission. */
+export type PickOutcome = { kind: 'picked'; uri: string } | { kind: 'cancel' } | { kind: 'refused' };
+
+export type PickSource = 'camera' | 'gallery';
+
+export interface ImagePickerLayer {
+  /** One image from the camera or the gallery; `maxWidth` scales a wider picture down. */
+  pick(source: PickSource, options?: { maxWidth?: number }): Promise<PickOutcome>;
+}
+
+const imagePickerSeam = seam<ImagePickerLayer>();
+
+/** Tests answer the picker here. */
+export const setImagePicker = imagePickerSeam.set;
 
 async function scaledDown(uri: string, width: number | undefined, maxWidth: number | undefined): Promise<string> {
   if (maxWidth === undefined || (width !== undefined && width > 0 && width <= maxWidth)) return uri;
@@ -36,5 +49,5 @@ const expoPicker: ImagePickerLayer = {
 };
 
 export function imagePicker(): ImagePickerLayer {
-  return imagePickerOverride() ?? expoPicker;
+  return imagePickerSeam.or(expoPicker);
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HiDefend } from '../util/hi_defend';
+import { useAppTheme } from '../provider/top_providers';
+import { reported } from '../util/hi_defend';
 import { showDialog, type DialogContext } from './dialog_host';
 import { Icon } from './icon';
 
@@ -8,25 +9,27 @@ import { Icon } from './icon';
 export type SheetChoice = () => Promise<boolean>;
 
 function Choice({ icon, label, onPress }: { icon: 'photo' | 'photo-camera'; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
-      <Icon code={icon} size={40} color="#333333" />
-      <Text style={styles.label}>{label}</Text>
+      <Icon code={icon} size={40} color={theme.textColor} />
+      <Text style={[styles.label, { color: theme.textColor }]}>{label}</Text>
     </Pressable>
   );
 }
 
 function PhotoSourceSheet({ context, onGallery, onCamera }: { context: DialogContext; onGallery: SheetChoice; onCamera: SheetChoice }) {
+  const theme = useAppTheme();
   const run = (choice: SheetChoice) => {
-    choice()
-      .then((close) => {
+    void reported(
+      choice().then((close) => {
         if (close) context.close();
-      })
-      .catch((e: unknown) => HiDefend._reportError(e));
+      }),
+    );
   };
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <View style={styles.sheet} testID="photo-source-sheet">
+      <View style={[styles.sheet, { backgroundColor: theme.cardColor }]} testID="photo-source-sheet">
         <Choice icon="photo" label="相册" onPress={() => run(onGallery)} />
         <Choice icon="photo-camera" label="相机" onPress={() => run(onCamera)} />
       </View>
@@ -44,11 +47,10 @@ const styles = StyleSheet.create({
   sheet: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingVertical: 24,
   },
   choice: { alignItems: 'center', paddingHorizontal: 24 },
-  label: { fontSize: 20, marginTop: 6, color: '#333333' },
+  label: { fontSize: 20, marginTop: 6 },
 });

@@ -10,9 +10,9 @@ import { HiCache } from '../../hi_cache/hi_cache';
 import { HiNavigator, RouteJumpListener, RouteStatusInfo, type JumpArgs } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { Screen } from '../../navigator/screen';
-import { setFileBase64Reader } from '../../platform/file_base64_api';
-import { setImagePicker, type PickOutcome } from '../../platform/image_picker_api';
-import { signedIn, startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
+import { setFileBase64Reader } from '../../platform/file_base64';
+import { setImagePicker, type PickOutcome } from '../../platform/image_picker';
+import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { flushMicrotasks } from '../../test_support/app_state';
 import { toastStore } from '../../util/toast';
 import { HiSignaling } from '../../webrtc/hi_signaling';
@@ -33,18 +33,12 @@ writeFileSync(PHOTO, Buffer.from(iconDataUri('#336699').split(',')[1], 'base64')
 const BACK = join(dir, 'back.png');
 writeFileSync(BACK, Buffer.from(iconDataUri('#993366').split(',')[1], 'base64'));
 
-let session: SandboxSession;
+const session = sandboxSessionForTests();
 let jumps: [RouteStatus, JumpArgs | undefined][];
 let pops: number;
 let toasts: [string, boolean][];
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(() => stopSandboxSession(session));
-
 async function start(token: string | null) {
-  await session.client.reset();
   await signedIn(session, token);
   jumps = [];
   pops = 0;
@@ -56,7 +50,6 @@ async function start(token: string | null) {
   toasts = [];
   toastStore.cancel();
   jest.spyOn(toastStore, 'show').mockImplementation((text, warn) => void toasts.push([text, warn]));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 }
 
 afterEach(() => {
@@ -126,7 +119,7 @@ describe('password change', () => {
     const s = new _ChangePasswordPageState('loginPage');
     expect([s.phoneTyped, s.type]).toEqual([true, 'forget']);
     s.setMobile('13800000000');
-    await fetch(`${session.sandbox.url}/auth/smsCode?mobile=13800000000`);
+    await fetch(`${session.url}/auth/smsCode?mobile=13800000000`);
     s.setField('code', (await session.client.lastSms('13800000000'))!);
     s.setField('newPassword', 'x');
     s.setField('confirmPassword', 'x');
@@ -150,7 +143,7 @@ describe('password change', () => {
     expect(s.mobile).toBe('13800000000');
     expect(JSON.parse(HiCache.getInstance().getString('userInfo')!).nickName).toBe('张保安');
     expect([s.phoneTyped, s.type]).toEqual([false, 'change']);
-    await fetch(`${session.sandbox.url}/auth/smsCode?mobile=13800000000`);
+    await fetch(`${session.url}/auth/smsCode?mobile=13800000000`);
     Object.assign(s, { code: (await session.client.lastSms('13800000000'))!, newPassword: 'abcdef', confirmPassword: 'abcdef' });
     await s.saveFunc();
     const [put] = await log('/user/updateMobilePassword');
@@ -172,7 +165,7 @@ describe('bound phone', () => {
     await s.saveFunc();
     expect(toasts).toEqual([['请输入新手机号码', false]]);
     s.setNewMobile('13700000001');
-    await fetch(`${session.sandbox.url}/auth/smsCode?mobile=13700000001`);
+    await fetch(`${session.url}/auth/smsCode?mobile=13700000001`);
     s.setCode((await session.client.lastSms('13700000001'))!);
     await s.saveFunc();
     expect((await log('/user/updateMobile'))[0].body).toEqual({ newMobile: '13700000001', code: expect.any(String) });
@@ -200,7 +193,7 @@ describe('logout', () => {
     expect(cache.getString('Authorization')).toBeNull();
     expect(cache.getString('userInfo')).toBeNull();
     expect([cache.getString('url'), cache.getString('loginList'), cache.getBool('isAgreeProtocol')]).toEqual([
-      new URL(session.sandbox.url).host,
+      new URL(session.url).host,
       '[]',
       true,
     ]);
@@ -300,7 +293,7 @@ describe('real-name authentication', () => {
 
   beforeEach(async () => {
     await start(NEW_TOKEN);
-    jest.replaceProperty(config, 'ocrHost', session.sandbox.url);
+    jest.replaceProperty(config, 'ocrHost', session.url);
     jest.replaceProperty(config, 'ocrClientId', ocrFixture.clientId);
     jest.replaceProperty(config, 'ocrClientSecret', ocrFixture.clientSecret);
   });

@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { LoginButton } from '../../widget/login_button';
 import { showPhotoSourceSheet } from '../../widget/photo_source_sheet';
@@ -11,8 +12,14 @@ import { _IdCardAuthenticationPageState, type IdCardSide, type PickedImage } fro
 export type IdCardAuthenticationPageProps = Record<string, never>;
 
 function Tile({ image, text, onPress }: { image: PickedImage | null; text: string; onPress: () => void }) {
+  const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: theme.quietBackground, borderColor: theme.dividerColor }]}
+    >
       {image ? (
         <Image source={{ uri: image.uri }} style={styles.photo} resizeMode="cover" testID="id-card-photo" />
       ) : (
@@ -26,9 +33,10 @@ function Tile({ image, text, onPress }: { image: PickedImage | null; text: strin
 }
 
 function Row({ label, value, lines }: { label: string; value: string; lines?: number }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: theme.secondaryTextColor }]}>{label}</Text>
       <Text style={styles.value} numberOfLines={lines}>
         {value}
       </Text>
@@ -39,6 +47,7 @@ function Row({ label, value, lines }: { label: string; value: string; lines?: nu
 /** Real-name authentication: both sides of the ID card, read by OCR, then submitted. */
 export function IdCardAuthenticationPage(_props: IdCardAuthenticationPageProps) {
   const [state] = useState(() => new _IdCardAuthenticationPageState());
+  const theme = useAppTheme();
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
@@ -59,7 +68,7 @@ export function IdCardAuthenticationPage(_props: IdCardAuthenticationPageProps) 
 
   const id = state.identityMap;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="身份证验证" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.tiles}>
@@ -82,7 +91,7 @@ export function IdCardAuthenticationPage(_props: IdCardAuthenticationPageProps) 
             title="实名认证"
             enable={state.canSubmit}
             onPressed={() => {
-              state.checkIdentity().catch((e: unknown) => HiDefend._reportError(e));
+              void reported(state.checkIdentity());
             }}
           />
         </View>
@@ -92,18 +101,18 @@ export function IdCardAuthenticationPage(_props: IdCardAuthenticationPageProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   content: { padding: 16 },
   tiles: { flexDirection: 'row' },
   gap: { width: 12 },
-  tile: { flex: 1, height: 104, backgroundColor: '#F2F3F5', borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', borderRadius: 4, overflow: 'hidden' },
+  tile: { flex: 1, height: 104, borderWidth: StyleSheet.hairlineWidth, borderRadius: 4, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   plus: { fontSize: 28, color: '#999999' },
   tileText: { fontSize: 12, color: '#999999', marginTop: 4 },
   rows: { marginTop: 20 },
   row: { flexDirection: 'row', marginBottom: 8 },
-  label: { width: 90, textAlign: 'right', color: Style.black7, fontSize: 14 },
+  label: { width: 90, textAlign: 'right', fontSize: 14 },
   value: { flex: 1, color: Style.darkBule, fontSize: 14, marginLeft: 4 },
   button: { marginTop: 24 },
 });

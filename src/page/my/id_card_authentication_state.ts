@@ -5,8 +5,9 @@ import { HiNavigator } from '../../navigator/hi_navigator';
 import { fileBase64Reader } from '../../platform/file_base64';
 import { imagePicker, type PickSource } from '../../platform/image_picker';
 import { getProjectProvider } from '../../provider/top_providers';
-import { apiFunc } from '../../util/common_function';
+import { apiAnswer } from '../../util/common_function';
 import { isPlainObject } from '../../util/text_form';
+import { SubmitGuard } from '../../util/hi_defend';
 import { showToast, showWarnToast } from '../../util/toast';
 import { checkIdentitySubmit, OCR_FAILED_TIP } from './account_checks';
 import { EMPTY_IDENTITY, IdCardOcr, type IdentityMap } from './id_card_ocr';
@@ -25,7 +26,7 @@ export class _IdCardAuthenticationPageState extends HiState {
   frontImage: PickedImage | null = null;
   backImage: PickedImage | null = null;
   identityMap: IdentityMap = { ...EMPTY_IDENTITY };
-  private submitting = false;
+  private readonly submit = new SubmitGuard();
 
   private readonly ocr = new IdCardOcr({
     readBase64: (uri) => fileBase64Reader()(uri),
@@ -76,36 +77,25 @@ export class _IdCardAuthenticationPageState extends HiState {
 
   /** The submit; taps while it runs are ignored. */
   async checkIdentity(): Promise<void> {
-    if (this.submitting) return;
+    await this.submit.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const { frontImage, backImage, identityMap } = this;
     const tip = checkIdentitySubmit({ hasFront: frontImage !== null, hasBack: backImage !== null, realName: identityMap.realName });
     if (tip !== null || !frontImage || !backImage) {
       if (tip !== null) showToast(tip);
       return;
     }
-    this.submitting = true;
-    try {
-      let accepted = false;
-      await apiFunc(MyDao.checkIdentity(frontImage, backImage, identityMap), {
-        success: () => {
-          accepted = true;
-        },
-      });
-      if (!accepted) return;
-      await apiFunc(LoginDao.getUserInfo(), {
-        isShowTip: false,
-        success: (res) => {
-          // A record-less answer must not replace the stored record with nothing.
-          if (!isPlainObject(res.data)) {
-            showWarnToast('获取用户信息失败');
-            return;
-          }
-          getProjectProvider().setUserInfo(res.data);
-          HiNavigator.getInstance().pop();
-        },
-      });
-    } finally {
-      this.submitting = false;
+    if (!(await apiAnswer(MyDao.checkIdentity(frontImage, backImage, identityMap)))) return;
+    const user = await apiAnswer(LoginDao.getUserInfo(), { isShowTip: false });
+    if (!user) return;
+    // A record-less answer must not replace the stored record with nothing.
+    if (!isPlainObject(user.data)) {
+      showWarnToast('获取用户信息失败');
+      return;
     }
+    getProjectProvider().setUserInfo(user.data);
+    HiNavigator.getInstance().pop();
   }
 }

@@ -1,31 +1,27 @@
 import { config } from '../../config';
 import { iconDataUri, solidPng } from '../../../sandbox/png';
 import ocrFixture from '../../../sandbox/fixtures/ocr.json';
-import { startSandboxSession, stopSandboxSession, type SandboxSession } from '../../test_support/sandbox_session';
+import { sandboxForTests } from '../../test_support/sandbox_for_tests';
+import { setLogSink } from '../../util/hi_log';
 import { EMPTY_IDENTITY, IdCardOcr, identityFromAnswer, tokenFromAnswer, type IdentityMap } from './id_card_ocr';
 
 const PHOTO = Buffer.from(iconDataUri('#336699').split(',')[1], 'base64');
 const BLANK = solidPng('#FFFFFF');
 
-let session: SandboxSession;
+const session = sandboxForTests();
 let logs: string[];
 
-beforeAll(async () => {
-  session = await startSandboxSession();
-});
-afterAll(() => stopSandboxSession(session));
-
-beforeEach(async () => {
-  await session.client.reset();
-  jest.replaceProperty(config, 'ocrHost', session.sandbox.url);
+beforeEach(() => {
+  jest.replaceProperty(config, 'ocrHost', session.url);
   jest.replaceProperty(config, 'ocrClientId', ocrFixture.clientId);
   jest.replaceProperty(config, 'ocrClientSecret', ocrFixture.clientSecret);
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map(String).join(' '));
-  });
+  setLogSink((...parts: unknown[]) => void logs.push(parts.map(String).join(' ')));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setLogSink(() => {});
+  jest.restoreAllMocks();
+});
 
 /** An OCR over files named by URI, with what it reports. */
 function ocr(files: Record<string, Buffer | Promise<Buffer>>) {

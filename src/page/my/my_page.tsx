@@ -6,7 +6,7 @@ import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { CardWidget } from '../../widget/card_widget';
 import { showDialog } from '../../widget/dialog_host';
 import { Icon } from '../../widget/icon';
@@ -16,7 +16,6 @@ import { ShowDialog } from '../../widget/show_dialog';
 import { TextButtonWidget } from '../../widget/text_button_widget';
 import { entryText } from './account_format';
 import { _MyPageState, type MyPageDialogs } from './my_page_state';
-import { scanQrCode } from './qr_scan';
 
 export type MyPageProps = { index: number };
 
@@ -29,14 +28,16 @@ const dialogs: MyPageDialogs = {
   },
 };
 
-const report = (e: unknown) => HiDefend._reportError(e);
+// The scanner and its web decoder load with the first scan, not with the tabs.
+const scanQrCode = async () => (await import('./qr_scan')).scanQrCode();
 
 /** The "我的" tab: profile header, scan-to-join, the own invitation QR code, account tiles. */
 export function MyPage(_props: MyPageProps) {
   const [state] = useState(() => new _MyPageState(MyPage, dialogs, scanQrCode));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const statusBarHeight = useSafeAreaInsets().top;
-  const appBarColor = useAppTheme().appBarBackground;
+  const theme = useAppTheme();
+  const appBarColor = theme.appBarBackground;
 
   useEffect(() => {
     state.initState();
@@ -48,7 +49,7 @@ export function MyPage(_props: MyPageProps) {
   const avatar = entryText(user.avatar);
   const navigator = HiNavigator.getInstance();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.quietBackground }]}>
       <View style={{ height: statusBarHeight, backgroundColor: appBarColor }} />
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground source={require('../../../images/login_page_bg.png')} resizeMode="cover" style={styles.header}>
@@ -64,7 +65,7 @@ export function MyPage(_props: MyPageProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="扫一扫"
-              onPress={() => state._scan().catch(report)}
+              onPress={() => void reported(state._scan())}
               hitSlop={8}
             >
               <Icon code={0xe623} size={30} color="#FFFFFF" />
@@ -77,7 +78,7 @@ export function MyPage(_props: MyPageProps) {
             margin={styles.card}
             child={
               <View>
-                <ListTileWidget title="我的资料" titleColor="#000000DE" onTap={() => navigator.onJumpTo(RouteStatus.personalDataPage)} />
+                <ListTileWidget title="我的资料" titleColor={theme.dark ? theme.textColor : '#000000DE'} onTap={() => navigator.onJumpTo(RouteStatus.personalDataPage)} />
                 <View style={styles.rows}>
                   <RowWidget label="角色" value={entryText(user.roleName)} width={72} />
                   <RowWidget label="所在公司" value={entryText(user.companyName)} width={72} />
@@ -88,7 +89,7 @@ export function MyPage(_props: MyPageProps) {
                     text=""
                     testID="my-qr-button"
                     icon={<Icon code={0xe610} size={32} color={Style.darkBule} />}
-                    onTap={() => state.showQrCode().catch(report)}
+                    onTap={() => void reported(state.showQrCode())}
                   />
                 </View>
               </View>
@@ -103,7 +104,7 @@ export function MyPage(_props: MyPageProps) {
                     key="certify"
                     icon={0xe60d}
                     title="实名认证"
-                    trailing={<Text style={styles.trailing}>{state.certified ? '已认证' : '未认证'}</Text>}
+                    trailing={<Text style={[styles.trailing, { color: theme.secondaryTextColor }]}>{state.certified ? '已认证' : '未认证'}</Text>}
                     onTap={() => state.openRealName()}
                   />,
                   <ListTileWidget key="settings" icon={0xe613} title="系统设置" onTap={() => navigator.onJumpTo(RouteStatus.systemSetPage)} />,
@@ -119,7 +120,7 @@ export function MyPage(_props: MyPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Style.bgColor },
+  page: { flex: 1 },
   content: { paddingBottom: 24 },
   header: { height: 250 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 40 },
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 16 },
   rows: { paddingHorizontal: 16, paddingTop: 8 },
   qrButton: { alignItems: 'flex-end', paddingRight: 12, marginTop: -16 },
-  trailing: { fontSize: 12, color: Style.black5 },
+  trailing: { fontSize: 12 },
 });

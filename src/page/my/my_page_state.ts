@@ -1,7 +1,7 @@
 import { startFaceCheck } from '../../face_liveness_plugin/face_check';
 import { FaceLivenessPlugin } from '../../face_liveness_plugin/face_liveness_plugin';
 import { HiState } from '../../hi_base/hi_state';
-import { HiCache } from '../../hi_cache/hi_cache';
+import { storeSignedInUser } from '../../hi_cache/boarding_pass';
 import { HiNetError } from '../../hi_net/core/hi_error';
 import { LoginDao } from '../../http/dao/login_dao';
 import { MyDao } from '../../http/dao/my_dao';
@@ -9,6 +9,7 @@ import { HiNavigator, type RouteChangeListener } from '../../navigator/hi_naviga
 import { RouteStatus } from '../../navigator/route_status';
 import type { JsonMap } from '../../provider/project_provider';
 import { apiFunc, showRequestError, type HiEnvelope } from '../../util/common_function';
+import { reported, SubmitGuard } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { isPlainObject, textForm } from '../../util/text_form';
 import { showToast, showWarnToast } from '../../util/toast';
@@ -28,6 +29,9 @@ export type Scanner = () => Promise<ScanOutcome>;
 export class _MyPageState extends HiState {
   userData: JsonMap = {};
   scanResult = '';
+  // One scanner and one QR dialog at a time.
+  private readonly scanning = new SubmitGuard();
+  private readonly qrLoading = new SubmitGuard();
 
   readonly routeListener: RouteChangeListener = (current) => {
     if (current.page.type === this.pageType) this.initData();
@@ -45,7 +49,7 @@ export class _MyPageState extends HiState {
   start(): void {
     HiNavigator.getInstance().addListener(this.routeListener);
     this.initData();
-    void this.initPlatformState();
+    void reported(this.initPlatformState());
   }
 
   override dispose(): void {
@@ -66,7 +70,7 @@ export class _MyPageState extends HiState {
         this.setState(() => {
           this.userData = data;
         });
-        HiCache.getInstance().setString('userInfo', JSON.stringify(data));
+        storeSignedInUser(data);
       },
     }).catch((e: unknown) => hiLog('user detail failed:', String(e)));
   }
@@ -102,6 +106,10 @@ export class _MyPageState extends HiState {
 
   /** Scan-to-join. */
   async _scan(): Promise<void> {
+    await this.scanning.run(() => this.scanAndLookUp());
+  }
+
+  private async scanAndLookUp(): Promise<void> {
     let outcome: ScanOutcome;
     try {
       outcome = await this.scanner();
@@ -131,6 +139,10 @@ export class _MyPageState extends HiState {
 
   /** The own invitation QR code. */
   async showQrCode(): Promise<void> {
+    await this.qrLoading.run(() => this.loadQrCode());
+  }
+
+  private async loadQrCode(): Promise<void> {
     const res = await this.request(() => MyDao.qrCode());
     if (!res) return;
     if (res.code === 200) {

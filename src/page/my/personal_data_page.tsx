@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Style } from '../../util/color';
+import { useAppTheme } from '../../provider/top_providers';
 import { AppBar } from '../../widget/app_bar';
 import { showDialog } from '../../widget/dialog_host';
 import { Icon } from '../../widget/icon';
@@ -14,16 +14,17 @@ import { _PersonalDataPageState } from './personal_data_state';
 export type PersonalDataPageProps = { source: string | null };
 
 function Row({ label, value, onPress }: { label: string; value: string; onPress?: () => void }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       disabled={!onPress}
       onPress={onPress}
-      style={styles.row}
+      style={[styles.row, { borderBottomColor: theme.dividerColor }]}
       testID={'row-' + label}
     >
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={2}>
+      <Text style={[styles.label, { color: theme.textColor }]}>{label}</Text>
+      <Text style={[styles.value, { color: theme.secondaryTextColor }]} numberOfLines={2}>
         {value}
       </Text>
       {onPress ? <Icon code={0xe652} size={20} color="#9E9E9E" /> : null}
@@ -47,6 +48,7 @@ function openNickNameDialog(state: _PersonalDataPageState) {
 /** The signed-in user's record: the editable profile, or the real-name record (read only). */
 export function PersonalDataPage({ source }: PersonalDataPageProps) {
   const [state] = useState(() => new _PersonalDataPageState(source));
+  const theme = useAppTheme();
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
@@ -64,7 +66,7 @@ export function PersonalDataPage({ source }: PersonalDataPageProps) {
     );
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.quietBackground }]}>
       <AppBar title={realName ? '实名认证信息' : '个人资料'} />
       <ScrollView>
         <View style={styles.pictureBlock}>
@@ -85,7 +87,7 @@ export function PersonalDataPage({ source }: PersonalDataPageProps) {
             </Pressable>
           )}
         </View>
-        <View style={styles.rows}>
+        <View style={{ backgroundColor: theme.cardColor }}>
           {realName ? (
             <>
               <Row label="姓名：" value={entryText(user.realName)} />
@@ -110,11 +112,10 @@ export function PersonalDataPage({ source }: PersonalDataPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Style.bgColor },
+  page: { flex: 1 },
   pictureBlock: { alignItems: 'center', paddingVertical: 24 },
   picture: { width: 100, height: 100, backgroundColor: '#E8EAEE' },
-  rows: { backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  label: { fontWeight: 'bold', fontSize: 14, color: '#333333' },
-  value: { flex: 1, textAlign: 'right', fontSize: 14, color: '#666666', marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  label: { fontWeight: 'bold', fontSize: 14 },
+  value: { flex: 1, textAlign: 'right', fontSize: 14, marginLeft: 8 },
 });

@@ -3,7 +3,7 @@ import { MyDao } from '../../http/dao/my_dao';
 import { imagePicker, type PickSource } from '../../platform/image_picker';
 import type { JsonMap } from '../../provider/project_provider';
 import { apiFunc } from '../../util/common_function';
-import { HiDefend } from '../../util/hi_defend';
+import { reported } from '../../util/hi_defend';
 import { showToast, showWarnToast } from '../../util/toast';
 import { CAMERA_REFUSED_TIP, type PickedImage } from './id_card_authentication_state';
 import { readUserInfo } from './read_user_info';
@@ -40,7 +40,7 @@ export class _PersonalDataPageState extends HiState {
       showToast('请输入昵称');
       return false;
     }
-    this.updateNickName().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this.updateNickName());
     return true;
   }
 
@@ -71,7 +71,7 @@ export class _PersonalDataPageState extends HiState {
       this.pickedImage = image;
     });
     if (!image) return false;
-    this.updateAvatar(image).catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this.updateAvatar(image));
     return true;
   }
 

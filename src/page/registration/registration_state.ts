@@ -4,7 +4,7 @@ import { LoginDao } from '../../http/dao/login_dao';
 import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { showRequestError } from '../../util/common_function';
-import { HiDefend } from '../../util/hi_defend';
+import { reported, SubmitGuard } from '../../util/hi_defend';
 import { isPlainObject } from '../../util/text_form';
 import { showToast, showWarnToast } from '../../util/toast';
 import { checkRegistration, registrationEnabled, type RegistrationFields } from '../my/account_checks';
@@ -20,7 +20,7 @@ export class _RegistrationPageState extends HiState implements RegistrationField
   rePassword?: string;
   kovraId?: string;
   orderId?: string;
-  private sending = false;
+  private readonly submit = new SubmitGuard();
 
   constructor() {
     super('_RegistrationPageState');
@@ -49,13 +49,15 @@ export class _RegistrationPageState extends HiState implements RegistrationField
       showToast(tip);
       return;
     }
-    this.send().catch((e: unknown) => HiDefend._reportError(e));
+    void reported(this.send());
   }
 
   /** The registration request; taps while it runs are ignored (a second would answer "用户名已存在"). */
   async send(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    await this.submit.run(() => this.register());
+  }
+
+  private async register(): Promise<void> {
     let result: unknown;
     try {
       result = await LoginDao.registration(this.userName ?? '', this.password ?? '', this.kovraId ?? '', this.orderId ?? '');
@@ -65,8 +67,6 @@ export class _RegistrationPageState extends HiState implements RegistrationField
         return;
       }
       throw e;
-    } finally {
-      this.sending = false;
     }
     if (isPlainObject(result) && result.code === 0) {
       showToast('注册成功');

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useHiSetState } from '../../../hi_base/hi_state';
 import { appPackageInfo } from '../../../platform/app_version';
-import { Style } from '../../../util/color';
+import { useAppTheme } from '../../../provider/top_providers';
 import { hiLog } from '../../../util/hi_log';
 import { AppBar } from '../../../widget/app_bar';
 import { ListTileListWidget, ListTileWidget } from '../../../widget/list_tile_widget';
@@ -15,6 +15,7 @@ export type AboutUsPageProps = Record<string, never>;
 export function AboutUsPage(_props: AboutUsPageProps) {
   const [packageInfo, setPackageInfo] = useState({ appName: '', version: '' });
   const guarded = useHiSetState('_AboutUsPageState');
+  const theme = useAppTheme();
   useEffect(() => {
     appPackageInfo()
       .then((info) => guarded(() => setPackageInfo(info)))
@@ -22,14 +23,14 @@ export function AboutUsPage(_props: AboutUsPageProps) {
   }, [guarded]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.quietBackground }]}>
       <AppBar title="关于我们" />
       <View style={styles.head}>
         <Image source={require('../../../../images/logo.png')} style={styles.logo} />
-        <Text style={styles.name}>{packageInfo.appName}</Text>
-        <Text style={styles.version}>{'Version ' + packageInfo.version}</Text>
+        <Text style={[styles.name, { color: theme.textColor }]}>{packageInfo.appName}</Text>
+        <Text style={[styles.version, { color: theme.secondaryTextColor }]}>{'Version ' + packageInfo.version}</Text>
       </View>
-      <View style={styles.list}>
+      <View style={{ backgroundColor: theme.cardColor }}>
         <ListTileListWidget
           tiles={[
             <ListTileWidget key="privacy" icon={0xe6c3} title="《用户隐私条款》" onTap={() => openDocument('privacy', 'consent')} />,
@@ -42,10 +43,9 @@ export function AboutUsPage(_props: AboutUsPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Style.bgColor },
+  page: { flex: 1 },
   head: { alignItems: 'center', paddingVertical: 32 },
   logo: { width: 100, height: 100, borderRadius: 10 },
-  name: { marginTop: 12, fontSize: 16, color: '#333333' },
-  version: { marginTop: 4, fontSize: 14, color: Style.black5 },
-  list: { backgroundColor: '#FFFFFF' },
+  name: { marginTop: 12, fontSize: 16 },
+  version: { marginTop: 4, fontSize: 14 },
 });

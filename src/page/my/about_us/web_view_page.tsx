@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BRIDGE_LOG_LIMIT, DocumentWebView } from '../../../platform/web_view';
+import { useAppTheme } from '../../../provider/top_providers';
 import { hiLog } from '../../../util/hi_log';
 import { AppBar } from '../../../widget/app_bar';
 
@@ -13,8 +14,9 @@ export function jsBridgeMessage(text: string): void {
 
 /** A document, or any web address, under a title. */
 export function WebViewPage({ url, title }: WebViewPageProps) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title={title} />
       <View style={styles.body}>
         <DocumentWebView url={url} onBridgeMessage={jsBridgeMessage} testID="web-view" />
@@ -24,6 +26,6 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1, margin: 10 },
 });

@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config, docUrl } from '../../../config';
 import { HiNavigator } from '../../../navigator/hi_navigator';
+import { useAppTheme } from '../../../provider/top_providers';
 import { RouteStatus } from '../../../navigator/route_status';
 import { Style } from '../../../util/color';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { showWarnToast } from '../../../util/toast';
 import { appBar } from '../../../widget/app_bar';
 import { Icon } from '../../../widget/icon';
@@ -24,18 +25,19 @@ export const CANCEL_TEXTS = [
 /** Account cancellation: with the notice acknowledged, the user is signed out (no request of its own). */
 export function CancelAccountPage(_props: CancelAccountPageProps) {
   const [acknowledged, setAcknowledged] = useState(false);
+  const theme = useAppTheme();
   const apply = () => {
     if (!acknowledged) {
       showWarnToast('请阅读《注销须知》');
       return;
     }
-    logout({ showTip: false }).catch((e: unknown) => HiDefend._reportError(e));
+    void reported(logout({ showTip: false }));
   };
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('注销账号')}
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{CANCEL_TEXTS[0]}</Text>
+        <Text style={[styles.title, { color: theme.textColor }]}>{CANCEL_TEXTS[0]}</Text>
         <Text style={styles.lead}>{CANCEL_TEXTS[1]}</Text>
         <Text style={styles.body}>{CANCEL_TEXTS[2]}</Text>
         <View style={styles.button}>
@@ -70,9 +72,9 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   content: { margin: 20 },
-  title: { fontSize: 24, color: '#000000' },
+  title: { fontSize: 24 },
   lead: { fontSize: 16, color: Style.black7, marginTop: 16 },
   body: { fontSize: 14, color: Style.black7, marginTop: 12, lineHeight: 21 },
   button: { marginTop: 30 },

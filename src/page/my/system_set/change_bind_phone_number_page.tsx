@@ -2,8 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../hi_base/text_editing';
+import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
 import { CodeInput } from '../../../widget/code_input';
 import { Icon } from '../../../widget/icon';
@@ -21,6 +22,7 @@ const NEW_MOBILE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new Lengt
 /** A new bound phone number, after a face check. */
 export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps) {
   const [state] = useState(() => new _ChangeBindPhoneNumberPageState());
+  const theme = useAppTheme();
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
@@ -28,11 +30,11 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
   }, [state]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="更换绑定手机号码" />
       {state.faceVerified ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.current}>
+          <Text style={[styles.current, { color: theme.textColor }]}>
             当前绑定手机号码：<Text style={styles.phone}>{entryText(state.userData.mobile)}</Text>
           </Text>
           <View style={styles.field}>
@@ -52,7 +54,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
               title="确认更换"
               enable
               onPressed={() => {
-                state.saveFunc().catch((e: unknown) => HiDefend._reportError(e));
+                void reported(state.saveFunc());
               }}
             />
           </View>
@@ -60,9 +62,11 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
       ) : (
         <View style={styles.face}>
           <Icon code={0xe611} size={96} color={Style.darkBule} />
-          <Text style={styles.line}>更换绑定手机号码需要验证您的身份</Text>
-          <Text style={styles.line}>更改后将自动解绑之前手机号</Text>
-          <Text style={styles.line}>老号码将无法正常使用</Text>
+          {['更换绑定手机号码需要验证您的身份', '更改后将自动解绑之前手机号', '老号码将无法正常使用'].map((line) => (
+            <Text key={line} style={[styles.line, { color: theme.secondaryTextColor }]}>
+              {line}
+            </Text>
+          ))}
           <TextButtonWidget text="人脸验证" textColor={Style.blue} fontSize={16} onTap={() => state._liveness()} />
         </View>
       )}
@@ -71,12 +75,12 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   content: { padding: 24 },
-  current: { fontSize: 16, color: '#333333', paddingVertical: 12 },
+  current: { fontSize: 16, paddingVertical: 12 },
   phone: { color: Style.blue, fontWeight: 'bold' },
   field: { marginTop: 16 },
   button: { marginTop: 32 },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  line: { fontSize: 14, color: Style.black7, textAlign: 'center', marginTop: 8 },
+  line: { fontSize: 14, textAlign: 'center', marginTop: 8 },
 });

@@ -5,6 +5,7 @@ import { WorkDao } from '../../../http/dao/work_dao';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import type { JsonMap } from '../../../provider/project_provider';
 import { apiFunc } from '../../../util/common_function';
+import { SubmitGuard } from '../../../util/hi_defend';
 import { showToast } from '../../../util/toast';
 import { checkBindPhone } from '../account_checks';
 import { readUserInfo } from '../read_user_info';
@@ -15,7 +16,7 @@ export class _ChangeBindPhoneNumberPageState extends HiState {
   newMobile = '';
   code = '';
   readonly userData: JsonMap = readUserInfo();
-  private saving = false;
+  private readonly submit = new SubmitGuard();
 
   constructor() {
     super('_ChangeBindPhoneNumberPageState');
@@ -44,19 +45,17 @@ export class _ChangeBindPhoneNumberPageState extends HiState {
 
   /** "确认更换"; taps while the request runs are ignored. */
   async saveFunc(): Promise<void> {
-    if (this.saving) return;
+    await this.submit.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const tip = checkBindPhone(this);
     if (tip !== null) {
       showToast(tip);
       return;
     }
-    this.saving = true;
-    try {
-      await apiFunc(SystemSetDao.ChangeBindPhoneNumber(this.newMobile, this.code), {
-        success: () => HiNavigator.getInstance().pop(),
-      });
-    } finally {
-      this.saving = false;
-    }
+    await apiFunc(SystemSetDao.ChangeBindPhoneNumber(this.newMobile, this.code), {
+      success: () => HiNavigator.getInstance().pop(),
+    });
   }
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
-import { HiDefend } from '../../../util/hi_defend';
+import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
 import { CodeInput } from '../../../widget/code_input';
 import { Icon } from '../../../widget/icon';
@@ -59,16 +60,17 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
     return () => state.dispose();
   }, [state]);
   const redraw = () => state.setState(() => {});
+  const theme = useAppTheme();
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="修改密码" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
           {state.phoneTyped ? (
             <LoginInput hint="请输入手机号码" onChanged={(text) => state.setMobile(text)} />
           ) : (
-            <Text style={styles.phoneLine}>
+            <Text style={[styles.phoneLine, { color: theme.textColor }]}>
               手机号码：<Text style={styles.phone}>{state.mobile}</Text>
             </Text>
           )}
@@ -95,7 +97,7 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
             title="确认修改"
             enable
             onPressed={() => {
-              state.saveFunc().catch((e: unknown) => HiDefend._reportError(e));
+              void reported(state.saveFunc());
             }}
           />
         </View>
@@ -105,10 +107,10 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   content: { padding: 24 },
   field: { marginTop: 16 },
-  phoneLine: { fontSize: 16, color: '#333333', paddingVertical: 12 },
+  phoneLine: { fontSize: 16, paddingVertical: 12 },
   phone: { color: Style.blue, fontWeight: 'bold' },
   eye: { position: 'absolute', right: 18, top: 0, bottom: 0, justifyContent: 'center' },
   button: { marginTop: 32 },

@@ -1,10 +1,11 @@
 import { HiState } from '../../../hi_base/hi_state';
-import { HiCache } from '../../../hi_cache/hi_cache';
+import { storeSignedInUser } from '../../../hi_cache/boarding_pass';
 import { LoginDao } from '../../../http/dao/login_dao';
 import { SystemSetDao } from '../../../http/dao/system_set_dao';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { apiFunc } from '../../../util/common_function';
 import { isPlainObject } from '../../../util/text_form';
+import { reported, SubmitGuard } from '../../../util/hi_defend';
 import { showToast } from '../../../util/toast';
 import { checkPasswordChange } from '../account_checks';
 import { entryText } from '../account_format';
@@ -18,7 +19,7 @@ export class _ChangePasswordPageState extends HiState {
   confirmPassword = '';
   showNewPassword = false;
   showConfirmPassword = false;
-  private saving = false;
+  private readonly submit = new SubmitGuard();
 
   constructor(source: string | null | undefined) {
     super('_ChangePasswordPageState');
@@ -39,7 +40,7 @@ export class _ChangePasswordPageState extends HiState {
   }
 
   initData(): void {
-    void apiFunc(LoginDao.getUserInfo(), {
+    void reported(apiFunc(LoginDao.getUserInfo(), {
       isShowTip: false,
       success: (res) => {
         if (!isPlainObject(res.data)) return;
@@ -47,9 +48,9 @@ export class _ChangePasswordPageState extends HiState {
         this.setState(() => {
           this.mobile = entryText(data.mobile);
         });
-        HiCache.getInstance().setString('userInfo', JSON.stringify(data));
+        storeSignedInUser(data);
       },
-    }).catch(() => {});
+    }));
   }
 
   setMobile(text: string): void {
@@ -77,19 +78,17 @@ export class _ChangePasswordPageState extends HiState {
 
   /** "确认修改"; taps while the request runs are ignored. */
   async saveFunc(): Promise<void> {
-    if (this.saving) return;
+    await this.submit.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const tip = checkPasswordChange(this);
     if (tip !== null) {
       showToast(tip);
       return;
     }
-    this.saving = true;
-    try {
-      await apiFunc(SystemSetDao.changePassword(this.type, this.mobile, this.code, this.newPassword), {
-        success: () => HiNavigator.getInstance().pop(),
-      });
-    } finally {
-      this.saving = false;
-    }
+    await apiFunc(SystemSetDao.changePassword(this.type, this.mobile, this.code, this.newPassword), {
+      success: () => HiNavigator.getInstance().pop(),
+    });
   }
 }

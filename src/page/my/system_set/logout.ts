@@ -1,12 +1,13 @@
-import { BOARDING_PASS } from '../../../hi_cache/boarding_pass';
+import { BOARDING_PASS, clearSignedInUser } from '../../../hi_cache/boarding_pass';
 import { HiCache } from '../../../hi_cache/hi_cache';
 import { LogoutDao } from '../../../http/dao/logout_dao';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
 import { apiFunc } from '../../../util/common_function';
+import { SubmitGuard } from '../../../util/hi_defend';
 import { HiSignaling } from '../../../webrtc/hi_signaling';
 
-let running = false;
+const guard = new SubmitGuard();
 
 // No instance is made only to be closed.
 function closeSignaling(): void {
@@ -18,20 +19,15 @@ function closeSignaling(): void {
  * stays), the signalling connection closes, the login page opens. `showTip` toasts the answer.
  */
 export async function logout({ showTip }: { showTip: boolean }): Promise<void> {
-  if (running) return;
-  running = true;
-  try {
-    await apiFunc(LogoutDao.logout(), {
+  await guard.run(() =>
+    apiFunc(LogoutDao.logout(), {
       isShowTip: showTip,
       success: () => {
-        const cache = HiCache.getInstance();
-        cache.remove(BOARDING_PASS);
-        cache.remove('userInfo');
+        HiCache.getInstance().remove(BOARDING_PASS);
+        clearSignedInUser();
         closeSignaling();
         HiNavigator.getInstance().onJumpTo(RouteStatus.login);
       },
-    });
-  } finally {
-    running = false;
-  }
+    }),
+  );
 }

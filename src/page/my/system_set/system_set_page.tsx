@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
-import { Style } from '../../../util/color';
-import { HiDefend } from '../../../util/hi_defend';
+import { useAppTheme } from '../../../provider/top_providers';
+import { reported } from '../../../util/hi_defend';
 import { showWarnToast } from '../../../util/toast';
 import { AppBar } from '../../../widget/app_bar';
 import { ListTileListWidget, ListTileWidget } from '../../../widget/list_tile_widget';
@@ -23,10 +23,11 @@ export function openChangeBindPhone(): void {
 /** Settings: password, bound phone, account cancellation, and signing out. */
 export function SystemSetPage(_props: SystemSetPageProps) {
   const navigator = HiNavigator.getInstance();
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.quietBackground }]}>
       <AppBar title="系统设置" />
-      <View style={styles.list}>
+      <View style={[styles.list, { backgroundColor: theme.cardColor }]}>
         <ListTileListWidget
           tiles={[
             <ListTileWidget key="password" icon={0xe63c} title="修改密码" onTap={() => navigator.onJumpTo(RouteStatus.changePasswordPage)} />,
@@ -40,7 +41,7 @@ export function SystemSetPage(_props: SystemSetPageProps) {
           title="退出登录"
           enable
           onPressed={() => {
-            logout({ showTip: true }).catch((e: unknown) => HiDefend._reportError(e));
+            void reported(logout({ showTip: true }));
           }}
         />
       </View>
@@ -49,7 +50,7 @@ export function SystemSetPage(_props: SystemSetPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Style.bgColor },
-  list: { backgroundColor: '#FFFFFF', marginTop: 10 },
+  page: { flex: 1 },
+  list: { marginTop: 10 },
   button: { marginTop: 30, paddingHorizontal: 16 },
 });
