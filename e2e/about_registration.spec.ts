@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, seedLogin, test } from './fixtures';
-
-async function jump(page: Page, status: string, args?: Record<string, unknown>) {
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
-  await page.evaluate(
-    ([s, a]) => (window as unknown as { __zanbo: { jump: (s: string, a?: unknown) => void } }).__zanbo.jump(s as string, a),
-    [status, args] as const,
-  );
-}
+import { expect, jump, seedLogin, test } from './fixtures';
 
 test('the about page shows name and "Version 1.0.0"; its tiles open the two documents', async ({ page }) => {
   await seedLogin(page, { prefs: { isAgreeProtocol: true } });

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import notices from '../sandbox/fixtures/notices.json';
-import { expect, seedLogin, test } from './fixtures';
+import { expect, openRoute, test } from './fixtures';
 
 // The default phone screen (390×844), where the first ten notices do not overflow the list.
 
 async function openNotices(page: Page) {
-  await seedLogin(page);
   await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __zanbo?: { jump?: unknown } }).__zanbo?.jump);
-  await page.evaluate(() => (window as unknown as { __zanbo: { jump: (s: string) => void } }).__zanbo.jump('notice'));
+  await openRoute(page, 'notice');
   await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
 }
 
