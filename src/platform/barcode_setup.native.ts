@@ -1,2 +1,2 @@
 /** Phones decode barcodes natively: nothing to prepare. */
-export function prepareBarcodeScanning(): void {}
+export async function prepareBarcodeScanning(): Promise<void> {}

@@ -1,9 +1,8 @@
 import { CameraView } from 'expo-camera';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { prepareBarcodeScanning } from './barcode_setup';
+export { prepareBarcodeScanning } from './barcode_setup';
 
-export { ensureCameraPermission } from './face_camera';
 
 export interface QrCameraProps {
   style?: StyleProp<ViewStyle>;
@@ -17,9 +16,10 @@ export interface QrCameraProps {
 /** Whether the torch can be switched here (not in a browser). */
 export const TORCH_AVAILABLE = Platform.OS !== 'web';
 
-/** The back camera reading barcodes of every kind. */
+export { ensureCameraPermission } from './face_camera';
+
+/** The back camera reading barcodes of every kind; `prepareBarcodeScanning()` first. */
 export function QrCamera({ style, torch, onScanned, onMountError }: QrCameraProps) {
-  prepareBarcodeScanning();
   return (
     <CameraView
       style={style}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlatformException } from '../../face_liveness_plugin/method_channel';
-import { ensureCameraPermission, QrCamera, TORCH_AVAILABLE } from '../../platform/qr_camera';
+import { ensureCameraPermission, prepareBarcodeScanning, QrCamera, TORCH_AVAILABLE } from '../../platform/qr_camera';
 import { showDialog } from '../../widget/dialog_host';
 import { PERMISSION_NOT_GRANTED, type ScanOutcome } from './scan_outcome';
 
@@ -43,6 +43,7 @@ export function QrScanScreen({ onDone }: { onDone: (result: ScreenResult) => voi
 /** One scan: the text read or a cancel; a refused or failing camera rejects with its code. */
 export async function scanQrCode(): Promise<ScanOutcome> {
   if (!(await ensureCameraPermission())) throw new PlatformException(PERMISSION_NOT_GRANTED, 'camera refused');
+  await prepareBarcodeScanning();
   const result = await showDialog<ScreenResult>((context) => <QrScanScreen onDone={(r) => context.close(r)} />, {
     barrierDismissible: false,
     barrierColor: '#000000',
