@@ -37,7 +37,7 @@ function Row({ label, value, lines }: { label: string; value: string; lines?: nu
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color: theme.secondaryTextColor }]}>{label}</Text>
-      <Text style={styles.value} numberOfLines={lines}>
+      <Text style={[styles.value, theme.dark ? { color: theme.iconColor } : null]} numberOfLines={lines}>
         {value}
       </Text>
     </View>

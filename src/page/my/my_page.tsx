@@ -38,6 +38,10 @@ export function MyPage(_props: MyPageProps) {
   const statusBarHeight = useSafeAreaInsets().top;
   const theme = useAppTheme();
   const appBarColor = theme.appBarBackground;
+  // The fixed deep blue of light mode vanishes on dark cards.
+  const blue = theme.dark ? theme.iconColor : Style.darkBule;
+  const tileTitle = theme.dark ? theme.textColor : undefined;
+  const glyph = (code: number) => <Icon code={code} size={18} color={blue} />;
 
   useEffect(() => {
     state.initState();
@@ -80,15 +84,15 @@ export function MyPage(_props: MyPageProps) {
               <View>
                 <ListTileWidget title="我的资料" titleColor={theme.dark ? theme.textColor : '#000000DE'} onTap={() => navigator.onJumpTo(RouteStatus.personalDataPage)} />
                 <View style={styles.rows}>
-                  <RowWidget label="角色" value={entryText(user.roleName)} width={72} />
-                  <RowWidget label="所在公司" value={entryText(user.companyName)} width={72} />
-                  <RowWidget label="所在部门" value={entryText(user.deptName)} width={72} />
+                  <RowWidget label="角色" value={entryText(user.roleName)} width={72} valueColor={blue} />
+                  <RowWidget label="所在公司" value={entryText(user.companyName)} width={72} valueColor={blue} />
+                  <RowWidget label="所在部门" value={entryText(user.deptName)} width={72} valueColor={blue} />
                 </View>
                 <View style={styles.qrButton}>
                   <TextButtonWidget
                     text=""
                     testID="my-qr-button"
-                    icon={<Icon code={0xe610} size={32} color={Style.darkBule} />}
+                    icon={<Icon code={0xe610} size={32} color={blue} />}
                     onTap={() => void reported(state.showQrCode())}
                   />
                 </View>
@@ -102,13 +106,14 @@ export function MyPage(_props: MyPageProps) {
                 tiles={[
                   <ListTileWidget
                     key="certify"
-                    icon={0xe60d}
+                    icon={glyph(0xe60d)}
                     title="实名认证"
+                    titleColor={tileTitle}
                     trailing={<Text style={[styles.trailing, { color: theme.secondaryTextColor }]}>{state.certified ? '已认证' : '未认证'}</Text>}
                     onTap={() => state.openRealName()}
                   />,
-                  <ListTileWidget key="settings" icon={0xe613} title="系统设置" onTap={() => navigator.onJumpTo(RouteStatus.systemSetPage)} />,
-                  <ListTileWidget key="about" icon={0xe60c} title="关于我们" onTap={() => navigator.onJumpTo(RouteStatus.aboutUsPage)} />,
+                  <ListTileWidget key="settings" icon={glyph(0xe613)} title="系统设置" titleColor={tileTitle} onTap={() => navigator.onJumpTo(RouteStatus.systemSetPage)} />,
+                  <ListTileWidget key="about" icon={glyph(0xe60c)} title="关于我们" titleColor={tileTitle} onTap={() => navigator.onJumpTo(RouteStatus.aboutUsPage)} />,
                 ]}
               />
             }

@@ -62,7 +62,7 @@ export function PersonalDataPage({ source }: PersonalDataPageProps) {
     pictureUri !== '' ? (
       <Image source={{ uri: pictureUri }} style={styles.picture} resizeMode="cover" testID="profile-picture" />
     ) : (
-      <View style={styles.picture} testID="profile-picture-empty" />
+      <View style={[styles.picture, { backgroundColor: theme.dividerColor }]} testID="profile-picture-empty" />
     );
 
   return (
@@ -114,7 +114,7 @@ export function PersonalDataPage({ source }: PersonalDataPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pictureBlock: { alignItems: 'center', paddingVertical: 24 },
-  picture: { width: 100, height: 100, backgroundColor: '#E8EAEE' },
+  picture: { width: 100, height: 100 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
   label: { fontWeight: 'bold', fontSize: 14 },
   value: { flex: 1, textAlign: 'right', fontSize: 14, marginLeft: 8 },

@@ -4,8 +4,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useHiSetState } from '../../../hi_base/hi_state';
 import { appPackageInfo } from '../../../platform/app_version';
 import { useAppTheme } from '../../../provider/top_providers';
+import { Style } from '../../../util/color';
 import { hiLog } from '../../../util/hi_log';
 import { AppBar } from '../../../widget/app_bar';
+import { Icon } from '../../../widget/icon';
 import { ListTileListWidget, ListTileWidget } from '../../../widget/list_tile_widget';
 import { openDocument } from '../../login/login_page_state';
 
@@ -16,6 +18,8 @@ export function AboutUsPage(_props: AboutUsPageProps) {
   const [packageInfo, setPackageInfo] = useState({ appName: '', version: '' });
   const guarded = useHiSetState('_AboutUsPageState');
   const theme = useAppTheme();
+  const tileTitle = theme.dark ? theme.textColor : undefined;
+  const glyph = (code: number) => <Icon code={code} size={18} color={theme.dark ? theme.iconColor : Style.darkBule} />;
   useEffect(() => {
     appPackageInfo()
       .then((info) => guarded(() => setPackageInfo(info)))
@@ -33,8 +37,8 @@ export function AboutUsPage(_props: AboutUsPageProps) {
       <View style={{ backgroundColor: theme.cardColor }}>
         <ListTileListWidget
           tiles={[
-            <ListTileWidget key="privacy" icon={0xe6c3} title="《用户隐私条款》" onTap={() => openDocument('privacy', 'consent')} />,
-            <ListTileWidget key="agreement" icon={0xe66f} title="《用户注册协议》" onTap={() => openDocument('agreement', 'consent')} />,
+            <ListTileWidget key="privacy" icon={glyph(0xe6c3)} title="《用户隐私条款》" titleColor={tileTitle} onTap={() => openDocument('privacy', 'consent')} />,
+            <ListTileWidget key="agreement" icon={glyph(0xe66f)} title="《用户注册协议》" titleColor={tileTitle} onTap={() => openDocument('agreement', 'consent')} />,
           ]}
         />
       </View>

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
 import { useAppTheme } from '../../../provider/top_providers';
+import { Style } from '../../../util/color';
 import { reported } from '../../../util/hi_defend';
 import { showWarnToast } from '../../../util/toast';
 import { AppBar } from '../../../widget/app_bar';
+import { Icon, type IconGlyph } from '../../../widget/icon';
 import { ListTileListWidget, ListTileWidget } from '../../../widget/list_tile_widget';
 import { LoginButton } from '../../../widget/login_button';
 import { isCertified } from '../account_format';
@@ -24,15 +26,17 @@ export function openChangeBindPhone(): void {
 export function SystemSetPage(_props: SystemSetPageProps) {
   const navigator = HiNavigator.getInstance();
   const theme = useAppTheme();
+  const tileTitle = theme.dark ? theme.textColor : undefined;
+  const glyph = (code: IconGlyph) => <Icon code={code} size={18} color={theme.dark ? theme.iconColor : Style.darkBule} />;
   return (
     <View style={[styles.page, { backgroundColor: theme.quietBackground }]}>
       <AppBar title="系统设置" />
       <View style={[styles.list, { backgroundColor: theme.cardColor }]}>
         <ListTileListWidget
           tiles={[
-            <ListTileWidget key="password" icon={0xe63c} title="修改密码" onTap={() => navigator.onJumpTo(RouteStatus.changePasswordPage)} />,
-            <ListTileWidget key="phone" icon={0xe616} title="更换绑定手机号码" onTap={openChangeBindPhone} />,
-            <ListTileWidget key="cancel" icon="list" title="注销账号" onTap={() => navigator.onJumpTo(RouteStatus.cancelAccountPage)} />,
+            <ListTileWidget key="password" icon={glyph(0xe63c)} title="修改密码" titleColor={tileTitle} onTap={() => navigator.onJumpTo(RouteStatus.changePasswordPage)} />,
+            <ListTileWidget key="phone" icon={glyph(0xe616)} title="更换绑定手机号码" titleColor={tileTitle} onTap={openChangeBindPhone} />,
+            <ListTileWidget key="cancel" icon={glyph('list')} title="注销账号" titleColor={tileTitle} onTap={() => navigator.onJumpTo(RouteStatus.cancelAccountPage)} />,
           ]}
         />
       </View>
