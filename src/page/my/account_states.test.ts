@@ -62,6 +62,12 @@ afterEach(() => {
 
 const log = (path: string) => session.client.log({ path });
 
+/** Waits until the work a call started in the background (requests over loopback) has shown. */
+async function settled(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
 describe('registration', () => {
   beforeEach(() => start(null));
 
@@ -139,7 +145,7 @@ describe('password change', () => {
     HiCache.getInstance().setString('userInfo', '{"mobile":"old"}');
     const s = new _ChangePasswordPageState(null);
     s.start();
-    for (let i = 0; i < 50 && s.mobile === ''; i++) await new Promise((r) => setTimeout(r, 10));
+    await settled(() => s.mobile !== '');
     expect(s.mobile).toBe('13800000000');
     expect(JSON.parse(HiCache.getInstance().getString('userInfo')!).nickName).toBe('张保安');
     expect([s.phoneTyped, s.type]).toEqual([false, 'change']);
@@ -158,7 +164,7 @@ describe('bound phone', () => {
     setFaceLivenessChannel({ name: 'face', invokeMethod: async () => ({ success: 'true', srcimage: 'AAAA' }) });
     const s = new _ChangeBindPhoneNumberPageState();
     s._liveness();
-    for (let i = 0; i < 50 && !s.faceVerified; i++) await new Promise((r) => setTimeout(r, 10));
+    await settled(() => s.faceVerified);
     expect(s.faceVerified).toBe(true);
     // The face match is not toasted.
     expect(toasts).toEqual([]);
@@ -234,7 +240,7 @@ describe('my tab', () => {
   test('the user detail fills the profile and "userInfo"; the tab shown again reloads it', async () => {
     const { s } = myTab(async () => ({ kind: 'cancel' }));
     s.start();
-    for (let i = 0; i < 50 && !s.userData.nickName; i++) await new Promise((r) => setTimeout(r, 10));
+    await settled(() => !!s.userData.nickName);
     expect(s.userData.nickName).toBe('张保安');
     expect(s.certified).toBe(true);
     expect(JSON.parse(HiCache.getInstance().getString('userInfo')!).userId).toBe(10001);
@@ -305,7 +311,7 @@ describe('real-name authentication', () => {
     ]);
     const s = new _IdCardAuthenticationPageState();
     await s._getImageFromCamera('front');
-    for (let i = 0; i < 50 && s.identityMap.realName === ''; i++) await new Promise((r) => setTimeout(r, 10));
+    await settled(() => s.identityMap.realName !== '');
     expect(s.identityMap.birthDate).toBe('1990年01月01日');
     expect(s.canSubmit).toBe(false);
     await s._getImageFromGallery('back');
@@ -364,7 +370,7 @@ describe('personal data', () => {
     const s = new _PersonalDataPageState(null);
     expect(await s._getImageFromGallery()).toBe(true);
     expect(s.pickedImage).toEqual({ uri: PHOTO });
-    for (let i = 0; i < 50 && s.pickedImage !== null; i++) await new Promise((r) => setTimeout(r, 10));
+    await settled(() => s.pickedImage === null);
     expect(s.pickedImage).toBeNull();
     expect(toasts).toEqual([['头像过大', true]]);
     setImagePicker({ pick: async () => ({ kind: 'cancel' }) });
