@@ -246,7 +246,10 @@ describe('my tab', () => {
     expect(JSON.parse(HiCache.getInstance().getString('userInfo')!).userId).toBe(10001);
     HiNavigator.getInstance().onBottomTabChange(Screen.of('MyPageKind' as never, {}));
     HiNavigator.getInstance().onBottomTabChange(Screen.of('OtherKind' as never, {}));
-    await expect(log('/user/findUserDetail')).resolves.toHaveLength(2);
+    // The first load and the reload for this tab; the other tab loads nothing.
+    let details = 0;
+    for (let i = 0; i < 200 && details < 2; i++) details = (await log('/user/findUserDetail')).length;
+    expect(details).toBe(2);
     s.dispose();
     s.routeListener(new RouteStatusInfo(Screen.of('MyPageKind' as never, {})), null);
     expect(HiNavigator.getInstance().changeListeners).not.toContain(s.routeListener);
