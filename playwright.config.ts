@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 import { E2E_WORKERS, sandboxUrlOf } from './e2e/ports';
+import { testCertificateSpki } from './sandbox/tls';
 
 // Never a downloaded browser: the machine's Chromium (CHROMIUM_PATH, else `chromium` on PATH).
 function chromiumPath(): string | undefined {
@@ -37,6 +38,11 @@ export default defineConfig({
         '--no-first-run',
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
+        // The sandbox's secure stand-ins: trusted by their key alone, not every certificate.
+        `--ignore-certificate-errors-spki-list=${testCertificateSpki()}`,
+        // Peer connections between two pages of one machine, with plain addresses as candidates.
+        '--allow-loopback-in-peer-connection',
+        '--disable-features=WebRtcHideLocalIpsWithMdns',
       ],
     },
   },

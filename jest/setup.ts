@@ -19,3 +19,10 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => require('react').createElement(View, { ...props, testID: props.testID ?? 'webview-mock' });
   return { __esModule: true, WebView, default: WebView };
 });
+// The phone WebRTC stack is native only; tests install node-datachannel through the platform seam.
+jest.mock('react-native-webrtc', () => ({
+  RTCPeerConnection: class {},
+  mediaDevices: { getUserMedia: () => Promise.reject(new Error('no camera in tests')) },
+}));
+// expo-crypto's native module is absent under Jest; Node's generator is the same kind (version 4).
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

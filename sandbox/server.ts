@@ -11,6 +11,7 @@ import { fail, ok } from './envelope';
 import { addValue, bearer, pathOf, type ParsedForm, type RequestKind } from './http';
 import { areas, PUBLIC_PATHS } from './routes';
 import { loadFixtures } from './db';
+import { registerSignalingControl, startSignaling, type SignalingStandIn } from './signaling';
 import { SandboxState, type ScriptedResponse } from './state';
 
 export { SandboxState } from './state';
@@ -26,6 +27,8 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Fixture folder to seed from; default sandbox/fixtures. */
   fixturesDir?: string;
+  /** Also start the signalling stand-in here (0 = any free port); omitted = none. */
+  signalingPort?: number;
 }
 
 export interface Sandbox {
@@ -34,6 +37,7 @@ export interface Sandbox {
   close(): Promise<void>;
   state: SandboxState;
   app: FastifyInstance;
+  signaling: SignalingStandIn | null;
 }
 
 const MB = 1024 * 1024;
@@ -228,6 +232,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   });
 
   registerControl(app, state);
+  const signaling =
+    opts.signalingPort === undefined ? null : await startSignaling({ port: opts.signalingPort, host, state, quiet: opts.quiet });
+  if (signaling) registerSignalingControl(app, signaling);
   for (const area of areas) await area.register(app, state);
 
   await app.listen({ port: opts.port, host });
@@ -240,8 +247,10 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     port,
     state,
     app,
+    signaling,
     async close() {
       state.cancelDelays();
+      await signaling?.close();
       await app.close();
     },
   };

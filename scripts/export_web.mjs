@@ -52,6 +52,10 @@ const env = {
   EXPO_PUBLIC_OCR_CLIENT_ID: ocr.clientId,
   EXPO_PUBLIC_OCR_CLIENT_SECRET: ocr.clientSecret,
   EXPO_PUBLIC_DOC_SERVER: `http://${authority}`,
+  // The signalling stand-in listens at PORT+6; STUN stays on loopback (nothing answers there).
+  EXPO_PUBLIC_SIGNALING_HOST: '127.0.0.1',
+  EXPO_PUBLIC_SIGNALING_PORT: String(port + 6),
+  EXPO_PUBLIC_STUN_URL: 'stun:127.0.0.1:3478',
 };
 // Every build of this script is a sandbox build: `?route=<name>` opens any route at start.
 env.EXPO_PUBLIC_ROUTE_OPENER = '1';

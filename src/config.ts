@@ -17,6 +17,9 @@ const scheme = env(process.env.EXPO_PUBLIC_API_SCHEME, 'https');
 const pageHost = process.env.EXPO_PUBLIC_SERVER_IS_PAGE_HOST === '1' ? globalThis.location?.host : undefined;
 // That sandbox also stands in for the OCR service and the document server.
 const pageOrigin = pageHost ? globalThis.location?.origin : undefined;
+// That sandbox's stand-ins listen on the ports just above the page's own.
+const pagePort = pageHost ? Number(globalThis.location?.port) : NaN;
+const besidePage = (offset: number) => (Number.isInteger(pagePort) && pagePort > 0 ? pagePort + offset : undefined);
 
 export const config = {
   /** Request URL scheme: https unless the build says http (the sandbox build does). */
@@ -46,9 +49,7 @@ export const config = {
   },
   /** Signalling server host name (WebSocket at :8086/ws, TURN credentials at :8086/api/turn). */
   signalingHost: env(process.env.EXPO_PUBLIC_SIGNALING_HOST, 'signal.zanbo.example.com'),
-  signalingPort: envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
-  /** Scheme of the signalling connection and TURN fetch (https/wss unless the build says otherwise). */
-  signalingScheme: env(process.env.EXPO_PUBLIC_SIGNALING_SCHEME, 'https'),
+  signalingPort: besidePage(6) ?? envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
   signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'zanbo'),
   /** Bullet-comment WebSocket server authority. */

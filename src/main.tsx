@@ -10,6 +10,7 @@ import { hasSignedInUser } from './hi_cache/boarding_pass';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
+import { installChatRecorder } from './page/message/chat_records';
 import { openRouteFromQuery } from './navigator/route_opener';
 import { Router } from './navigator/router';
 import { initAliyunPush } from './util/aliyun_push';
@@ -109,6 +110,8 @@ export function MivoApp() {
 export function main(): void {
   // Browser-test builds only: other builds never fetch the hooks and the modules they expose.
   if (config.testHooks) void import('./test_hooks').then((m) => m.installTestHooks());
+  // Before any engine exists: every received chat text is recorded, chat page open or not.
+  installChatRecorder();
   new HiDefend().run(() => registerRootComponent(MivoApp));
 }
 

@@ -8,6 +8,8 @@ import * as barcodeSetupPhone from './barcode_setup.native.ts';
 import * as barcodeSetup from './barcode_setup.ts';
 import * as credentialStorePhone from './credential_store.native.ts';
 import * as credentialStore from './credential_store.ts';
+import * as dateTimePickerPhone from './date_time_picker.native.tsx';
+import * as dateTimePicker from './date_time_picker.tsx';
 import * as deviceInfoPhone from './device_info.native.ts';
 import * as deviceInfo from './device_info.ts';
 import * as faceLivenessPhone from './face_liveness.native.ts';
@@ -28,6 +30,7 @@ const PAIRS: [string, object, object][] = [
   ['app_version', appVersionPhone, appVersion],
   ['barcode_setup', barcodeSetupPhone, barcodeSetup],
   ['credential_store', credentialStorePhone, credentialStore],
+  ['date_time_picker', dateTimePickerPhone, dateTimePicker],
   ['device_info', deviceInfoPhone, deviceInfo],
   ['face_liveness', faceLivenessPhone, faceLiveness],
   ['file_part', filePartPhone, filePart],

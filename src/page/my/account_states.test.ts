@@ -194,7 +194,7 @@ describe('logout', () => {
     ['the cancellation page shows nothing', false, []],
   ])('code 200: token and record go, the rest stays, signalling closes, login opens; %s', async (_name, showTip, expected) => {
     const cache = await signedInUser();
-    const signaling = HiSignaling.getInstance();
+    const close = jest.spyOn(HiSignaling, 'closeIfAny');
     await logout({ showTip });
     expect(cache.getString('Authorization')).toBeNull();
     expect(cache.getString('userInfo')).toBeNull();
@@ -203,7 +203,7 @@ describe('logout', () => {
       '[]',
       true,
     ]);
-    expect(signaling.isClosed).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
     expect(jumps).toEqual([[RouteStatus.login, undefined]]);
     expect(toasts).toEqual(expected);
   });

@@ -9,11 +9,6 @@ import { HiSignaling } from '../../../webrtc/hi_signaling';
 
 const guard = new SubmitGuard();
 
-// No instance is made only to be closed.
-function closeSignaling(): void {
-  if (HiSignaling.hasInstance) HiSignaling.getInstance().close();
-}
-
 /**
  * Signs out once the server agrees: the token and "userInfo" go (every other preference
  * stays), the signalling connection closes, the login page opens. `showTip` toasts the answer.
@@ -25,7 +20,7 @@ export async function logout({ showTip }: { showTip: boolean }): Promise<void> {
       success: () => {
         HiCache.getInstance().remove(BOARDING_PASS);
         clearSignedInUser();
-        closeSignaling();
+        HiSignaling.closeIfAny();
         HiNavigator.getInstance().onJumpTo(RouteStatus.login);
       },
     }),
