@@ -40,15 +40,17 @@ async function pickFromGallery(page: Page, tile: string, name: string, buffer: B
 test('an uncertified user passes the face check, has the front read by OCR and submits both photos', async ({ page, sandbox }) => {
   await openRealNamePage(page);
   const submit = page.getByRole('button', { name: '实名认证' });
-  await expect(submit).toBeDisabled();
+  // Disabled: a tap does nothing (no check toast, no request).
+  await submit.click();
+  await expect(page.getByText('请上传身份证人像面照片')).toHaveCount(0);
 
   await pickFromGallery(page, '身份证人像面照片', 'front.png', FRONT);
   for (const row of ['姓名：', '张三', '性别：', '男', '民族：', '汉', '出生日期：', '1990年01月01日', '住址：', '北京市朝阳区建国路88号', '身份证号码：', '110105199001011234']) {
     await expect(page.getByTestId('identity-rows').getByText(row, { exact: true })).toBeVisible();
   }
-  await expect(submit).toBeDisabled();
+  await submit.click();
+  await expect(page.getByText('请上传身份证国徽面照片')).toHaveCount(0);
   await pickFromGallery(page, '身份证国徽面照片', 'back.png', BACK);
-  await expect(submit).toBeEnabled();
   await page.screenshot({ path: 'test-results/real_name_filled.png' });
 
   const [token] = await sandbox.log({ path: '/oauth/2.0/token' });

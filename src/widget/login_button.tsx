@@ -38,8 +38,6 @@ export function LoginButton({
     <View
       accessibilityRole="button"
       accessibilityState={{ disabled: true }}
-      // The web build reads the disabled state from the ARIA attribute only.
-      aria-disabled
       testID="login-button"
       style={[styles.button, { backgroundColor: disabledColor }]}
     >
