@@ -51,6 +51,14 @@ images['login_bg.png'] = {
   svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#173593"/><stop offset="1" stop-color="#2E5BD8"/></linearGradient></defs>
     <rect width="750" height="400" fill="url(#g)"/><circle cx="640" cy="60" r="140" fill="#FFFFFF" opacity="0.08"/><circle cx="80" cy="360" r="120" fill="#FFFFFF" opacity="0.06"/>`,
 };
+// my-tab header: a lighter sweep with soft rings, white text stays readable over it
+images['login_page_bg.png'] = {
+  w: 375,
+  h: 250,
+  svg: `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1E47B8"/><stop offset="1" stop-color="#4C7BEA"/></linearGradient></defs>
+    <rect width="375" height="250" fill="url(#m)"/><circle cx="340" cy="20" r="90" fill="#FFFFFF" opacity="0.09"/>
+    <circle cx="30" cy="235" r="75" fill="#FFFFFF" opacity="0.07"/><circle cx="260" cy="210" r="30" fill="#FFFFFF" opacity="0.05"/>`,
+};
 // app logo: a shield
 images['logo.png'] = {
   w: 200,
