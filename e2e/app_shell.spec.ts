@@ -23,7 +23,7 @@ test('signed in, the three tabs show and switch', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '工作' })).toBeVisible();
   await expect(page.getByText('园区白班')).toHaveCount(0);
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText(/MyPage/)).toBeVisible();
+  await expect(page.getByText('我的资料')).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -55,14 +55,15 @@ test('the dark-mode page switches the theme at once and the choice survives a re
   expect(await background()).toBe('rgb(24, 25, 26)');
 });
 
-test('a jump to a page not built yet shows the placeholder with its arguments; back returns', async ({ page }) => {
+test('a jump to the unknown route shows the placeholder; back returns, also a second time', async ({ page }) => {
   await openRoute(page, 'unknown');
   await expect(page.getByRole('heading', { name: '敬请期待' }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('正在开发 敬请期待').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await jump(page, 'leaveApprovalPage', { parameterObj: { id: 9, source: 'shenpi' } });
-  await expect(page.getByRole('heading', { name: '敬请期待' }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('LeaveApprovalPage {"id":9,"source":"shenpi"}')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
+  // A page not built yet shows its arguments under the same picture (placeholder_page.test.tsx).
+  await jump(page, 'unknown');
+  await expect(page.getByText('正在开发 敬请期待').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();
 });

@@ -130,3 +130,12 @@ test('a picked file shows as one\'s own message and opens on a tap', async ({ pa
   await page.getByText('排班表.pdf').click();
   expect((await popup).url()).toMatch(/^blob:/);
 });
+
+test('in dark mode the index letters and an emoji-only text take light colours', async ({ page }) => {
+  await contacts(page, { prefs: { hi_theme: 'Dark' } });
+  await expect(page.getByTestId('index-bar').getByText('A', { exact: true })).toHaveCSS('color', 'rgb(187, 187, 187)');
+
+  await page.getByRole('button', { name: '赵经理' }).click();
+  await send(page, '😀');
+  await expect(bubbles(page).getByText('😀', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+});

@@ -18,6 +18,12 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+// The web view has no Jest implementation: a plain view that keeps its props for assertions.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => require('react').createElement(View, { ...props, testID: props.testID ?? 'webview-mock' });
+  return { __esModule: true, WebView, default: WebView };
+});
 // The phone WebRTC stack is native only; tests install node-datachannel through the platform seam.
 jest.mock('react-native-webrtc', () => ({
   RTCPeerConnection: class {},

@@ -51,6 +51,14 @@ images['login_bg.png'] = {
   svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#173593"/><stop offset="1" stop-color="#2E5BD8"/></linearGradient></defs>
     <rect width="750" height="400" fill="url(#g)"/><circle cx="640" cy="60" r="140" fill="#FFFFFF" opacity="0.08"/><circle cx="80" cy="360" r="120" fill="#FFFFFF" opacity="0.06"/>`,
 };
+// my-tab header: a lighter sweep with soft rings, white text stays readable over it
+images['login_page_bg.png'] = {
+  w: 375,
+  h: 250,
+  svg: `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1E47B8"/><stop offset="1" stop-color="#4C7BEA"/></linearGradient></defs>
+    <rect width="375" height="250" fill="url(#m)"/><circle cx="340" cy="20" r="90" fill="#FFFFFF" opacity="0.09"/>
+    <circle cx="30" cy="235" r="75" fill="#FFFFFF" opacity="0.07"/><circle cx="260" cy="210" r="30" fill="#FFFFFF" opacity="0.05"/>`,
+};
 // app logo: a shield
 images['logo.png'] = {
   w: 200,
@@ -95,19 +103,20 @@ const checkItems = {
   'jianzhu.png': item('#FFF1E6', '#FA8C16', '<path d="M24 72h48M32 72V40l16-12 16 12v32M44 72V56h8v16"/>'),
 };
 for (const [file, svg] of Object.entries(checkItems)) images[file] = { w: 96, h: 96, svg };
+// approval stamps: a tilted double-ringed seal with the status text (the test result card shows "bohui" too)
+const stamp = (color, label) => `<g transform="rotate(-14 140 100)" opacity="0.9">
+    <ellipse cx="140" cy="100" rx="118" ry="74" fill="none" stroke="${color}" stroke-width="7"/>
+    <ellipse cx="140" cy="100" rx="102" ry="60" fill="none" stroke="${color}" stroke-width="2.5"/>
+    <text x="140" y="116" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="46" font-weight="700" letter-spacing="6" fill="${color}">${label}</text>
+    <path d="M70 62h140M70 138h140" stroke="${color}" stroke-width="2" stroke-dasharray="4 6"/></g>`;
+images['tongguo.png'] = { w: 280, h: 200, svg: stamp('#52C41A', '已通过'), palette: 48 };
+images['jinxingzhong.png'] = { w: 280, h: 200, svg: stamp('#1890FF', '进行中'), palette: 48 };
+images['bohui.png'] = { w: 280, h: 200, svg: stamp('#FF4D4F', '已驳回'), palette: 48 };
 // index-bar hint bubble: grey, pointing right at the bar
 images['assets/images/ic_index_bar_bubble_gray.png'] = {
   w: 60,
   h: 50,
   svg: `<path d="M25 2h0a23 23 0 0 1 20.5 12.6L58 25 45.5 35.4A23 23 0 1 1 25 2z" fill="#8C8C8C"/>`,
-};
-// "rejected" stamp: a red double ring around a cross, slightly turned
-images['bohui.png'] = {
-  w: 120,
-  h: 120,
-  svg: `<g transform="rotate(-15 60 60)" fill="none" stroke="#FF3A6A" opacity="0.85">
-    <circle cx="60" cy="60" r="52" stroke-width="5"/><circle cx="60" cy="60" r="42" stroke-width="2"/>
-    <path d="M42 42l36 36M78 42l-36 36" stroke-width="9" stroke-linecap="round"/></g>`,
 };
 
 const only = process.argv.slice(2);

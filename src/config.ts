@@ -15,6 +15,8 @@ const scheme = env(process.env.EXPO_PUBLIC_API_SCHEME, 'https');
 
 // The browser-test build is served by one sandbox per test worker: it talks to the one that served the page.
 const pageHost = process.env.EXPO_PUBLIC_SERVER_IS_PAGE_HOST === '1' ? globalThis.location?.host : undefined;
+// That sandbox also stands in for the OCR service and the document server.
+const pageOrigin = pageHost ? globalThis.location?.origin : undefined;
 // That sandbox's stand-ins listen on the ports just above the page's own.
 const pagePort = pageHost ? Number(globalThis.location?.port) : NaN;
 const besidePage = (offset: number) => (Number.isInteger(pagePort) && pagePort > 0 ? pagePort + offset : undefined);
@@ -43,7 +45,7 @@ export const config = {
   /** Time limit of every API request, in milliseconds. */
   requestTimeoutMs: envNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Operator's document server (privacy terms, agreements, cancellation notice). */
-  documentServer: env(process.env.EXPO_PUBLIC_DOC_SERVER, 'https://docs.zanbo.example.com'),
+  documentServer: pageOrigin || env(process.env.EXPO_PUBLIC_DOC_SERVER, 'https://docs.zanbo.example.com'),
   docPaths: {
     privacy: env(process.env.EXPO_PUBLIC_DOC_PRIVACY, '/zanbo_deru/yinsizhengce.html'),
     agreement: env(process.env.EXPO_PUBLIC_DOC_AGREEMENT, '/zanbo_deru/yonghuzhucexieyi.html'),
@@ -63,7 +65,7 @@ export const config = {
   /** Public STUN server. */
   stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.l.google.com:19302'),
   /** ID-card OCR service and the app's OCR account. */
-  ocrHost: env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
+  ocrHost: pageOrigin || env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
   ocrClientId: env(process.env.EXPO_PUBLIC_OCR_CLIENT_ID, ''),
   ocrClientSecret: env(process.env.EXPO_PUBLIC_OCR_CLIENT_SECRET, ''),
   /** Map and location service keys, per platform. */

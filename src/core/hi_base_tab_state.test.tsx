@@ -128,6 +128,35 @@ describe('HiBaseTabState', () => {
     expect(server.asked()).toEqual([1]);
   });
 
+  it.each<[string, number[], number[]]>([
+    ['full pages whose rows do not fill the list load the next, until a short page', [10, 10, 4], [1, 2, 3]],
+    ['an empty page ends it', [10, 0], [1, 2]],
+    ['a short first page asks for nothing more', [7], [1]],
+  ])('%s', async (_name, counts, asked) => {
+    const server = fakeServer();
+    render(<ListScreen getData={server.getData} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    for (const [i, count] of counts.entries()) {
+      await server.answer(page(i + 1, count));
+      // Rows of 20 px: never more than the list's 800.
+      fireEvent(list, 'contentSizeChange', 400, 20 * (shown.state?.dataList.length ?? 0));
+      await passLoadingReset();
+    }
+    expect(server.asked()).toEqual(asked);
+  });
+
+  it('rows that overflow the list load no more by themselves', async () => {
+    const server = fakeServer();
+    render(<ListScreen getData={server.getData} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await server.answer(page(1));
+    fireEvent(list, 'contentSizeChange', 400, 801);
+    await passLoadingReset();
+    expect(server.asked()).toEqual([1]);
+  });
+
   it('starts one load for many scroll events near the end, and none within 1 s after it', async () => {
     const server = fakeServer();
     await openWithFirstPage(server);
@@ -211,6 +240,15 @@ describe('HiBaseTabState', () => {
     expect(server.asked()).toEqual([1, 2, 2]);
   });
 
+  it("toasts the server's message that a failed request carries", async () => {
+    const server = fakeServer();
+    await openWithFirstPage(server);
+    scrollTo(10);
+    await server.fail(new HiNetError(500, '请求失败（HTTP 500）', { code: 500, message: '列表服务异常' }));
+    expect(warn).toHaveBeenLastCalledWith('列表服务异常');
+    expect(shown.state?.dataList).toEqual(page(1));
+  });
+
   it('keeps the page index and the items when a refresh fails', async () => {
     const server = fakeServer();
     await openWithFirstPage(server);
@@ -238,6 +276,7 @@ describe('HiBaseTabState', () => {
     await expect(state.loadData()).rejects.toThrow(TypeError);
     expect(state.loading).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('数据格式错误');
     expect(state.dataList).toEqual([]);
     getData.mockResolvedValueOnce({ items: ['ok'] });
     await state.loadData();

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
 import { HiState } from '../hi_base/hi_state';
 import { ScrollController } from '../hi_base/scroll_controller';
 import { HiNetError } from '../hi_net/core/hi_error';
+import { requestErrorText } from '../util/common_function';
 import { guarded, reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import { showWarnToast } from '../util/toast';
@@ -19,12 +20,10 @@ export interface HiBaseTabSource<R, T> {
 
 /** Remaining scroll distance under which the next page loads. */
 export const LOAD_MORE_DISTANCE = 300;
+/** The toast of a page that arrived but cannot be read. */
+export const FORMAT_ERROR_TEXT = '数据格式错误';
 /** After a successful load, further loads wait this long. */
 export const LOADING_RESET_MS = 1000;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The paged list behind the list screens: page 1 on start, the next page near the end of the
@@ -43,6 +42,10 @@ export class HiBaseTabState<R, T> extends HiState {
   readonly scrollController = new ScrollController();
   private resetTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
+  // Sizes of the list and its rows: a full page that does not fill the list asks for the next.
+  private viewportHeight = 0;
+  private contentHeight = 0;
+  private lastPageFull = false;
 
   constructor(
     private source: HiBaseTabSource<R, T>,
@@ -100,20 +103,45 @@ export class HiBaseTabState<R, T> extends HiState {
           this.dataList = [...items];
           this.pageIndex = 1;
         }
+        this.lastPageFull = items.length >= HiBaseTabState.pageSize;
       });
       this.resetTimer = setTimeout(() => {
         this.resetTimer = null;
         this.loading = false;
+        this.fillViewport();
       }, LOADING_RESET_MS);
     } catch (e) {
       // Cleared on every failure, so one bad page cannot freeze the list; any failure is shown,
       // since a list that silently stops loading looks like an empty one.
       this.loading = false;
+      this.lastPageFull = false;
       hiLog(e);
-      showWarnToast(errorText(e));
+      // A page that cannot be read says so in the app's words, not the parser's.
+      showWarnToast(e instanceof HiNetError ? requestErrorText(e) : FORMAT_ERROR_TEXT);
       if (!(e instanceof HiNetError)) throw e;
     }
   }
+
+  /**
+   * Rows that do not overflow the list can never be scrolled to the end: while the last page was
+   * full, the next one loads (a short or failed page ends it).
+   */
+  private fillViewport(): void {
+    if (this.loading || !this.mounted || !this.lastPageFull) return;
+    if (this.viewportHeight <= 0 || this.contentHeight > this.viewportHeight) return;
+    hiLog('------_fillViewport---');
+    void reported(this.loadData({ loadMore: true }));
+  }
+
+  readonly onListLayout = (e: LayoutChangeEvent): void => {
+    this.viewportHeight = e.nativeEvent.layout.height;
+    this.fillViewport();
+  };
+
+  readonly onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    this.fillViewport();
+  };
 
   /** The pull-to-refresh action: page 1, with the indicator while it loads. */
   readonly refresh = async (): Promise<void> => {
@@ -158,6 +186,8 @@ export function useHiBaseTabState<R, T>(source: HiBaseTabSource<R, T>, descripti
 export function hiBaseTabListProps<R, T>(state: HiBaseTabState<R, T>) {
   return {
     ...state.scrollController.listProps,
+    onLayout: state.onListLayout,
+    onContentSizeChange: state.onContentSizeChange,
     // Scrolls even when short, so a pull to refresh can start on a short list.
     alwaysBounceVertical: true,
     // The screen's top inset is not added again under an app bar.

@@ -32,7 +32,8 @@ describe('BottomNavigator', () => {
     fireEvent.press(screen.getByText('我的'));
     fireEvent.press(screen.getByText('我的'));
     expect(reports.slice(2)).toEqual(['WorkPage', 'MyPage']);
-    expect(screen.getByText(/MyPage/)).toBeTruthy();
+    // The my tab's own content.
+    expect(screen.getByText('我的资料')).toBeTruthy();
     expect(screen.queryByText('当天无排班')).toBeNull();
     expect(screen.queryByRole('header', { name: '工作' })).toBeNull();
   });

@@ -20,6 +20,13 @@ describe('appBar', () => {
     expect(jump.mock.calls[0]).toHaveLength(1);
   });
 
+  it('hands its arguments to the jump', () => {
+    const jump = jest.spyOn(HiNavigator.getInstance(), 'onJumpTo').mockImplementation(() => {});
+    render(appBar('审批', { rightTitle: '记录', url: RouteStatus.overtimeRecordPage, args: { source: 'shenpi' } }));
+    fireEvent.press(screen.getByText('记录'));
+    expect(jump).toHaveBeenCalledWith(RouteStatus.overtimeRecordPage, { source: 'shenpi' });
+  });
+
   it.each([
     [undefined, 1],
     [true, 0],

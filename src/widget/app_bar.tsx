@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox, blackLinearGradient } from '../hi_base/view_util';
-import { HiNavigator } from '../navigator/hi_navigator';
+import { HiNavigator, type JumpArgs } from '../navigator/hi_navigator';
 import type { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 import { Icon } from './icon';
@@ -14,6 +14,8 @@ export interface AppBarProps {
   /** A text becomes a blue pill that jumps to `url`; a component is shown as it is. */
   rightTitle?: string | ReactElement;
   url?: RouteStatus;
+  /** Handed to the pill's jump. */
+  args?: JumpArgs;
   /** A bar without the back arrow (a tab's own page). */
   noBack?: boolean;
 }
@@ -34,7 +36,7 @@ function BackButton({ color }: { color: string }) {
 }
 
 /** The standard title bar: back button, title at the left, no shadow, at most one action. */
-export function AppBar({ title, bottom, rightTitle, url, noBack = false }: AppBarProps) {
+export function AppBar({ title, bottom, rightTitle, url, args, noBack = false }: AppBarProps) {
   const theme = useAppTheme();
   let action: ReactNode = null;
   if (typeof rightTitle === 'string') {
@@ -42,7 +44,9 @@ export function AppBar({ title, bottom, rightTitle, url, noBack = false }: AppBa
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          if (url !== undefined) HiNavigator.getInstance().onJumpTo(url);
+          if (url === undefined) return;
+          if (args === undefined) HiNavigator.getInstance().onJumpTo(url);
+          else HiNavigator.getInstance().onJumpTo(url, args);
         }}
         style={styles.pill}
         testID="app-bar-pill"
@@ -70,9 +74,9 @@ export function AppBar({ title, bottom, rightTitle, url, noBack = false }: AppBa
 /** `appBar(title, { bottom, rightTitle, url })`: the standard bar of a screen. */
 export function appBar(
   title: string,
-  { bottom, rightTitle, url, noBack }: Omit<AppBarProps, 'title'> = {},
+  { bottom, rightTitle, url, args, noBack }: Omit<AppBarProps, 'title'> = {},
 ): ReactElement {
-  return <AppBar title={title} bottom={bottom} rightTitle={rightTitle} url={url} noBack={noBack} />;
+  return <AppBar title={title} bottom={bottom} rightTitle={rightTitle} url={url} args={args} noBack={noBack} />;
 }
 
 /** The bar laid over a playing video: white back button, and a TV and a menu mark without action. */

@@ -12,7 +12,13 @@ describe('RowWidget', () => {
     const value = screen.getByText('保安员');
     expect(value).toHaveStyle({ color: Style.darkBule });
     expect(value.props.numberOfLines).toBe(3);
-    if (shown !== '') expect(screen.getByText(shown)).toHaveStyle({ width: 70, textAlign: 'right' });
+    if (shown !== '') expect(screen.getByText(shown)).toHaveStyle({ width: 70, textAlign: 'right', color: Style.black7 });
     else expect(screen.queryByText(/：/)).toBeNull();
+  });
+
+  it('takes other label and value colours', () => {
+    render(<RowWidget label="角色" value="保安员" labelColor="#AAAAAA" valueColor="#0092FF" />);
+    expect(screen.getByText('角色：')).toHaveStyle({ color: '#AAAAAA' });
+    expect(screen.getByText('保安员')).toHaveStyle({ color: '#0092FF' });
   });
 });

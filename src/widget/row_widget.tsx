@@ -8,14 +8,15 @@ export interface RowWidgetProps {
   /** Width of the label column. */
   width?: number;
   valueColor?: string;
+  labelColor?: string;
   marginBottom?: number;
 }
 
 /** A detail row: the right-aligned label with a full-width colon, then the value. */
-export function RowWidget({ label, value, width = 70, valueColor = Style.darkBule, marginBottom = 12 }: RowWidgetProps) {
+export function RowWidget({ label, value, width = 70, valueColor = Style.darkBule, labelColor = Style.black7, marginBottom = 12 }: RowWidgetProps) {
   return (
     <View style={[styles.row, { marginBottom }]}>
-      <Text style={[styles.label, { width }]}>{label === '' ? '' : label + '：'}</Text>
+      <Text style={[styles.label, { width, color: labelColor }]}>{label === '' ? '' : label + '：'}</Text>
       <Text style={[styles.value, { color: valueColor }]} numberOfLines={3}>
         {value}
       </Text>
@@ -25,6 +26,6 @@ export function RowWidget({ label, value, width = 70, valueColor = Style.darkBul
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { textAlign: 'right', color: Style.black7, fontSize: 14 },
+  label: { textAlign: 'right', fontSize: 14 },
   value: { flex: 1, marginLeft: 4, fontSize: 14 },
 });

@@ -163,9 +163,26 @@ describe('paged lists', () => {
     await expectSent({ method: 'GET', path, query });
   });
 
-  it('turns a failed envelope with well-formed data into a model, and fails on null data', async () => {
-    await session.client.script({ path: '/applyfor/selectApprovalPending', responses: [{ body: { code: 500, message: 'x', data: { total: 0 } } }, { body: { code: 500, data: null } }] });
-    expect((await WorkDao.getApprovalList(1, 1)).list).toEqual([]);
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['getApprovalList', () => WorkDao.getApprovalList(1, 1), '/applyfor/selectApprovalPending'],
+    ['getPersonnelAuditList', () => WorkDao.getPersonnelAuditList(1), '/user/selectNotReviewUserPage'],
+  ])('%s fails on another "code" with its "message", also over well-formed data', async (_name, call, path) => {
+    await session.client.script({ path, responses: [{ body: { code: 500, message: '列表服务异常', data: { total: 0 } } }, { body: { code: 500, data: null } }] });
+    await expect(call()).rejects.toMatchObject({ name: 'HiNetError', message: '列表服务异常' });
+    await expect(call()).rejects.toMatchObject({ name: 'HiNetError', message: '数据格式错误' });
+  });
+
+  it('leaves out the records it cannot read and keeps the rest in order', async () => {
+    const records = [{ id: 'a' }, { id: 7 }, 'x', { id: 'b', cardType: '1' }, { id: 'c' }];
+    await session.client.script({ path: '/applyfor/findSendMePage', responses: [{ body: { code: 200, data: { total: 5, records } } }] });
+    const page = await WorkDao.getCopyToMeList(null, 1);
+    expect(page.list.map((m) => m.id)).toEqual(['a', 'c']);
+    expect(page.total).toBe(5);
+  });
+
+  it('still fails on a page without a readable total or data', async () => {
+    await session.client.script({ path: '/applyfor/selectApprovalPending', responses: [{ body: { code: 200, data: null } }, { body: [] }] });
+    await expect(WorkDao.getApprovalList(1, 1)).rejects.toBeInstanceOf(TypeError);
     await expect(WorkDao.getApprovalList(1, 1)).rejects.toBeInstanceOf(TypeError);
   });
 

@@ -1,8 +1,9 @@
-import { ApprovalListMo } from '../../model/approval_mo';
-import { PersonnelAuditListMo } from '../../model/personnel_audit_mo';
+import { HiNetError } from '../../hi_net/core/hi_error';
+import { ApprovalListMo, ApprovalMo } from '../../model/approval_mo';
+import { PersonnelAuditListMo, PersonnelAuditMo } from '../../model/personnel_audit_mo';
 import type { HiEnvelope } from '../../util/common_function';
 import { hiLog } from '../../util/hi_log';
-import { textForm } from '../../util/text_form';
+import { isPlainObject, textForm } from '../../util/text_form';
 import { Request } from '../request/request';
 import { addEntries, fire, segment } from './dao_support';
 
@@ -11,6 +12,29 @@ const PAGE_SIZE = 10;
 function requireText(value: unknown, name: string): string {
   if (typeof value !== 'string') throw new TypeError(`${name} must be text`);
   return value;
+}
+
+/**
+ * A page answer made ready for its model: another "code" fails as a `HiNetError` with the
+ * answer's "message"; records that cannot be read are logged and left out.
+ */
+function readablePage(answer: HiEnvelope, item: (record: unknown) => unknown): HiEnvelope {
+  if (!isPlainObject(answer)) return answer;
+  if (answer.code !== 200) {
+    throw new HiNetError(200, typeof answer.message === 'string' ? answer.message : '数据格式错误', answer);
+  }
+  const data = answer.data;
+  if (!isPlainObject(data) || !Array.isArray(data.records)) return answer;
+  const records = data.records.filter((record: unknown, i) => {
+    try {
+      item(record);
+      return true;
+    } catch (e) {
+      hiLog(`records[${i}] skipped: ${e instanceof Error ? e.message : textForm(e)}`);
+      return false;
+    }
+  });
+  return { ...answer, data: { ...data, records } };
 }
 
 /** Clock-in and attendance, the work tab, applications, approvals and the personnel review. */
@@ -118,7 +142,7 @@ export class WorkDao {
     const request = new Request('GET', path);
     if (type !== null && type !== undefined) request.add('type', type);
     request.add('pageNum', pageNum).add('pageSize', PAGE_SIZE);
-    return ApprovalListMo.fromJson(await fire(request));
+    return ApprovalListMo.fromJson(readablePage(await fire(request), ApprovalMo.fromJson));
   }
 
   // Approval detail and decision.
@@ -160,12 +184,12 @@ export class WorkDao {
 
   static async getPersonnelAuditList(pageNum: number): Promise<PersonnelAuditListMo> {
     const request = new Request('GET', '/user/selectNotReviewUserPage').add('pageNum', pageNum).add('pageSize', PAGE_SIZE);
-    return PersonnelAuditListMo.fromJson(await fire(request));
+    return PersonnelAuditListMo.fromJson(readablePage(await fire(request), PersonnelAuditMo.fromJson));
   }
 
   static async getPersonnelAuditRecordList(pageNum: number): Promise<PersonnelAuditListMo> {
     const request = new Request('GET', '/user/selectReviewUserPage').add('pageNum', pageNum).add('pageSize', PAGE_SIZE);
-    return PersonnelAuditListMo.fromJson(await fire(request));
+    return PersonnelAuditListMo.fromJson(readablePage(await fire(request), PersonnelAuditMo.fromJson));
   }
 
   static async getPersonnelAuditDetail(id: string): Promise<HiEnvelope> {

@@ -37,6 +37,12 @@ describe('emoji-only texts', () => {
     ['123', false],
     ['#', false],
     ['', false],
+    // Digits are emoji only as keycaps; flags are pairs of regional indicators.
+    ['100🎉', false],
+    ['#1 👍', false],
+    ['1️⃣', true],
+    ['🇨🇳', true],
+    ['🇨🇳🇺🇸', true],
   ])('%s → %s', (t, expected) => {
     expect(isEmojiOnly(t)).toBe(expected);
   });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinkPreview } from '@flyerhq/react-native-link-preview';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
@@ -6,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../../provider/top_providers';
+import { Icon } from '../../widget/icon';
 import type { ChatAuthor, ChatMessage, PreviewData } from './chat_page_state';
 
 export interface ChatL10n {
@@ -42,8 +42,9 @@ export function dateHeaderText(at: number, locale: string, now: number = Date.no
   return d.format('YYYY年M月D日 HH:mm');
 }
 
-const EMOJI_ONLY = /^(?:\p{Extended_Pictographic}|\p{Emoji_Component}|\uFE0F|\u200D|\s)+$/u;
-const PICTOGRAPH = /\p{Extended_Pictographic}/u;
+// Digits, "#" and "*" are emoji only as keycaps (1️⃣); a flag is a pair of regional indicators.
+const EMOJI_ONLY = /^(?:[#*0-9]\uFE0F?\u20E3|\p{Extended_Pictographic}|\p{Emoji_Modifier}|\p{Regional_Indicator}{2}|[\u200D\uFE0F\u{E0020}-\u{E007F}]|\s)+$/u;
+const PICTOGRAPH = /\p{Extended_Pictographic}|\u20E3|\p{Regional_Indicator}/u;
 
 /** A text made of emoji only (one or more): drawn large, without a bubble. */
 export function isEmojiOnly(text: string): boolean {
@@ -90,6 +91,7 @@ function formatSize(bytes: number): string {
 }
 
 function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>; own: boolean; props: ChatViewProps }) {
+  const theme = useAppTheme();
   const { message } = item;
   const textColor = own ? '#FFFFFF' : '#1D1C21';
   let body;
@@ -97,7 +99,8 @@ function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>
     if (isEmojiOnly(message.text)) {
       return (
         <Pressable onPress={() => props.onMessageTap(message)}>
-          <Text style={styles.emoji}>{message.text}</Text>
+          {/* No bubble behind it: glyphs drawn without colour take the page's text colour. */}
+          <Text style={[styles.emoji, { color: theme.textColor }]}>{message.text}</Text>
         </Pressable>
       );
     }
@@ -121,7 +124,7 @@ function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>
     body = (
       <View style={styles.file}>
         <View style={styles.fileIcon} accessibilityLabel={props.l10n.fileButtonAccessibilityLabel} accessibilityRole="button">
-          <MaterialIcons name="insert-drive-file" size={22} color={own ? '#FFFFFF' : '#6F61E8'} />
+          <Icon code="insert-drive-file" size={22} color={own ? '#FFFFFF' : '#6F61E8'} />
         </View>
         <View style={styles.fileText}>
           <Text style={[styles.text, { color: textColor }]} numberOfLines={1}>
@@ -197,7 +200,7 @@ export function ChatView(props: ChatViewProps) {
           onPress={props.onAttachmentPressed}
           style={styles.iconButton}
         >
-          <MaterialIcons name="attach-file" size={22} color="#FFFFFF" />
+          <Icon code="attach-file" size={22} color="#FFFFFF" />
         </Pressable>
         <TextInput
           value={draft}

@@ -63,6 +63,9 @@ function offsetsOf(rows: readonly Row[]): number[] {
 }
 
 function IndexBar({ onTouch }: { onTouch: (tag: string) => void }) {
+  const theme = useAppTheme();
+  // On the dark page the group heads' lighter grey: #666 is hardly readable there.
+  const letterColor = { color: theme.dark ? '#BBBBBB' : '#666666' };
   const ref = useRef<View>(null);
   const top = useRef(0);
   const [touched, setTouched] = useState<number | null>(null);
@@ -96,7 +99,7 @@ function IndexBar({ onTouch }: { onTouch: (tag: string) => void }) {
       >
         {INDEX_BAR.map((tag, i) => (
           <View key={tag} style={[styles.entry, touched === i ? styles.entryTouched : null]} pointerEvents="none">
-            <Text style={[styles.entryText, touched === i ? styles.entryTextTouched : null]}>{tag}</Text>
+            <Text style={[styles.entryText, letterColor, touched === i ? styles.entryTextTouched : null]}>{tag}</Text>
           </View>
         ))}
       </View>
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
   bar: { width: 24, alignItems: 'center' },
   entry: { height: ENTRY_HEIGHT, width: ENTRY_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: ENTRY_HEIGHT / 2 },
   entryTouched: { backgroundColor: '#4CAF50' },
-  entryText: { fontSize: 12, color: '#666666' },
+  entryText: { fontSize: 12 },
   entryTextTouched: { color: '#FFFFFF' },
   bubble: { position: 'absolute', right: 24 + 20, width: 60, height: 50, alignItems: 'center', justifyContent: 'center' },
   bubbleImage: { position: 'absolute', width: 60, height: 50 },

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { PendingApprovalList, pendingSource } from '../approval/approval_list_pages';
+import { CARD_REPLACEMENT } from '../approval/approval_kinds';
 
 export type CardReplacementApprovalListPageProps = Record<string, never>;
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function CardReplacementApprovalListPage(props: CardReplacementApprovalListPageProps) {
-  return <PlaceholderPage name="CardReplacementApprovalListPage" args={props} />;
+const source = pendingSource(CARD_REPLACEMENT);
+
+/** Card replacements waiting for the user's decision. */
+export function CardReplacementApprovalListPage(_props: CardReplacementApprovalListPageProps) {
+  return <PendingApprovalList kind={CARD_REPLACEMENT} screenKind={CardReplacementApprovalListPage} source={source} description="_CardReplacementApprovalListPageState" />;
 }

@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { ApprovalDetailPage } from '../approval/approval_detail_page';
+import { CARD_REPLACEMENT } from '../approval/approval_kinds';
 
 export type CardReplacementApprovalPageProps = { id: unknown; source: unknown };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function CardReplacementApprovalPage(props: CardReplacementApprovalPageProps) {
-  return <PlaceholderPage name="CardReplacementApprovalPage" args={props} />;
+/** A card replacement and its process; an approver decides it. */
+export function CardReplacementApprovalPage({ id, source }: CardReplacementApprovalPageProps) {
+  return <ApprovalDetailPage kind={CARD_REPLACEMENT} id={id} source={source} description="_CardReplacementApprovalPageState" />;
 }

@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { ApprovalRecordList } from '../approval/approval_list_pages';
+import { CARD_REPLACEMENT } from '../approval/approval_kinds';
 
 export type CardReplacementRecordPageProps = { source: string | null };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function CardReplacementRecordPage(props: CardReplacementRecordPageProps) {
-  return <PlaceholderPage name="CardReplacementRecordPage" args={props} />;
+/** Past card replacements: the approver's decisions with "shenpi", else the user's own. */
+export function CardReplacementRecordPage({ source }: CardReplacementRecordPageProps) {
+  return <ApprovalRecordList kind={CARD_REPLACEMENT} source={source} description="_CardReplacementRecordPageState" />;
 }

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { PendingApprovalList, pendingSource } from '../approval/approval_list_pages';
+import { LEAVE } from '../approval/approval_kinds';
 
 export type LeaveApprovalListPageProps = Record<string, never>;
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function LeaveApprovalListPage(props: LeaveApprovalListPageProps) {
-  return <PlaceholderPage name="LeaveApprovalListPage" args={props} />;
+const source = pendingSource(LEAVE);
+
+/** Leave requests waiting for the user's decision. */
+export function LeaveApprovalListPage(_props: LeaveApprovalListPageProps) {
+  return <PendingApprovalList kind={LEAVE} screenKind={LeaveApprovalListPage} source={source} description="_LeaveApprovalListPageState" />;
 }

@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { ApprovalDetailPage } from '../approval/approval_detail_page';
+import { LEAVE } from '../approval/approval_kinds';
 
 export type LeaveApprovalPageProps = { id: unknown; source: unknown };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function LeaveApprovalPage(props: LeaveApprovalPageProps) {
-  return <PlaceholderPage name="LeaveApprovalPage" args={props} />;
+/** A leave request and its process; an approver decides it. */
+export function LeaveApprovalPage({ id, source }: LeaveApprovalPageProps) {
+  return <ApprovalDetailPage kind={LEAVE} id={id} source={source} description="_LeaveApprovalPageState" />;
 }

@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { ApprovalRecordList } from '../approval/approval_list_pages';
+import { LEAVE } from '../approval/approval_kinds';
 
 export type LeaveRecordPageProps = { source: string | null };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function LeaveRecordPage(props: LeaveRecordPageProps) {
-  return <PlaceholderPage name="LeaveRecordPage" args={props} />;
+/** Past leave requests: the approver's decisions with "shenpi", else the user's own. */
+export function LeaveRecordPage({ source }: LeaveRecordPageProps) {
+  return <ApprovalRecordList kind={LEAVE} source={source} description="_LeaveRecordPageState" />;
 }

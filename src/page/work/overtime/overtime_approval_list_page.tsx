@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { PendingApprovalList, pendingSource } from '../approval/approval_list_pages';
+import { OVERTIME } from '../approval/approval_kinds';
 
 export type OvertimeApprovalListPageProps = Record<string, never>;
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function OvertimeApprovalListPage(props: OvertimeApprovalListPageProps) {
-  return <PlaceholderPage name="OvertimeApprovalListPage" args={props} />;
+const source = pendingSource(OVERTIME);
+
+/** Overtime requests waiting for the user's decision. */
+export function OvertimeApprovalListPage(_props: OvertimeApprovalListPageProps) {
+  return <PendingApprovalList kind={OVERTIME} screenKind={OvertimeApprovalListPage} source={source} description="_OvertimeApprovalListPageState" />;
 }

@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { ApprovalDetailPage } from '../approval/approval_detail_page';
+import { OVERTIME } from '../approval/approval_kinds';
 
 export type OvertimeApprovalPageProps = { id: unknown; source: unknown };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function OvertimeApprovalPage(props: OvertimeApprovalPageProps) {
-  return <PlaceholderPage name="OvertimeApprovalPage" args={props} />;
+/** An overtime request and its process; an approver decides it. */
+export function OvertimeApprovalPage({ id, source }: OvertimeApprovalPageProps) {
+  return <ApprovalDetailPage kind={OVERTIME} id={id} source={source} description="_OvertimeApprovalPageState" />;
 }

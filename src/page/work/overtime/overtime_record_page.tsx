@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { ApprovalRecordList } from '../approval/approval_list_pages';
+import { OVERTIME } from '../approval/approval_kinds';
 
 export type OvertimeRecordPageProps = { source: string | null };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function OvertimeRecordPage(props: OvertimeRecordPageProps) {
-  return <PlaceholderPage name="OvertimeRecordPage" args={props} />;
+/** Past overtime requests: the approver's decisions with "shenpi", else the user's own. */
+export function OvertimeRecordPage({ source }: OvertimeRecordPageProps) {
+  return <ApprovalRecordList kind={OVERTIME} source={source} description="_OvertimeRecordPageState" />;
 }

@@ -1,8 +1,115 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HiForm, useHiForm } from '../../../hi_base/hi_form';
+import { CachedImage } from '../../../hi_base/view_util';
+import { useAppTheme } from '../../../provider/top_providers';
+import { reported } from '../../../util/hi_defend';
+import { AppBar } from '../../../widget/app_bar';
+import { RowWidget } from '../../../widget/row_widget';
+import { Select } from '../../../widget/select';
+import { useRowColors, valueText } from '../approval/approval_helpers';
+import { APPROVE_COLOR, REJECT_COLOR } from '../approval/approval_detail_page';
+import { PersonnelAuditPageState, type ReviewVerdict } from './personnel_audit_page_state';
 
 export type PersonnelAuditPageProps = { id: string; source: string | null };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function PersonnelAuditPage(props: PersonnelAuditPageProps) {
-  return <PlaceholderPage name="PersonnelAuditPage" args={props} />;
+const PHOTO = 150;
+
+function VerdictButton({ title, color, enabled, onPress }: { title: string; color: string; enabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      onPress={enabled ? onPress : undefined}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
 }
+
+/** "人员审核": one invited person; from the waiting list with a role to choose and the verdict. */
+export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
+  const [state] = useState(() => new PersonnelAuditPageState(id, source));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const form = useHiForm();
+  useEffect(() => {
+    state.initState();
+    void reported(state.load());
+    return () => state.dispose();
+  }, [state]);
+
+  const theme = useAppTheme();
+  const colors = useRowColors();
+  const d = state.detail;
+  const row = (label: string, key: string) => (
+    <RowWidget label={label} value={valueText(d[key])} width={72} labelColor={colors.label} valueColor={colors.value} marginBottom={16} />
+  );
+  const photo = typeof d.userPhoto === 'string' && d.userPhoto !== '' ? d.userPhoto : null;
+  const submit = (verdict: ReviewVerdict) => {
+    void reported(state.submit(verdict, form));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <AppBar title="人员审核" />
+      <HiForm form={form}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={styles.photoRow}>
+            {photo !== null ? <CachedImage url={photo} style={styles.photo} /> : <View style={styles.photoEmpty} testID="photo-empty" />}
+          </View>
+          {row('申请人', 'realName')}
+          {row('申请项目', 'invitationProjectName')}
+          {row('申请部门', 'invitationDeptName')}
+          {state.decides ? (
+            <View style={styles.roleRow}>
+              <Text style={[styles.roleLabel, { color: colors.label }]}>申请角色：</Text>
+              <View style={styles.roleField}>
+                <Select
+                  label="请选择角色"
+                  options={state.roles}
+                  id={d.roleId}
+                  valueKey="roleId"
+                  labelKey="roleName"
+                  controller={state.roleController}
+                  onSelect={(role, dialog) => {
+                    state.chooseRole(role as Record<string, unknown>);
+                    dialog.close();
+                  }}
+                  testID="role-field"
+                />
+              </View>
+            </View>
+          ) : (
+            row('申请角色', 'invitationRoleName')
+          )}
+          {row('邀约人', 'invitationUserName')}
+          {row('申请时间', 'createTime')}
+        </ScrollView>
+        {state.decides ? (
+          <View style={styles.buttons}>
+            <VerdictButton title="驳回" color={REJECT_COLOR} enabled={state.canSubmit} onPress={() => submit(1)} />
+            <View style={{ width: 16 }} />
+            <VerdictButton title="同意" color={APPROVE_COLOR} enabled={state.canSubmit} onPress={() => submit(0)} />
+          </View>
+        ) : null}
+      </HiForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 16 },
+  photoRow: { alignItems: 'center', marginBottom: 24 },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
+  photoEmpty: { width: PHOTO, height: PHOTO },
+  roleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
+  roleLabel: { width: 72, marginRight: 4, textAlign: 'right', fontSize: 14, paddingTop: 10 },
+  roleField: { flex: 1 },
+  buttons: { flexDirection: 'row', padding: 16 },
+  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});
