@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { hasSignedInUser } from './hi_cache/boarding_pass';
@@ -22,6 +22,10 @@ import { LoadingOverlayHost } from './widget/loading_overlay';
 import { ToastHost } from './widget/toast_host';
 
 export const APP_TITLE = 'RidodOzav';
+
+// Without first insets the provider draws nothing until it has measured them, a render later.
+// Phones know them at start; a browser page (no viewport-fit=cover) has none.
+const FIRST_INSETS = Platform.OS === 'web' ? { top: 0, right: 0, bottom: 0, left: 0 } : undefined;
 
 /** Starts signalling when a signed-in user is stored: both a token and a user record. */
 export function startSignalingIfSignedIn(): void {
@@ -121,7 +125,7 @@ export function MivoApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={FIRST_INSETS}>
       <TopProviders>
         <ErrorBoundary>
           <LoadingOverlayHost>
