@@ -4,7 +4,8 @@ const config: ExpoConfig = {
   name: 'RidodOzav',
   slug: 'zanbo',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Free in the build, locked upright at start: iOS turns only within what the build allows.
+  orientation: 'default',
   userInterfaceStyle: 'automatic',
   scheme: 'zanbo',
   ios: {

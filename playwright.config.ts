@@ -14,6 +14,18 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// The secure stand-ins' certificate (bullet comments, signalling), made once per run (workers and the sandboxes inherit
+// it) so that the browser trusts exactly its key.
+function sandboxTlsFlag(): string {
+  if (!process.env.SANDBOX_TLS_CERT || !process.env.SANDBOX_TLS_KEY || !process.env.SANDBOX_TLS_SPKI) {
+    const tls = JSON.parse(execSync('npx tsx sandbox/tls_cli.ts', { encoding: 'utf8' })) as { cert: string; key: string; spki: string };
+    process.env.SANDBOX_TLS_CERT = tls.cert;
+    process.env.SANDBOX_TLS_KEY = tls.key;
+    process.env.SANDBOX_TLS_SPKI = tls.spki;
+  }
+  return `--ignore-certificate-errors-spki-list=${process.env.SANDBOX_TLS_SPKI}`;
+}
+
 export default defineConfig({
   testDir: 'e2e',
   // Each worker has its own sandbox (e2e/fixtures.ts points its tests at it), so tests do not meet.
@@ -37,6 +49,11 @@ export default defineConfig({
         '--no-first-run',
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
+        // The sandbox's secure stand-ins: trusted by their key alone, not every certificate.
+        sandboxTlsFlag(),
+        // Peer connections between two pages of one machine, with plain addresses as candidates.
+        '--allow-loopback-in-peer-connection',
+        '--disable-features=WebRtcHideLocalIpsWithMdns',
       ],
     },
   },

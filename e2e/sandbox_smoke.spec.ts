@@ -46,13 +46,15 @@ test('seedLogin writes the preferences once, before the first load', async ({ pa
   expect(await read()).toEqual({ token: null, userInfo: null, agreePrivacy: null });
 });
 
-test("the app's requests go to the sandbox of this test's worker, the one that served the page", async ({ page, sandbox }) => {
+test("the app's requests go to the sandbox of this test's worker, the one that served the page, and its signalling beside it", async ({ page, sandbox }) => {
   const hosts = new Set<string>();
   page.on('request', (r) => hosts.add(new URL(r.url()).host));
   await seedLogin(page);
   await page.goto('/');
   await inApp(page, (hooks) => hooks.daos.WorkDao.getRoleList());
-  expect([...hosts]).toEqual([new URL(sandboxUrl()).host]);
+  const own = new URL(sandboxUrl());
+  const signaling = `${own.hostname}:${Number(own.port) + 6}`;
+  expect([...hosts].filter((h) => h !== signaling)).toEqual([own.host]);
   expect(await sandbox.log({ path: '/role/findAllRole' })).toHaveLength(1);
 });
 

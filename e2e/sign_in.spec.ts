@@ -265,7 +265,7 @@ test('an uncertified user gets the real-name dialog; "立即认证" sends a came
   await expect(capture).toHaveCount(0);
 
   await expect(page.getByText('活体检测通过')).toBeVisible();
-  await expect(page.getByText('IdCardAuthenticationPage', { exact: false })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '身份证验证' })).toBeVisible();
   const [upload] = await sandbox.log({ path: '/certify/liveDetection' });
   expect(upload.method).toBe('POST');
   expect(upload.headers.authorization).toBe(await page.evaluate(() => localStorage.getItem('zanbo.secure.Authorization')));

@@ -24,7 +24,7 @@ test('an unknown route name opens nothing', async ({ page }) => {
 
 test('without a token ?route= meets the login guard; registration opens above the login page and back returns to it', async ({ page }) => {
   await page.goto('/?route=registration');
-  await expect(page.getByText(/RegistrationPage/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible();
 

@@ -13,3 +13,35 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The web view has no Jest implementation: a plain view that keeps its props for assertions.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => require('react').createElement(View, { ...props, testID: props.testID ?? 'webview-mock' });
+  return { __esModule: true, WebView, default: WebView };
+});
+// The phone WebRTC stack is native only; tests install node-datachannel through the platform seam.
+jest.mock('react-native-webrtc', () => ({
+  RTCPeerConnection: class {},
+  mediaDevices: { getUserMedia: () => Promise.reject(new Error('no camera in tests')) },
+}));
+// expo-crypto's native module is absent under Jest; Node's generator is the same kind (version 4).
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+// expo-video's native module does not load in Jest: a player that never plays, a view that draws nothing.
+jest.mock('expo-video', () => {
+  const player = () => ({
+    loop: false,
+    playing: false,
+    status: 'idle',
+    currentTime: 0,
+    duration: 0,
+    bufferedPosition: 0,
+    videoTrack: null,
+    timeUpdateEventInterval: 0,
+    addListener: () => ({ remove: () => {} }),
+    replaceAsync: () => Promise.resolve(),
+    play: () => {},
+    pause: () => {},
+    release: () => {},
+  });
+  return { createVideoPlayer: player, useVideoPlayer: player, VideoView: () => null };
+});

@@ -1,8 +1,10 @@
 // Test helpers for the sandbox control API; each takes the sandbox base URL (e.g. "http://127.0.0.1:18080").
+import type { BarrageLogEntry } from './barrage';
 import type { Envelope } from './envelope';
 import type { LogEntry, Script, SmsRecord } from './state';
 
 export type { LogEntry, Script, ScriptedResponse, SmsRecord } from './state';
+export type { BarrageLogEntry } from './barrage';
 
 async function call<T>(baseUrl: string, path: string, init?: RequestInit): Promise<T> {
   const res = await fetch(new URL(path, baseUrl), init);
@@ -56,6 +58,21 @@ export async function login(baseUrl: string, phone: string, password: string): P
   return envelope.data.token;
 }
 
+/** Sends a raw text frame to the open bullet-comment connections of `vid`; how many it reached. */
+export async function barragePush(baseUrl: string, vid: string, frame: string): Promise<number> {
+  return (await postJson<{ sent: number }>(baseUrl, '/__sandbox/barrage/push', { vid, frame })).sent;
+}
+
+/** Closes the bullet-comment connections of `vid` with `code`. */
+export async function barrageClose(baseUrl: string, vid: string, code: number): Promise<number> {
+  return (await postJson<{ closed: number }>(baseUrl, '/__sandbox/barrage/close', { vid, code })).closed;
+}
+
+/** Every bullet-comment connection so far: path, video id, headers, pings, how it closed. */
+export function barrageLog(baseUrl: string): Promise<BarrageLogEntry[]> {
+  return call<BarrageLogEntry[]>(baseUrl, '/__sandbox/barrage/log');
+}
+
 /** The helpers bound to one base URL. */
 export function sandboxClient(baseUrl: string) {
   return {
@@ -65,6 +82,9 @@ export function sandboxClient(baseUrl: string) {
     reset: () => reset(baseUrl),
     lastSms: (phone: string) => lastSms(baseUrl, phone),
     login: (phone: string, password: string) => login(baseUrl, phone, password),
+    barragePush: (vid: string, frame: string) => barragePush(baseUrl, vid, frame),
+    barrageClose: (vid: string, code: number) => barrageClose(baseUrl, vid, code),
+    barrageLog: () => barrageLog(baseUrl),
   };
 }
 

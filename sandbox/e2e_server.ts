@@ -3,19 +3,25 @@ import { join } from 'node:path';
 
 import e2e from '../e2e/e2e_config.json';
 import { E2E_WORKERS, sandboxPortOf } from '../e2e/ports';
+import { startDemoPeer } from './demo_peer';
+import { ensureMedia } from './media';
 import { startSandbox, type Sandbox } from './server';
 
 async function main(): Promise<void> {
   const distDir = join(__dirname, '..', e2e.distDir);
   const sandboxes: Sandbox[] = [];
+  const peers: { close(): Promise<void> }[] = [];
   const stop = () => {
-    void Promise.all(sandboxes.map((s) => s.close())).then(() => process.exit(0));
+    void Promise.all([...peers.map((p) => p.close()), ...sandboxes.map((s) => s.close())]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  // In port order: Playwright waits for the last one.
+  ensureMedia();
+  // In port order: Playwright waits for the last one; each starts its bullet stand-in one port up.
   for (let i = 0; i < E2E_WORKERS; i++) {
-    sandboxes.push(await startSandbox({ port: sandboxPortOf(i), distDir, quiet: true }));
+    const sandbox = await startSandbox({ port: sandboxPortOf(i), signalingPort: sandboxPortOf(i) + 6, distDir, quiet: true });
+    sandboxes.push(sandbox);
+    if (sandbox.signaling) peers.push(await startDemoPeer({ signalingPort: sandbox.signaling.port, cert: sandbox.signaling.cert }));
   }
   console.log(`[sandbox] e2e sandboxes on ${sandboxes.map((s) => s.url).join(', ')}`);
 }

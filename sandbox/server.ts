@@ -6,11 +6,15 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { startBarrageServer, type BarrageServer } from './barrage';
+import { registerBarrageControl } from './barrage_control';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { fail, ok } from './envelope';
 import { addValue, bearer, pathOf, type ParsedForm, type RequestKind } from './http';
+import { MEDIA_PREFIX, registerMedia } from './media';
 import { areas, PUBLIC_PATHS } from './routes';
 import { loadFixtures } from './db';
+import { registerSignalingControl, startSignaling, type SignalingStandIn } from './signaling';
 import { SandboxState, type ScriptedResponse } from './state';
 
 export { SandboxState } from './state';
@@ -26,6 +30,12 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** Fixture folder to seed from; default sandbox/fixtures. */
   fixturesDir?: string;
+  /** Also start the signalling stand-in here (0 = any free port); omitted = none. */
+  signalingPort?: number;
+  /** Port of the bullet-comment stand-in (wss); default port + 1, none when port is 0; null = none. */
+  barragePort?: number | null;
+  /** Demo bullet comments every this many ms on each connection; default none. */
+  barrageDemoMs?: number;
 }
 
 export interface Sandbox {
@@ -34,6 +44,9 @@ export interface Sandbox {
   close(): Promise<void>;
   state: SandboxState;
   app: FastifyInstance;
+  /** The bullet-comment stand-in, when started. */
+  barrage: BarrageServer | null;
+  signaling: SignalingStandIn | null;
 }
 
 const MB = 1024 * 1024;
@@ -201,7 +214,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     const scripted = state.takeScripted(req.method, req.sandboxPath);
     if (scripted && (await answerScripted(state, req, reply, scripted)) === 'answered') return reply;
 
-    if (!req.sandboxUser && !PUBLIC_PATHS.has(req.sandboxPath)) {
+    if (!req.sandboxUser && !PUBLIC_PATHS.has(req.sandboxPath) && !req.sandboxPath.startsWith(MEDIA_PREFIX)) {
       return reply.code(401).send(fail('登录已失效，请重新登录', 401));
     }
   });
@@ -227,7 +240,17 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     return reply.code(404).send(fail(`接口不存在: ${req.method} ${req.sandboxPath}`, 404));
   });
 
+  const barragePort = opts.barragePort === undefined ? (opts.port === 0 ? null : opts.port + 1) : opts.barragePort;
+  const barrage =
+    barragePort === null ? null : await startBarrageServer({ port: barragePort, host, demoEveryMs: opts.barrageDemoMs ?? 0 });
+  if (barrage) state.onReset(() => barrage.reset());
+
   registerControl(app, state);
+  registerBarrageControl(app, barrage);
+  registerMedia(app);
+  const signaling =
+    opts.signalingPort === undefined ? null : await startSignaling({ port: opts.signalingPort, host, state, quiet: opts.quiet });
+  if (signaling) registerSignalingControl(app, signaling);
   for (const area of areas) await area.register(app, state);
 
   await app.listen({ port: opts.port, host });
@@ -240,8 +263,12 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     port,
     state,
     app,
+    barrage,
+    signaling,
     async close() {
       state.cancelDelays();
+      await barrage?.close();
+      await signaling?.close();
       await app.close();
     },
   };

@@ -65,6 +65,7 @@ export class SandboxState {
   private seq = 0;
   private nextUserId = 0;
   private readonly pendingDelays = new Set<() => void>();
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(
     seed: FixtureData = loadFixtures(),
@@ -82,6 +83,12 @@ export class SandboxState {
     this.scripts = [];
     this.seq = 0;
     this.nextUserId = Math.max(10000, ...this.users.map((u) => u.userId)) + 1;
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Runs `hook` at every later reset (stand-ins beside the API forget their state too). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   get users(): StoredUser[] {

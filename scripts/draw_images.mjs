@@ -51,6 +51,14 @@ images['login_bg.png'] = {
   svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#173593"/><stop offset="1" stop-color="#2E5BD8"/></linearGradient></defs>
     <rect width="750" height="400" fill="url(#g)"/><circle cx="640" cy="60" r="140" fill="#FFFFFF" opacity="0.08"/><circle cx="80" cy="360" r="120" fill="#FFFFFF" opacity="0.06"/>`,
 };
+// my-tab header: a lighter sweep with soft rings, white text stays readable over it
+images['login_page_bg.png'] = {
+  w: 375,
+  h: 250,
+  svg: `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1E47B8"/><stop offset="1" stop-color="#4C7BEA"/></linearGradient></defs>
+    <rect width="375" height="250" fill="url(#m)"/><circle cx="340" cy="20" r="90" fill="#FFFFFF" opacity="0.09"/>
+    <circle cx="30" cy="235" r="75" fill="#FFFFFF" opacity="0.07"/><circle cx="260" cy="210" r="30" fill="#FFFFFF" opacity="0.05"/>`,
+};
 // app logo: a shield
 images['logo.png'] = {
   w: 200,
@@ -81,6 +89,21 @@ images['head_right.png'] = { w: 180, h: 180, svg: head(false, true) };
 images['head_left_protect.png'] = { w: 180, h: 180, svg: head(true, false) };
 images['head_right_protect.png'] = { w: 180, h: 180, svg: head(true, true) };
 
+// index-bar hint bubble: grey, pointing right at the bar
+images['assets/images/ic_index_bar_bubble_gray.png'] = {
+  w: 60,
+  h: 50,
+  svg: `<path d="M25 2h0a23 23 0 0 1 20.5 12.6L58 25 45.5 35.4A23 23 0 1 1 25 2z" fill="#8C8C8C"/>`,
+};
+// "rejected" stamp: a red double ring around a cross, slightly turned
+images['bohui.png'] = {
+  w: 120,
+  h: 120,
+  svg: `<g transform="rotate(-15 60 60)" fill="none" stroke="#FF3A6A" opacity="0.85">
+    <circle cx="60" cy="60" r="52" stroke-width="5"/><circle cx="60" cy="60" r="42" stroke-width="2"/>
+    <path d="M42 42l36 36M78 42l-36 36" stroke-width="9" stroke-linecap="round"/></g>`,
+};
+
 const only = process.argv.slice(2);
 const exe = process.env.CHROMIUM_PATH || execSync('which chromium').toString().trim();
 const browser = await chromium.launch({ executablePath: exe });
@@ -91,11 +114,14 @@ for (const [file, { w, h, svg, palette }] of Object.entries(images)) {
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
   );
-  fs.writeFileSync(`images/${file}`, await page.screenshot({ omitBackground: true }));
+  const out = file.includes('/') ? file : `images/${file}`;
+  fs.mkdirSync(out.slice(0, out.lastIndexOf('/')), { recursive: true });
+  fs.writeFileSync(out, await page.screenshot({ omitBackground: true }));
   if (palette) {
     const filter = `split[a][b];[a]palettegen=max_colors=${palette}:stats_mode=full[p];[b][p]paletteuse=dither=bayer:bayer_scale=3`;
-    execSync(`ffmpeg -loglevel error -y -i images/${file} -vf "${filter}" -pix_fmt pal8 images/.${file} && mv images/.${file} images/${file}`);
+    const tmp = out.replace(/([^/]+)$/, '.$1');
+    execSync(`ffmpeg -loglevel error -y -i ${out} -vf "${filter}" -pix_fmt pal8 ${tmp} && mv ${tmp} ${out}`);
   }
-  console.log('images/' + file);
+  console.log(out);
 }
 await browser.close();

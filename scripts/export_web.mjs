@@ -5,7 +5,7 @@
 // --port defaults to $PORT or 8080.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -39,6 +39,8 @@ if (values.timeout !== undefined && !(Number(values.timeout) > 0)) {
 
 const outDir = resolve(values.out);
 const authority = `127.0.0.1:${port}`;
+// The sandbox also stands in for the OCR service (with its test account) and the document server.
+const ocr = JSON.parse(readFileSync(join(root, 'sandbox', 'fixtures', 'ocr.json'), 'utf8'));
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -46,6 +48,17 @@ const env = {
   EXPO_PUBLIC_API_SCHEME: 'http',
   EXPO_PUBLIC_DEFAULT_SERVER: authority,
   EXPO_PUBLIC_DEV_SERVER: authority,
+  EXPO_PUBLIC_OCR_HOST: `http://${authority}`,
+  EXPO_PUBLIC_OCR_CLIENT_ID: ocr.clientId,
+  EXPO_PUBLIC_OCR_CLIENT_SECRET: ocr.clientSecret,
+  EXPO_PUBLIC_DOC_SERVER: `http://${authority}`,
+  // The signalling stand-in listens at PORT+6; STUN stays on loopback (nothing answers there).
+  EXPO_PUBLIC_SIGNALING_HOST: '127.0.0.1',
+  EXPO_PUBLIC_SIGNALING_PORT: String(port + 6),
+  EXPO_PUBLIC_STUN_URL: 'stun:127.0.0.1:3478',
+  // The sandbox's bullet-comment stand-in listens one port up; its course media sit under /media.
+  EXPO_PUBLIC_BARRAGE_HOST: `127.0.0.1:${port + 1}`,
+  EXPO_PUBLIC_MEDIA_SERVER: `http://${authority}/media`,
 };
 // Every build of this script is a sandbox build: `?route=<name>` opens any route at start.
 env.EXPO_PUBLIC_ROUTE_OPENER = '1';
@@ -68,6 +81,10 @@ const inlined = Object.keys(env)
 const cacheDir = join(root, 'node_modules', '.cache', 'export_web', createHash('sha1').update(inlined).digest('hex').slice(0, 12));
 mkdirSync(cacheDir, { recursive: true });
 env.TMPDIR = cacheDir;
+
+// The web barcode decoder loads this wasm from the app's own origin (public/ is copied into the build).
+mkdirSync(join(root, 'public'), { recursive: true });
+copyFileSync(join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'), join(root, 'public', 'zxing_reader.wasm'));
 
 const server = values.e2e ? 'the sandbox that serves it' : `http://${authority}`;
 console.log(`export_web: building ${outDir} for ${server}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));

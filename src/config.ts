@@ -15,6 +15,12 @@ const scheme = env(process.env.EXPO_PUBLIC_API_SCHEME, 'https');
 
 // The browser-test build is served by one sandbox per test worker: it talks to the one that served the page.
 const pageHost = process.env.EXPO_PUBLIC_SERVER_IS_PAGE_HOST === '1' ? globalThis.location?.host : undefined;
+// That sandbox also stands in for the OCR service and the document server.
+const pageOrigin = pageHost ? globalThis.location?.origin : undefined;
+// That sandbox's stand-ins listen on the ports just above the page's own.
+const pagePort = pageHost ? Number(globalThis.location?.port) : NaN;
+const besidePage = (offset: number) => (Number.isInteger(pagePort) && pagePort > 0 ? pagePort + offset : undefined);
+const pageBarrageHost = besidePage(1) ? `${globalThis.location.hostname}:${besidePage(1)}` : undefined;
 
 export const config = {
   /** Request URL scheme: https unless the build says http (the sandbox build does). */
@@ -34,7 +40,7 @@ export const config = {
   /** Time limit of every API request, in milliseconds. */
   requestTimeoutMs: envNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Operator's document server (privacy terms, agreements, cancellation notice). */
-  documentServer: env(process.env.EXPO_PUBLIC_DOC_SERVER, 'https://docs.zanbo.example.com'),
+  documentServer: pageOrigin || env(process.env.EXPO_PUBLIC_DOC_SERVER, 'https://docs.zanbo.example.com'),
   docPaths: {
     privacy: env(process.env.EXPO_PUBLIC_DOC_PRIVACY, '/zanbo_deru/yinsizhengce.html'),
     agreement: env(process.env.EXPO_PUBLIC_DOC_AGREEMENT, '/zanbo_deru/yonghuzhucexieyi.html'),
@@ -44,18 +50,17 @@ export const config = {
   },
   /** Signalling server host name (WebSocket at :8086/ws, TURN credentials at :8086/api/turn). */
   signalingHost: env(process.env.EXPO_PUBLIC_SIGNALING_HOST, 'signal.zanbo.example.com'),
-  signalingPort: envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
-  /** Scheme of the signalling connection and TURN fetch (https/wss unless the build says otherwise). */
-  signalingScheme: env(process.env.EXPO_PUBLIC_SIGNALING_SCHEME, 'https'),
+  signalingPort: besidePage(6) ?? envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
   signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'zanbo'),
-  /** Bullet-comment WebSocket server authority. */
-  barrageAuthority: env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
-  barrageScheme: env(process.env.EXPO_PUBLIC_BARRAGE_SCHEME, 'wss'),
+  /** Bullet-comment server authority; always reached over wss (its opening request carries the login token). */
+  barrageAuthority: pageBarrageHost || env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
+  /** Media server of the built-in course covers (origin, no trailing "/"). */
+  mediaServer: pageHost ? `http://${pageHost}/media` : env(process.env.EXPO_PUBLIC_MEDIA_SERVER, 'https://media.zanbo.example.com'),
   /** Public STUN server. */
   stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.l.google.com:19302'),
   /** ID-card OCR service and the app's OCR account. */
-  ocrHost: env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
+  ocrHost: pageOrigin || env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
   ocrClientId: env(process.env.EXPO_PUBLIC_OCR_CLIENT_ID, ''),
   ocrClientSecret: env(process.env.EXPO_PUBLIC_OCR_CLIENT_SECRET, ''),
   /** Map and location service keys, per platform. */

@@ -9,6 +9,8 @@ import { hasSignedInUser } from './hi_cache/boarding_pass';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
+import { installChatRecorder } from './page/message/chat_records';
+import { orientScreen } from './platform/screen_orientation';
 import { openRouteFromQuery } from './navigator/route_opener';
 import { Router } from './navigator/router';
 import { TopProviders, useAppTheme } from './provider/top_providers';
@@ -147,6 +149,10 @@ export function MivoApp() {
 export function main(): void {
   // Browser-test builds only: other builds never fetch the hooks and the modules they expose.
   if (config.testHooks) void import('./test_hooks').then((m) => m.installTestHooks());
+  // Before any engine exists: every received chat text is recorded, chat page open or not.
+  installChatRecorder();
+  // The build allows every orientation (a full-screen video turns); pages stay upright.
+  orientScreen('portraitUp');
   new HiDefend().run(() => {
     void reported(loadPreferences());
     registerRootComponent(MivoApp);

@@ -10,6 +10,7 @@ import { WorkDao } from './http/dao/work_dao';
 import { HiNavigator, type JumpArgs } from './navigator/hi_navigator';
 import type { RouteStatus } from './navigator/route_status';
 import { apiFunc } from './util/common_function';
+import { HiSignaling } from './webrtc/hi_signaling';
 
 const daos = { LoginDao, WorkDao, MyDao, SystemSetDao, LogoutDao, NoticeDao, GrowUpDao, MessageDao };
 
@@ -21,6 +22,8 @@ export interface TestHooks {
   jump(status: `${RouteStatus}`, args?: JumpArgs): void;
   apiFunc: typeof apiFunc;
   daos: typeof daos;
+  /** Whether a data channel with that user is open (a chat text would reach them). */
+  channelOpenWith(userId: string): boolean;
 }
 
 declare global {
@@ -40,5 +43,9 @@ export function installTestHooks(): void {
     jump: (status, args) => HiNavigator.getInstance().onJumpTo(status as RouteStatus, args),
     apiFunc,
     daos,
+    channelOpenWith: (userId) =>
+      [...(HiSignaling.getInstance().signaling?.sessions.values() ?? [])].some(
+        (s) => s.peerId === userId && s.dataChannel?.readyState === 'open',
+      ),
   });
 }

@@ -14,9 +14,9 @@ function flowFor(state: SandboxState, kind: number, cycleTime?: number): FlowNod
 
 /** The fields each kind of form must send (1 leave, 2 card replacement, 3 overtime). */
 const NEEDED: Record<number, string[]> = {
-  1: ['applyForType', 'startTime', 'endTime', 'cycleTime', 'reasonApplication'],
-  2: ['shiftId', 'shiftName', 'cardType', 'lackDateCard', 'lackTimeCard', 'reasonApplication'],
-  3: ['shiftId', 'shiftName', 'startTime', 'endTime', 'overtimeHours', 'reasonApplication'],
+  1: ['applyForType', 'startTime', 'endTime', 'cycleTime'],
+  2: ['shiftId', 'shiftName', 'cardType', 'lackDateCard', 'lackTimeCard'],
+  3: ['shiftId', 'shiftName', 'startTime', 'endTime', 'overtimeHours'],
 };
 
 /** The leave, card-replacement and overtime forms: their choices, flows, approver picker and submit. */
@@ -57,7 +57,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const body = input(req);
     const kind = 'applyForType' in body ? 1 : 'lackDateCard' in body ? 2 : 'overtimeHours' in body ? 3 : 0;
     if (kind === 0) return fail('申请类型无法识别');
-    const missing = missingField(body, NEEDED[kind]);
+    // The reason may be left empty, but it is always sent.
+    const missing = missingField(body, NEEDED[kind]) ?? (typeof body.reasonApplication === 'string' ? null : 'reasonApplication');
     if (missing) return fail(`申请信息不完整：${missing}`);
     const flow = flowFor(state, kind, Number(body.cycleTime));
     const ids = body.userIdList;

@@ -5,8 +5,11 @@ import * as approvals from './approvals';
 import * as attendance from './attendance';
 import * as clockIn from './clock_in';
 import * as course from './course';
+import * as documents from './documents';
+import { DOCUMENTS } from './documents';
 import * as message from './message';
 import * as notice from './notice';
+import * as ocr from './ocr';
 import * as personnelAudit from './personnel_audit';
 import * as signIn from './sign_in';
 import * as work from './work';
@@ -24,6 +27,8 @@ export const areas: RouteArea[] = [
   notice,
   course,
   message,
+  ocr,
+  documents,
 ];
 
 /** Paths answered without a login; every other API path needs the Authorization token. */
@@ -33,4 +38,8 @@ export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
   '/auth/register',
   '/user/forgetPassword',
   '/uapi/user/registration',
+  // The OCR service and the document server stand for public third-party hosts.
+  '/oauth/2.0/token',
+  '/rest/2.0/ocr/v1/idcard',
+  ...Object.keys(DOCUMENTS),
 ]);

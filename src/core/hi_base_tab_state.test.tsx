@@ -128,6 +128,35 @@ describe('HiBaseTabState', () => {
     expect(server.asked()).toEqual([1]);
   });
 
+  it.each<[string, number[], number[]]>([
+    ['full pages whose rows do not fill the list load the next, until a short page', [10, 10, 4], [1, 2, 3]],
+    ['an empty page ends it', [10, 0], [1, 2]],
+    ['a short first page asks for nothing more', [7], [1]],
+  ])('%s', async (_name, counts, asked) => {
+    const server = fakeServer();
+    render(<ListScreen getData={server.getData} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    for (const [i, count] of counts.entries()) {
+      await server.answer(page(i + 1, count));
+      // Rows of 20 px: never more than the list's 800.
+      fireEvent(list, 'contentSizeChange', 400, 20 * (shown.state?.dataList.length ?? 0));
+      await passLoadingReset();
+    }
+    expect(server.asked()).toEqual(asked);
+  });
+
+  it('rows that overflow the list load no more by themselves', async () => {
+    const server = fakeServer();
+    render(<ListScreen getData={server.getData} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await server.answer(page(1));
+    fireEvent(list, 'contentSizeChange', 400, 801);
+    await passLoadingReset();
+    expect(server.asked()).toEqual([1]);
+  });
+
   it('starts one load for many scroll events near the end, and none within 1 s after it', async () => {
     const server = fakeServer();
     await openWithFirstPage(server);

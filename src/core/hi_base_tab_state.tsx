@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
 import { HiState } from '../hi_base/hi_state';
 import { ScrollController } from '../hi_base/scroll_controller';
@@ -43,6 +43,10 @@ export class HiBaseTabState<R, T> extends HiState {
   readonly scrollController = new ScrollController();
   private resetTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
+  // Sizes of the list and its rows: a full page that does not fill the list asks for the next.
+  private viewportHeight = 0;
+  private contentHeight = 0;
+  private lastPageFull = false;
 
   constructor(
     private source: HiBaseTabSource<R, T>,
@@ -100,20 +104,44 @@ export class HiBaseTabState<R, T> extends HiState {
           this.dataList = [...items];
           this.pageIndex = 1;
         }
+        this.lastPageFull = items.length >= HiBaseTabState.pageSize;
       });
       this.resetTimer = setTimeout(() => {
         this.resetTimer = null;
         this.loading = false;
+        this.fillViewport();
       }, LOADING_RESET_MS);
     } catch (e) {
       // Cleared on every failure, so one bad page cannot freeze the list; any failure is shown,
       // since a list that silently stops loading looks like an empty one.
       this.loading = false;
+      this.lastPageFull = false;
       hiLog(e);
       showWarnToast(errorText(e));
       if (!(e instanceof HiNetError)) throw e;
     }
   }
+
+  /**
+   * Rows that do not overflow the list can never be scrolled to the end: while the last page was
+   * full, the next one loads (a short or failed page ends it).
+   */
+  private fillViewport(): void {
+    if (this.loading || !this.mounted || !this.lastPageFull) return;
+    if (this.viewportHeight <= 0 || this.contentHeight > this.viewportHeight) return;
+    hiLog('------_fillViewport---');
+    void reported(this.loadData({ loadMore: true }));
+  }
+
+  readonly onListLayout = (e: LayoutChangeEvent): void => {
+    this.viewportHeight = e.nativeEvent.layout.height;
+    this.fillViewport();
+  };
+
+  readonly onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    this.fillViewport();
+  };
 
   /** The pull-to-refresh action: page 1, with the indicator while it loads. */
   readonly refresh = async (): Promise<void> => {
@@ -158,6 +186,8 @@ export function useHiBaseTabState<R, T>(source: HiBaseTabSource<R, T>, descripti
 export function hiBaseTabListProps<R, T>(state: HiBaseTabState<R, T>) {
   return {
     ...state.scrollController.listProps,
+    onLayout: state.onListLayout,
+    onContentSizeChange: state.onContentSizeChange,
     // Scrolls even when short, so a pull to refresh can start on a short list.
     alwaysBounceVertical: true,
     // The screen's top inset is not added again under an app bar.

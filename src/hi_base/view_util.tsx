@@ -91,7 +91,8 @@ export function changeStatusBar(_color: string, _statusStyle: StatusStyle = Stat
 export function CachedImage({ url, style }: { url: string; style?: StyleProp<ViewStyle> }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
-    <View style={[styles.imageBox, style]}>
+    // The grey shows only while the picture loads: a transparent icon keeps its own corners.
+    <View style={[styles.imageBox, state === 'done' ? styles.loaded : null, style]}>
       {state === 'failed' ? (
         <Icon code="error" size={24} color="#9E9E9E" />
       ) : (
@@ -113,6 +114,7 @@ export function cachedImage(url: string, style?: StyleProp<ViewStyle>): ReactNod
 
 const styles = StyleSheet.create({
   imageBox: { overflow: 'hidden', backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  loaded: { backgroundColor: 'transparent' },
 });
 
 /** Insets by side; a side left out is 0. */

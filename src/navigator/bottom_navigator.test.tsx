@@ -31,9 +31,10 @@ describe('BottomNavigator', () => {
     fireEvent.press(screen.getByText('我的'));
     fireEvent.press(screen.getByText('我的'));
     expect(reports.slice(2)).toEqual(['WorkPage', 'MyPage']);
-    expect(screen.getByText(/MyPage/)).toBeTruthy();
+    // The my tab's own content.
+    expect(screen.getByText('我的资料')).toBeTruthy();
     expect(screen.queryByText(/ClockInListPage/)).toBeNull();
-    expect(screen.queryByText(/WorkPage/)).toBeNull();
+    expect(screen.queryByRole('header', { name: '工作' })).toBeNull();
   });
 
   test('a page popped from above the tabs reports the visible tab', async () => {
@@ -49,6 +50,6 @@ describe('BottomNavigator', () => {
     });
     expect(reports.at(-1)).toBe('WorkPage');
     // The tabs stayed mounted below: the work tab is still the one shown.
-    expect(screen.getByText(/WorkPage/)).toBeTruthy();
+    expect(screen.getByRole('header', { name: '工作' })).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import { NeedLogin } from '../hi_net/core/hi_error';
+import { HiSignaling } from '../webrtc/hi_signaling';
 import { HiNet } from '../hi_net/hi_net';
 import { LeaveApplicationPage } from '../page/work/leave/leave_application_page';
 import { flushMicrotasks, freshCache } from '../test_support/app_state';
@@ -136,12 +137,14 @@ describe('MivoRouteDelegate', () => {
     expect(statuses()).toEqual([R.home, R.notice]);
   });
 
-  test('NeedLogin clears the token and the user record and opens the login page', async () => {
+  test('NeedLogin clears the token and the user record, ends the signalling and opens the login page', async () => {
     const { cache, statuses } = await setup(true);
+    HiSignaling.getInstance();
     HiNet.getInstance().errorInterceptor?.(new NeedLogin());
     await flushMicrotasks();
     expect(cache.get('Authorization')).toBeNull();
     expect(cache.get('userInfo')).toBeNull();
+    expect(HiSignaling.hasInstance).toBe(false);
     expect(statuses()).toEqual([R.home, R.login]);
   });
 });

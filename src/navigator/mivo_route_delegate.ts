@@ -4,6 +4,7 @@ import { clearSignedInUser } from '../hi_cache/boarding_pass';
 import { HiCache } from '../hi_cache/hi_cache';
 import { LoginDao } from '../http/dao/login_dao';
 import { hiLog } from '../util/hi_log';
+import { HiSignaling } from '../webrtc/hi_signaling';
 import { showWarnToast } from '../util/toast';
 import { getPageIndex, HiNavigator, RouteJumpListener, type JumpArgs } from './hi_navigator';
 import { RouteStatus } from './route_status';
@@ -125,6 +126,8 @@ export class MivoRouteDelegate {
       // The stale user record goes with the token, so the next person never sees it.
       HiCache.getInstance().remove('Authorization');
       clearSignedInUser();
+      // Nor does the signalling connection of the user who is gone stay open.
+      HiSignaling.closeIfAny();
       HiNavigator.getInstance().onJumpTo(RouteStatus.login);
     }
   }

@@ -1,7 +1,7 @@
 import { isPlainObject } from './text_form';
 
 // Values under these keys never reach a print: secrets by name, the rest as a length.
-const HIDDEN_KEYS = new Set(['authorization', 'token', 'password', 'newpassword', 'idcard', 'proofofidentity']);
+const HIDDEN_KEYS = new Set(['authorization', 'token', 'password', 'newpassword', 'idcard', 'proofofidentity', 'realname']);
 const LENGTH_ONLY_KEYS = new Set(['base64string', 'srcimage']);
 // In request parameters "code" is the SMS code; in answers it is the envelope's status.
 const PARAM_HIDDEN_KEYS = new Set(['code']);

@@ -1,46 +1,106 @@
 import { signedInUser } from '../hi_cache/boarding_pass';
+import type { DataChannelLike } from '../platform/webrtc';
+import { reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
+import { Signaling } from './signaling';
 
-/** The signalling singleton: one connection for the signed-in user. */
+/** The stored user's id as text, or null when none (or no readable record) is stored. */
+function storedUserId(): string | null {
+  try {
+    const id = signedInUser()?.userId;
+    return id === undefined || id === null ? null : String(id);
+  } catch {
+    return null;
+  }
+}
+
+/** The app's one signalling engine, for the signed-in user. */
 export class HiSignaling {
-  private static _instance: HiSignaling | undefined;
-  private userId: string | undefined;
-  private closed = false;
+  signaling: Signaling | null = null;
+  dataChannel: DataChannelLike | null = null;
+  peers: Record<string, unknown>[] = [];
+  private userId: string | null = null;
+
+  private static _instance: HiSignaling | null = null;
+  /** Called with every engine made, before it can receive anything (the chat's recorder). */
+  private static engineHooks: ((engine: Signaling, owner: HiSignaling) => void)[] = [];
 
   private constructor() {}
 
-  /** Returns the one instance; the first call starts its initialisation without waiting. */
+  /**
+   * The one instance, made (and started without waiting) on first use or after `close`. An
+   * instance running for another user than the one stored now is replaced.
+   */
   static getInstance(): HiSignaling {
-    if (!HiSignaling._instance) {
-      const s = new HiSignaling();
-      HiSignaling._instance = s;
-      void s.init().catch((e: unknown) => hiLog('catch error:', e));
+    const current = HiSignaling._instance;
+    if (current) {
+      const stored = storedUserId();
+      if (current.userId === null || stored === null || stored === current.userId) return current;
+      current.close();
     }
-    return HiSignaling._instance;
+    const s = new HiSignaling();
+    HiSignaling._instance = s;
+    void reported(s.init());
+    return s;
+  }
+
+  /** Closes the instance when there is one; never makes one just to close it. */
+  static closeIfAny(): void {
+    HiSignaling._instance?.close();
+  }
+
+  static onEngine(hook: (engine: Signaling, owner: HiSignaling) => void): void {
+    if (!HiSignaling.engineHooks.includes(hook)) HiSignaling.engineHooks.push(hook);
+  }
+
+  async init(): Promise<void> {
+    const record = signedInUser();
+    if (record === null) throw new Error('HiSignaling: no stored user record');
+    const userId = String(record.userId);
+    this.userId = userId;
+    const engine = new Signaling(userId);
+    await null;
+    if (HiSignaling._instance !== this) return;
+    const connecting = engine.connect();
+    this.signaling = engine;
+    engine.onChannelOpen = (_session, channel) => {
+      hiLog('-=-=-=-=--=-=-=-=-dataChannel 初始化-=-=-=-=--=-=-=-=-');
+      this.dataChannel = channel;
+    };
+    engine.onPeersUpdate = (event) => {
+      this.peers = event.peers.filter(
+        (p): p is Record<string, unknown> => typeof p === 'object' && p !== null && !Array.isArray(p),
+      );
+    };
+    engine.onCallStateChange = () => {};
+    engine.onConnectionStateChange = () => {};
+    for (const hook of HiSignaling.engineHooks) hook(engine, this);
+    await connecting;
+  }
+
+  /** Whether the last "peers" list holds an entry whose "id" equals `peerId` (type and value). */
+  isOnline(peerId: unknown): boolean {
+    hiLog('1-1-1-1-1-1-1-1-1-1-1-: ', peerId);
+    hiLog('0-0-0-0-0-0-0-0-0-0-0-: ', this.peers);
+    for (const p of this.peers) {
+      if ('id' in p && p.id === peerId) return true;
+    }
+    return false;
+  }
+
+  /** Ends the engine (sessions, then connection) and gives the instance up. */
+  close(): void {
+    const engine = this.signaling;
+    if (engine) void reported(engine.close());
+    if (HiSignaling._instance === this) HiSignaling._instance = null;
   }
 
   static get hasInstance(): boolean {
-    return HiSignaling._instance !== undefined;
-  }
-
-  private async init(): Promise<void> {
-    const record = signedInUser();
-    if (record === null) throw new Error('HiSignaling: no cached user record');
-    this.userId = String(record.userId ?? '');
-    hiLog('HiSignaling: signalling client for', this.userId);
-  }
-
-  /** Gives the connection up; never throws. */
-  close(): void {
-    this.closed = true;
-    hiLog('HiSignaling: closed', this.userId ?? '');
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
+    return HiSignaling._instance !== null;
   }
 
   static resetForTests(): void {
-    HiSignaling._instance = undefined;
+    HiSignaling._instance = null;
+    HiSignaling.engineHooks = [];
   }
 }

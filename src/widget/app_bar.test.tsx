@@ -20,6 +20,14 @@ describe('appBar', () => {
     expect(jump.mock.calls[0]).toHaveLength(1);
   });
 
+  it.each([
+    [undefined, 1],
+    [true, 0],
+  ])('with noBack %p shows %d back arrow', (noBack, arrows) => {
+    render(appBar('工作', { noBack }));
+    expect(screen.queryAllByLabelText('返回')).toHaveLength(arrows);
+  });
+
   it('shows the pill without url, and a tap leads nowhere', () => {
     const jump = jest.spyOn(HiNavigator.getInstance(), 'onJumpTo').mockImplementation(() => {});
     render(appBar('请假申请', { rightTitle: '记录' }));

@@ -14,6 +14,8 @@ export interface AppBarProps {
   /** A text becomes a blue pill that jumps to `url`; a component is shown as it is. */
   rightTitle?: string | ReactElement;
   url?: RouteStatus;
+  /** A bar without the back arrow (a tab's own page). */
+  noBack?: boolean;
 }
 
 function BackButton({ color }: { color: string }) {
@@ -32,7 +34,7 @@ function BackButton({ color }: { color: string }) {
 }
 
 /** The standard title bar: back button, title at the left, no shadow, at most one action. */
-export function AppBar({ title, bottom, rightTitle, url }: AppBarProps) {
+export function AppBar({ title, bottom, rightTitle, url, noBack = false }: AppBarProps) {
   const theme = useAppTheme();
   let action: ReactNode = null;
   if (typeof rightTitle === 'string') {
@@ -53,8 +55,8 @@ export function AppBar({ title, bottom, rightTitle, url }: AppBarProps) {
   }
   return (
     <View style={{ backgroundColor: theme.appBarBackground }}>
-      <View style={styles.row}>
-        <BackButton color="#FFFFFF" />
+      <View style={[styles.row, noBack ? styles.rowNoBack : null]}>
+        {noBack ? null : <BackButton color="#FFFFFF" />}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
@@ -68,9 +70,9 @@ export function AppBar({ title, bottom, rightTitle, url }: AppBarProps) {
 /** `appBar(title, { bottom, rightTitle, url })`: the standard bar of a screen. */
 export function appBar(
   title: string,
-  { bottom, rightTitle, url }: Omit<AppBarProps, 'title'> = {},
+  { bottom, rightTitle, url, noBack }: Omit<AppBarProps, 'title'> = {},
 ): ReactElement {
-  return <AppBar title={title} bottom={bottom} rightTitle={rightTitle} url={url} />;
+  return <AppBar title={title} bottom={bottom} rightTitle={rightTitle} url={url} noBack={noBack} />;
 }
 
 /** The bar laid over a playing video: white back button, and a TV and a menu mark without action. */
@@ -93,6 +95,7 @@ export function videoAppBar(): ReactElement {
 
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 12 },
+  rowNoBack: { paddingLeft: 16 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   action: { marginLeft: 8 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { HiForm, useHiForm, type FormState } from '../hi_base/hi_form';
@@ -57,6 +57,37 @@ describe('Select', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('select-dialog') !== null).toBe(opens);
     if (opens) expect(screen.getByText('早班')).toBeTruthy();
+  });
+
+  it('lists the options that the check before opening brought', async () => {
+    jest.useFakeTimers();
+    function Loading() {
+      const [options, setOptions] = useState<string[]>([]);
+      return (
+        <Select
+          label="班次"
+          options={options}
+          id={null}
+          valueKey=""
+          labelKey=""
+          controller={new TextEditingController()}
+          onSelect={() => {}}
+          beforeOpen={async () => {
+            setOptions(['夜班']);
+            return true;
+          }}
+        />
+      );
+    }
+    render(
+      <>
+        <Loading />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => tapField('班次'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('夜班')).toBeTruthy();
   });
 
   it('hands the tapped option and the dialog to onSelect, and stays open until closed', () => {

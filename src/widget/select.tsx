@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TextEditingController } from '../hi_base/text_editing';
@@ -74,12 +75,19 @@ export function Select<O extends SelectOption>({
   beforeOpen,
   testID,
 }: SelectProps<O>) {
+  // The check before opening may redraw with new options: the dialog takes the newest.
+  const latest = useRef({ options, id });
+  useEffect(() => {
+    latest.current = { options, id };
+  });
+
   const openDialog = () => {
+    const { options: shown, id: chosen } = latest.current;
     void showDialog((dialog) => (
       <SelectDialog
         label={label}
-        options={options}
-        id={id}
+        options={shown}
+        id={chosen}
         valueKey={valueKey}
         labelKey={labelKey}
         onSelect={onSelect}

@@ -99,7 +99,7 @@ describe('GET requests carry their fields in the query', () => {
     ['LoginDao.sendCode', () => LoginDao.sendCode('13700000001'), { method: 'GET', path: '/auth/smsCode', query: { mobile: '13700000001' }, token: false }],
     ['LoginDao.getUserInfo', () => LoginDao.getUserInfo(), { method: 'GET', path: '/user/findUserDetail' }],
     ['MessageDao.getContactList', () => MessageDao.getContactList(), { method: 'GET', path: '/user/findAddressBookUser' }],
-    ['GrowUpDao.getVideoDetail', () => GrowUpDao.getVideoDetail('c1'), { method: 'GET', path: '/course/findCourseDetailById/c1' }],
+    ['GrowUpDao.getVideoDetail', () => GrowUpDao.getVideoDetail('1377900919639875586'), { method: 'GET', path: '/course/findCourseDetailById/1377900919639875586' }],
     ['GrowUpDao.getComment with a digit id', () => GrowUpDao.getComment(12), { method: 'GET', path: '/reply/findReplyByCourseId/12' }],
     ['WorkDao.getShiftList', () => WorkDao.getShiftList(), { method: 'GET', path: '/shift/findShiftUserPunchStatus' }],
     ['WorkDao.getClockInRange', () => WorkDao.getClockInRange('s1'), { method: 'GET', path: '/shift/findPunchAddressByShiftId/s1' }],
@@ -224,7 +224,7 @@ describe('POSTJSON requests send the map as JSON, entries in order', () => {
       '/user/reviewUser',
       { deptId: 'd1', invitationId: 'i1', itemId: 'p1', reviewedStatus: 1, roleId: '', tenantId: 't1', userId: '' },
     ],
-    ['GrowUpDao.sendComment', () => GrowUpDao.sendComment({ courseId: 'c1', pcardId: '', replyContent: '好课' }), '/reply/createReply', { courseId: 'c1', pcardId: '', replyContent: '好课' }],
+    ['GrowUpDao.sendComment', () => GrowUpDao.sendComment({ courseId: '300011', pcardId: 0, replyContent: '好课' }), '/reply/createReply', { courseId: '300011', pcardId: 0, replyContent: '好课' }],
   ])('%s', async (_name, call, path, body) => {
     const answer = (await call()) as { code: unknown };
     expect(answer.code).toBe(200);

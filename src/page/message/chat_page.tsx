@@ -1,8 +1,87 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export type ChatPageProps = { userInfo: object };
+import { useAppTheme } from '../../provider/top_providers';
+import { reported } from '../../util/hi_defend';
+import { AppBar } from '../../widget/app_bar';
+import { showModalBottomSheet } from '../../widget/bottom_sheet';
+import type { DialogContext } from '../../widget/dialog_host';
+import { _ChatPageState } from './chat_page_state';
+import { ChatView } from './chat_view';
+import type { UserInfo } from './common/user_info';
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function ChatPage(props: ChatPageProps) {
-  return <PlaceholderPage name="ChatPage" args={props} />;
+/** The partner: a contact of the address book (or a map with its "userId", "nickname", "avatar"). */
+export type ChatPageProps = { userInfo: UserInfo | Record<string, unknown> };
+
+const L10N = {
+  attachmentButtonAccessibilityLabel: '发送媒体文件',
+  emptyChatPlaceholder: '暂无消息',
+  fileButtonAccessibilityLabel: '文件',
+  inputPlaceholder: '输入消息',
+  sendButtonAccessibilityLabel: '发送',
+};
+
+function SheetButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.sheetButton, pressed ? styles.pressed : null]}>
+      <Text style={[styles.sheetText, { color: theme.textColor }]}>{title}</Text>
+    </Pressable>
+  );
 }
+
+/** The one-to-one chat with the contact it was opened for. */
+export function ChatPage({ userInfo }: ChatPageProps) {
+  const theme = useAppTheme();
+  const [state] = useState(() => new _ChatPageState(userInfo));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  useEffect(() => {
+    state.initState();
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const then = (ctx: DialogContext, next: () => Promise<void>) => () => {
+    ctx.close();
+    void reported(next());
+  };
+  const attachments = () =>
+    void showModalBottomSheet(240, (ctx) => (
+      <View>
+        <SheetButton title="照片" onPress={then(ctx, () => state._handleImageSelection())} />
+        <SheetButton title="文件" onPress={then(ctx, () => state._handleFileSelection())} />
+        <SheetButton title="取消" onPress={() => ctx.close()} />
+      </View>
+    ));
+
+  const self = state._user;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <AppBar title={state.partner.nickname} />
+      <SafeAreaView style={styles.body} edges={['left', 'right']}>
+        <ChatView
+          messages={state.messages}
+          user={{ id: self?.id ?? '', imageUrl: self?.imageUrl, lastName: self?.lastName }}
+          onSendPressed={(text) => state._handleSendPressed(text)}
+          onAttachmentPressed={attachments}
+          onMessageTap={(m) => state._handleMessageTap(m)}
+          onPreviewDataFetched={(m, p) => state._handlePreviewDataFetched(m, p)}
+          dateLocale="zh_CN"
+          l10n={L10N}
+          dateHeaderThreshold={900000}
+          groupMessagesThreshold={60000}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  sheetButton: { height: 56, justifyContent: 'center', paddingHorizontal: 24 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  sheetText: { fontSize: 16 },
+});

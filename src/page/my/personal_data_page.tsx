@@ -1,8 +1,121 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../provider/top_providers';
+import { AppBar } from '../../widget/app_bar';
+import { showDialog } from '../../widget/dialog_host';
+import { Icon } from '../../widget/icon';
+import { Input } from '../../widget/input';
+import { Modal } from '../../widget/modal';
+import { showPhotoSourceSheet } from '../../widget/photo_source_sheet';
+import { certifyStatusText, entryText, isCheckText, maskIdCard, maskPhone, sexText } from './account_format';
+import { _PersonalDataPageState } from './personal_data_state';
 
 export type PersonalDataPageProps = { source: string | null };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function PersonalDataPage(props: PersonalDataPageProps) {
-  return <PlaceholderPage name="PersonalDataPage" args={props} />;
+function Row({ label, value, onPress }: { label: string; value: string; onPress?: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.row, { borderBottomColor: theme.dividerColor }]}
+      testID={'row-' + label}
+    >
+      <Text style={[styles.label, { color: theme.textColor }]}>{label}</Text>
+      <Text style={[styles.value, { color: theme.secondaryTextColor }]} numberOfLines={2}>
+        {value}
+      </Text>
+      {onPress ? <Icon code={0xe652} size={20} color="#9E9E9E" /> : null}
+    </Pressable>
+  );
 }
+
+function openNickNameDialog(state: _PersonalDataPageState) {
+  state.changeNickName();
+  void showDialog((context) => (
+    <Modal
+      title="修改昵称"
+      content={<Input hint="修改昵称" onChanged={(text) => state.setNewNickName(text)} />}
+      onConfirm={() => {
+        if (state.confirmNickName()) context.close();
+      }}
+    />
+  ));
+}
+
+/** The signed-in user's record: the editable profile, or the real-name record (read only). */
+export function PersonalDataPage({ source }: PersonalDataPageProps) {
+  const [state] = useState(() => new _PersonalDataPageState(source));
+  const theme = useAppTheme();
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const user = state.userData;
+  const realName = state.realNameMode;
+  const pictureUri = realName ? entryText(user.userPhoto) : (state.pickedImage?.uri ?? entryText(user.avatar));
+  const picture =
+    pictureUri !== '' ? (
+      <Image source={{ uri: pictureUri }} style={styles.picture} resizeMode="cover" testID="profile-picture" />
+    ) : (
+      <View style={[styles.picture, { backgroundColor: theme.dividerColor }]} testID="profile-picture-empty" />
+    );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.quietBackground }]}>
+      <AppBar title={realName ? '实名认证信息' : '个人资料'} />
+      <ScrollView>
+        <View style={styles.pictureBlock}>
+          {realName ? (
+            picture
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="更换头像"
+              onPress={() =>
+                showPhotoSourceSheet(
+                  () => state._getImageFromGallery(),
+                  () => state._getImageFromCamera(),
+                )
+              }
+            >
+              {picture}
+            </Pressable>
+          )}
+        </View>
+        <View style={{ backgroundColor: theme.cardColor }}>
+          {realName ? (
+            <>
+              <Row label="姓名：" value={entryText(user.realName)} />
+              <Row label="性别：" value={sexText(user.sex)} />
+              <Row label="身份证号码：" value={maskIdCard(user.proofOfIdentity)} />
+              <Row label="手机号：" value={maskPhone(user.mobile)} />
+            </>
+          ) : (
+            <>
+              <Row label="昵称：" value={entryText(user.nickName)} onPress={() => openNickNameDialog(state)} />
+              <Row label="我的企业：" value={entryText(user.companyName)} />
+              <Row label="所在部门：" value={entryText(user.deptName)} />
+              <Row label="角色：" value={entryText(user.roleName)} />
+              {'isCheck' in user ? <Row label="社会负面信息：" value={isCheckText(user.isCheck)} /> : null}
+              {'isCertify' in user ? <Row label="认证状态：" value={certifyStatusText(user.isCertify)} /> : null}
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pictureBlock: { alignItems: 'center', paddingVertical: 24 },
+  picture: { width: 100, height: 100 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  label: { fontWeight: 'bold', fontSize: 14 },
+  value: { flex: 1, textAlign: 'right', fontSize: 14, marginLeft: 8 },
+});

@@ -1,8 +1,49 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HiNavigator } from '../../../navigator/hi_navigator';
+import { RouteStatus } from '../../../navigator/route_status';
+import { Style } from '../../../util/color';
+import { useAppTheme } from '../../../provider/top_providers';
+import { appBar } from '../../../widget/app_bar';
+import { CardWidget } from '../../../widget/card_widget';
+import { LoginButton } from '../../../widget/login_button';
+import { TEST_TEXTS } from './test_widgets';
 
 export type TestListPageProps = Record<string, never>;
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function TestListPage(props: TestListPageProps) {
-  return <PlaceholderPage name="TestListPage" args={props} />;
+/** Two sample exams; a tap anywhere on a card opens the test. */
+export function TestListPage(_props: TestListPageProps) {
+  const theme = useAppTheme();
+  const [list] = useState(() => [{}, {}]);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      {appBar('考试', { rightTitle: '记录', url: RouteStatus.testRecordPage })}
+      <ScrollView>
+        {list.map((_entry, i) => (
+          <CardWidget
+            key={i}
+            margin={styles.margin}
+            child={
+              <Pressable onPress={() => HiNavigator.getInstance().onJumpTo(RouteStatus.testPage)} style={styles.card} testID="exam-card">
+                <Text style={[styles.title, { color: theme.textColor }]}>{TEST_TEXTS.listTitle}</Text>
+                <Text style={[styles.time, { color: theme.textColor }]}>{TEST_TEXTS.timeLabel}</Text>
+                <Text style={[styles.time, { color: Style.darkBule }]}>{TEST_TEXTS.timeLine}</Text>
+                {/* Enabled without an action: drawn disabled, and its tap reaches the card. */}
+                <LoginButton title="进入考试" enable />
+              </Pressable>
+            }
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  margin: { marginHorizontal: 15, marginTop: 15 },
+  card: { padding: 15, alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  time: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
+});

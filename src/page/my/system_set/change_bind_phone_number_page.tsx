@@ -1,8 +1,86 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../hi_base/text_editing';
+import { useAppTheme } from '../../../provider/top_providers';
+import { Style } from '../../../util/color';
+import { reported } from '../../../util/hi_defend';
+import { AppBar } from '../../../widget/app_bar';
+import { CodeInput } from '../../../widget/code_input';
+import { Icon } from '../../../widget/icon';
+import { DECIMAL_KEYBOARD } from '../../../widget/input';
+import { LoginButton } from '../../../widget/login_button';
+import { LoginInput } from '../../../widget/login_input';
+import { TextButtonWidget } from '../../../widget/text_button_widget';
+import { entryText } from '../account_format';
+import { _ChangeBindPhoneNumberPageState } from './change_bind_phone_state';
 
 export type ChangeBindPhoneNumberPageProps = Record<string, never>;
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function ChangeBindPhoneNumberPage(props: ChangeBindPhoneNumberPageProps) {
-  return <PlaceholderPage name="ChangeBindPhoneNumberPage" args={props} />;
+const NEW_MOBILE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
+
+/** A new bound phone number, after a face check. */
+export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps) {
+  const [state] = useState(() => new _ChangeBindPhoneNumberPageState());
+  const theme = useAppTheme();
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <AppBar title="更换绑定手机号码" />
+      {state.faceVerified ? (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.current, { color: theme.textColor }]}>
+            当前绑定手机号码：<Text style={styles.phone}>{entryText(state.userData.mobile)}</Text>
+          </Text>
+          <View style={styles.field}>
+            <LoginInput
+              hint="请输入新手机号码"
+              keyboardType={DECIMAL_KEYBOARD}
+              inputFormatters={NEW_MOBILE_FORMATTERS}
+              onChanged={(text) => state.setNewMobile(text)}
+              focusChanged={() => state.setState(() => {})}
+            />
+          </View>
+          <View style={styles.field}>
+            <CodeInput hint="请输入验证码" mobile={state.newMobile} emptyMobileTip="请输入新手机号码" onChanged={(code) => state.setCode(code)} />
+          </View>
+          <View style={styles.button}>
+            <LoginButton
+              title="确认更换"
+              enable
+              onPressed={() => {
+                void reported(state.saveFunc());
+              }}
+            />
+          </View>
+        </ScrollView>
+      ) : (
+        <View style={styles.face}>
+          <Icon code={0xe611} size={96} color={Style.darkBule} />
+          {['更换绑定手机号码需要验证您的身份', '更改后将自动解绑之前手机号', '老号码将无法正常使用'].map((line) => (
+            <Text key={line} style={[styles.line, { color: theme.secondaryTextColor }]}>
+              {line}
+            </Text>
+          ))}
+          <TextButtonWidget text="人脸验证" textColor={Style.blue} fontSize={16} onTap={() => state._liveness()} />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 24 },
+  current: { fontSize: 16, paddingVertical: 12 },
+  phone: { color: Style.blue, fontWeight: 'bold' },
+  field: { marginTop: 16 },
+  button: { marginTop: 32 },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  line: { fontSize: 14, textAlign: 'center', marginTop: 8 },
+});

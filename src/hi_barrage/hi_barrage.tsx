@@ -1,0 +1,34 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BarrageItemView } from './barrage_item';
+import { HiBarrageState, type HiBarrageSettings, type SocketMaker } from './hi_barrage_state';
+
+export interface HiBarrageProps extends HiBarrageSettings {
+  /** Test seam: the socket of the overlay. */
+  makeSocket?: SocketMaker;
+}
+
+/** The bullet comments of one video, flying over the picture; it takes no touches. */
+export function HiBarrage({ makeSocket, ...settings }: HiBarrageProps) {
+  // Settings are fixed for the overlay's life: another video takes a new overlay.
+  const [state] = useState(() => new HiBarrageState(settings, makeSocket));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const { width } = useWindowDimensions();
+  const areaHeight = (width * 9) / 16;
+  return (
+    <View pointerEvents="none" style={[styles.area, { width, height: areaHeight }]} testID="barrage-layer">
+      {state.items.map((item) => (
+        <BarrageItemView key={item.key} item={item} width={width} onComplete={(i) => state._onComplete(i)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,141 @@
+import { FormState } from '../../hi_base/hi_form';
+import { HiState } from '../../hi_base/hi_state';
+import { HiCache } from '../../hi_cache/hi_cache';
+import { WorkDao } from '../../http/dao/work_dao';
+import { HiNavigator } from '../../navigator/hi_navigator';
+import { RouteStatus } from '../../navigator/route_status';
+import { getProjectProvider } from '../../provider/top_providers';
+import type { HiEnvelope } from '../../util/common_function';
+import { SubmitGuard } from '../../util/hi_defend';
+import { showWarnToast } from '../../util/toast';
+import {
+  asFlow,
+  checkFlow,
+  dataList,
+  flowHeadOf,
+  flowNodesOf,
+  flowScopesOf,
+  userIdListOf,
+  withoutPerson,
+  type ApprovalFlowNode,
+} from './approval_flow';
+import { workApi } from './work_api';
+
+export const SELECTED_PERSON_LIST = 'selectedPersonList';
+
+/** Numbers requests of one kind, so only the answer to the newest is taken. */
+export class RequestSequence {
+  private last = 0;
+
+  next(): number {
+    return ++this.last;
+  }
+
+  isNewest(seq: number): boolean {
+    return seq === this.last;
+  }
+}
+
+/**
+ * The approval-flow frame the three application forms share: the flow under edit (kept in the
+ * preferences through the project provider), its fetch, person removal, the jump to the person
+ * picker and the submit.
+ */
+export abstract class ApplicationFormState extends HiState {
+  /** The submitted map; each form gives its own keys first, then "settingId", "manageId", "processObj". */
+  abstract readonly fields: Record<string, unknown>;
+  flow: ApprovalFlowNode[] = [];
+  /** The picker scope ("visualRange") of each node of the last installed flow. */
+  scopes: unknown[] = [];
+  readonly form = new FormState();
+  protected readonly flowSeq = new RequestSequence();
+  private readonly submit = new SubmitGuard();
+
+  constructor(description: string) {
+    super(description);
+    // Before the first build and without notifying: the form opens on an empty flow.
+    HiCache.getInstance().setString(SELECTED_PERSON_LIST, '[]');
+  }
+
+  /** This form's flow request, or null when none is to be sent. */
+  protected abstract flowRequest(): Promise<HiEnvelope> | null;
+
+  /** The flow under edit as stored now. */
+  readFlow(): ApprovalFlowNode[] {
+    return asFlow(getProjectProvider().getSelectedPersonList());
+  }
+
+  async getShenpiliuFunc(): Promise<void> {
+    const seq = this.flowSeq.next();
+    const request = this.flowRequest();
+    if (request === null) {
+      this.installNodes([], []);
+      return;
+    }
+    await workApi(request, {
+      isShowTip: false,
+      success: (res) => {
+        // An older answer, or one for a form already closed, would install the wrong flow.
+        if (!this.flowSeq.isNewest(seq) || !this.mounted) return;
+        const data = dataList(res);
+        const head = flowHeadOf(data);
+        if (head !== null) {
+          this.fields.manageId = head.manageId;
+          this.fields.settingId = head.settingId;
+        }
+        this.installNodes(flowNodesOf(data), flowScopesOf(data));
+      },
+    });
+  }
+
+  private installNodes(nodes: ApprovalFlowNode[], scopes: unknown[]): void {
+    if (!this.mounted) return;
+    getProjectProvider().setSelectedPersonList(nodes);
+    this.setState(() => {
+      this.flow = nodes;
+      this.scopes = scopes;
+    });
+  }
+
+  /** The delete badge of a chip: person `personIndex` of node `nodeIndex`. */
+  removePerson(nodeIndex: number, personIndex: number): void {
+    const flow = withoutPerson(this.readFlow(), nodeIndex, personIndex);
+    this.setState(() => {
+      this.flow = flow;
+    });
+    getProjectProvider().setSelectedPersonList(flow);
+  }
+
+  /** The "+" of a node: the person picker for that node, with the node's scope. */
+  addPeople(nodeIndex: number): void {
+    HiNavigator.getInstance().onJumpTo(RouteStatus.selectPersonPage, {
+      parameterObj: { type: this.scopes[nodeIndex], index: nodeIndex },
+    });
+  }
+
+  /** The submitted map: the fields in their order, then "userIdList". */
+  submitBody(flow: readonly ApprovalFlowNode[]): Record<string, unknown> {
+    return { ...this.fields, userIdList: userIdListOf(flow) };
+  }
+
+  /** "提交申请": every field checked at once, then the flow, then one submit at a time. */
+  async submitFunc(): Promise<void> {
+    await this.submit.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    if (!this.form.validate()) return;
+    const flow = this.readFlow();
+    const tip = checkFlow(flow);
+    if (tip !== null) {
+      showWarnToast(tip);
+      return;
+    }
+    await workApi(WorkDao.submitApplication(this.submitBody(flow)), {
+      success: () => {
+        getProjectProvider().setSelectedPersonList([]);
+        HiNavigator.getInstance().pop();
+      },
+    });
+  }
+}

@@ -1,0 +1,79 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HiForm } from '../../hi_base/hi_form';
+import type { RouteStatus } from '../../navigator/route_status';
+import { useAppTheme } from '../../provider/top_providers';
+import { Style } from '../../util/color';
+import { reported } from '../../util/hi_defend';
+import { AppBar } from '../../widget/app_bar';
+import { LoginButton } from '../../widget/login_button';
+import type { ApplicationFormState } from './application_form_state';
+import { ApprovalFlowSection } from './approval_flow_section';
+
+/** A field under its label. */
+export function FormField({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: theme.dark ? theme.secondaryTextColor : Style.black7 }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Subscribes the page to its state and ties the state's life to the page's; runs `start` once. */
+export function useFormState<S extends ApplicationFormState>(state: S, start: (state: S) => Promise<void> | void): void {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    void reported(Promise.resolve(start(state)));
+    return () => state.dispose();
+    // `start` belongs to the first render only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+}
+
+/** The frame of an application form: bar with "记录", the fields, the flow, and "提交申请". */
+export function ApplicationFormFrame({
+  title,
+  recordRoute,
+  state,
+  children,
+}: {
+  title: string;
+  recordRoute: RouteStatus;
+  state: ApplicationFormState;
+  children: ReactNode;
+}) {
+  // The light page colour, or the dark theme's page so the fields' text stays readable.
+  const theme = useAppTheme();
+  const background = { backgroundColor: theme.dark ? theme.pageBackground : Style.bgColor };
+  return (
+    <View style={[styles.page, background]}>
+      <AppBar title={title} rightTitle="记录" url={recordRoute} />
+      <HiForm form={state.form}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+          <ApprovalFlowSection state={state} />
+        </ScrollView>
+        <View style={[styles.bottom, background]}>
+          <LoginButton
+            title="提交申请"
+            enable
+            onPressed={() => void reported(state.submitFunc())}
+          />
+        </View>
+      </HiForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  field: { marginBottom: 14 },
+  label: { fontSize: 14, marginBottom: 6 },
+  bottom: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,227 @@
+import { HiCache } from '../../hi_cache/hi_cache';
+import { HiNavigator, RouteJumpListener, type JumpArgs } from '../../navigator/hi_navigator';
+import { RouteStatus } from '../../navigator/route_status';
+import { setDateTimePicker, type PickOptions } from '../../platform/date_time_picker';
+import { getProjectProvider } from '../../provider/top_providers';
+import { DEMO_TOKEN } from '../../test_support/sandbox_for_tests';
+import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
+import { toastStore } from '../../util/toast';
+import { _SelectPersonPageState } from './select_person_page_state';
+import type { DialogContext } from '../../widget/dialog_host';
+import { _CardReplacementApplicationPageState } from './card_replacement/card_replacement_application_page_state';
+import { _LeaveApplicationPageState } from './leave/leave_application_page_state';
+import { _OvertimeApplicationPageState } from './overtime/overtime_application_page_state';
+
+const dialog: DialogContext = { close: jest.fn() };
+
+const session = sandboxSessionForTests();
+let jumps: [RouteStatus, JumpArgs | undefined][];
+let pops: number;
+let picks: PickOptions[];
+let answers: (Date | null)[];
+
+beforeEach(async () => {
+  await signedIn(session, DEMO_TOKEN);
+  jumps = [];
+  pops = 0;
+  HiNavigator.getInstance().registerRouteJump(new RouteJumpListener((status, args) => jumps.push([status, args])));
+  HiNavigator.getInstance().registerPop(() => {
+    pops++;
+    return true;
+  });
+  picks = [];
+  answers = [];
+  setDateTimePicker(async (options) => {
+    picks.push(options);
+    return answers.shift() ?? null;
+  });
+  toastStore.cancel();
+});
+
+afterEach(() => setDateTimePicker(null));
+
+const stored = () => HiCache.getInstance().getString('selectedPersonList');
+const toast = () => toastStore.current && { text: toastStore.current.text, warn: toastStore.current.warn };
+
+describe('the flow frame', () => {
+  test('opening resets the stored flow without telling anyone; the answer installs four-key nodes', async () => {
+    getProjectProvider().setSelectedPersonList([{ stale: true }]);
+    const heard = jest.fn();
+    const unsubscribe = getProjectProvider().subscribe(heard);
+    const state = new _OvertimeApplicationPageState();
+    expect(stored()).toBe('[]');
+    expect(heard).not.toHaveBeenCalled();
+    await state.start();
+    unsubscribe();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(stored() ?? '')).toEqual([
+      { allowedApproverTypes: 1, typeAuditor: 3, list: [], ids: [] },
+      { allowedApproverTypes: 2, typeAuditor: 1, list: [{ uid: '10006', uname: '陈静', avatar: null }], ids: ['10006'] },
+    ]);
+    expect(state.fields.manageId).toBe('m-overtime');
+    expect(state.scopes).toEqual([2, 1]);
+    state.addPeople(0);
+    expect(jumps).toEqual([[RouteStatus.selectPersonPage, { parameterObj: { type: 2, index: 0 } }]]);
+  });
+
+  test('the submit stops at the first incomplete node and sends nothing', async () => {
+    const state = new _CardReplacementApplicationPageState();
+    await state.start();
+    await state.submitFunc();
+    expect(toast()).toEqual({ text: '审批人信息不完整，请选择审批人', warn: true });
+    const flow = state.readFlow();
+    flow[0] = { ...flow[0], list: [{ userId: '10004', realName: '赵敏' }], ids: ['10004'] };
+    getProjectProvider().setSelectedPersonList(flow);
+    await state.submitFunc();
+    expect(toast()).toEqual({ text: '抄送人信息不完整，请选择抄送人', warn: true });
+    expect(await session.client.log({ path: '/applyfor/addApplyFor' })).toEqual([]);
+  });
+
+  test('two taps send one application; a refused one keeps the form and its flow', async () => {
+    await session.client.script({
+      method: 'POST',
+      path: '/applyfor/addApplyFor',
+      responses: [{ delayMs: 50, status: 200, body: { code: 500, message: '审批流已变更', data: null } }],
+    });
+    const state = new _CardReplacementApplicationPageState();
+    await state.start();
+    const flow = state.readFlow().map((n, i) => ({ ...n, list: [{ userId: String(10004 + i) }], ids: [String(10004 + i)] }));
+    getProjectProvider().setSelectedPersonList(flow);
+    Object.assign(state.fields, { shiftId: 's1', shiftName: '园区白班', cardType: 1, lackDateCard: '2026-12-24', lackTimeCard: '08:00' });
+    const before = stored();
+    await Promise.all([state.submitFunc(), state.submitFunc()]);
+    expect(await session.client.log({ path: '/applyfor/addApplyFor' })).toHaveLength(1);
+    expect(toast()).toEqual({ text: '审批流已变更', warn: true });
+    expect(pops).toBe(0);
+    expect(stored()).toBe(before);
+    await state.submitFunc();
+    expect(toast()).toEqual({ text: '提交成功', warn: false });
+    expect(pops).toBe(1);
+    expect(stored()).toBe('[]');
+  });
+
+  test('a flow answer after the form has closed writes nothing', async () => {
+    await session.client.script({ method: 'GET', path: '/applyfor/getCardApprovalProcess/3', responses: [{ delayMs: 100 }] });
+    const state = new _OvertimeApplicationPageState();
+    const started = state.start();
+    state.dispose();
+    await started;
+    expect(stored()).toBe('[]');
+  });
+
+  test('a missing "manageId" stays ""', async () => {
+    await session.client.script({
+      method: 'GET',
+      path: '/applyfor/getCardApprovalProcess/3',
+      responses: [{ body: { code: 200, message: 'ok', data: [{ allowedApproverTypes: 1, typeAuditor: 3, settingId: 's' }] } }],
+    });
+    const state = new _OvertimeApplicationPageState();
+    await state.start();
+    expect(state.fields).toMatchObject({ settingId: 's', manageId: '' });
+  });
+});
+
+describe('the overtime pickers', () => {
+  const now = new Date(2026, 10, 30, 9, 41, 27);
+
+  test('bounds, the order check and the hours', async () => {
+    const state = new _OvertimeApplicationPageState();
+    answers = [new Date(2026, 11, 1, 11, 29, 50)];
+    await state.pickEnd(now);
+    expect(picks[0]).toMatchObject({ mode: 'datetime', min: new Date(2026, 10, 30, 9, 41), max: new Date(2027, 2, 2) });
+    expect(state.hoursController.text).toBe('');
+    answers = [new Date(2026, 11, 1, 12, 0)];
+    await state.pickStart(now);
+    expect(toast()).toEqual({ text: '开始时间不能大于结束时间', warn: false });
+    expect(state.fields.startTime).toBeNull();
+    answers = [new Date(2026, 11, 1, 9, 0)];
+    await state.pickStart(now);
+    expect(picks[2]).toMatchObject({ min: new Date(2023, 10, 30), max: new Date(2027, 2, 2), initial: now });
+    expect(state.fields).toMatchObject({ startTime: '2026-12-01 09:00:00', endTime: '2026-12-01 11:29:00', overtimeHours: '2.0' });
+    expect(state.hoursController.text).toBe('2.0小时');
+    answers = [null];
+    await state.pickEnd(now);
+    expect(picks[3].initial).toEqual(new Date(2026, 11, 1, 11, 29));
+    expect(state.fields.endTime).toBe('2026-12-01 11:29:00');
+  });
+
+  test('the shift chooser needs a start and asks on every opening', async () => {
+    const state = new _OvertimeApplicationPageState();
+    expect(await state.getShift()).toBe(false);
+    expect(toast()?.text).toBe('请选择开始时间');
+    answers = [new Date(2026, 11, 1, 18, 0)];
+    await state.pickStart(now);
+    expect(await state.getShift()).toBe(true);
+    expect(await state.getShift()).toBe(true);
+    expect(state.shiftOptions.map((s) => s.id)).toEqual(['s1', 's2']);
+    const asked = await session.client.log({ path: '/shift/findOverTimeShift' });
+    expect(asked.map((e) => e.query.startTime)).toEqual(['2026-12-01 18:00:00', '2026-12-01 18:00:00']);
+    state.chooseShift(state.shiftOptions[1], dialog);
+    expect(state.fields).toMatchObject({ shiftId: 's2', shiftName: '夜间巡逻' });
+    // A later start keeps the shift.
+    answers = [new Date(2026, 11, 2, 18, 0)];
+    await state.pickStart(now);
+    expect(state.fields).toMatchObject({ startTime: '2026-12-02 18:00:00', shiftId: 's2' });
+  });
+});
+
+describe('the leave duration', () => {
+  test('an unchanged duration asks nothing; clearing empties the flow', async () => {
+    const state = new _LeaveApplicationPageState();
+    await state.onDurationChanged('1');
+    await state.onDurationChanged('1.');
+    expect(JSON.parse(stored() ?? '')).toHaveLength(2);
+    await state.onDurationChanged('1.3');
+    expect(toast()).toEqual({ text: '请假时长最小单位为0.5天', warn: true });
+    expect(state.durationController.value.text).toBe('1.5');
+    expect(state.durationController.value.selection.end).toBe(3);
+    await state.onDurationChanged('12.3');
+    expect(state.durationController.value).toMatchObject({ text: '12.5', selection: { start: 4, end: 4 } });
+    await state.onDurationChanged('');
+    expect(stored()).toBe('[]');
+    const asked = (await session.client.log({})).map((e) => e.path).filter((p) => p.startsWith('/applyfor/selectByLeaveDays/'));
+    expect(asked).toEqual(['/applyfor/selectByLeaveDays/1.0', '/applyfor/selectByLeaveDays/1.5', '/applyfor/selectByLeaveDays/12.5']);
+    expect(state.fields.cycleTime).toBe('');
+  });
+});
+
+describe('the card-replacement time', () => {
+  test('an answer for a day no longer chosen is dropped', async () => {
+    await session.client.script({ method: 'GET', path: '/shift/selectRecordByShiftIdAndDate', responses: [{ delayMs: 100 }] });
+    const state = new _CardReplacementApplicationPageState();
+    await state.start();
+    answers = [new Date(2026, 11, 24)];
+    await state.pickDay(new Date(2026, 11, 28));
+    state.chooseShift({ id: 's1', shiftName: '园区白班' }, dialog);
+    state.chooseCardType({ id: 1, name: '上班卡' }, dialog);
+    const asking = state.getCardTime();
+    answers = [new Date(2026, 11, 22)];
+    await state.pickDay(new Date(2026, 11, 28));
+    expect(await asking).toBe(false);
+    expect(state.timeOptions).toEqual([]);
+  });
+});
+
+describe('the person picker', () => {
+  test('starts from the node, ids compare as texts, confirm writes one node', async () => {
+    getProjectProvider().setSelectedPersonList([
+      { allowedApproverTypes: 1, typeAuditor: 3, list: [], ids: [] },
+      { allowedApproverTypes: 2, typeAuditor: 3, list: [{ userId: 10003, realName: '王强' }], ids: [10003] },
+    ]);
+    const picker = new _SelectPersonPageState(1, 1);
+    await picker.load();
+    const wang = picker.persons.find((p) => p.realName === '王强')!;
+    const liu = picker.persons.find((p) => p.realName === '刘洋')!;
+    expect(picker.isTicked(wang)).toBe(true);
+    picker.toggle(liu);
+    picker.toggle(wang);
+    expect(picker.chosenIds).toEqual(['10005']);
+    picker.toggle(wang);
+    await picker.confirm();
+    expect(pops).toBe(1);
+    expect(JSON.parse(stored() ?? '')).toEqual([
+      { allowedApproverTypes: 1, typeAuditor: 3, list: [], ids: [] },
+      { allowedApproverTypes: 2, typeAuditor: 3, list: [liu, wang], ids: ['10005', '10003'] },
+    ]);
+  });
+});

@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+export function osName(): string {
+  return Platform.OS.toLowerCase();
+}

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { TabController } from './hi_tab';
+
+export interface TabBarViewProps {
+  controller: TabController;
+  /** The page of tab `index`; `selected` tells whether it is the one shown. */
+  page: (index: number, selected: boolean) => ReactNode;
+  testID?: string;
+}
+
+/** The pages of a tab strip side by side: a swipe selects the neighbouring tab, a tab tap shows its page. */
+export function TabBarView({ controller, page, testID }: TabBarViewProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const [width, setWidth] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const index = controller.index;
+
+  useEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width]);
+
+  // A swipe has settled once the offset sits on a page (paging snaps it there).
+  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const i = Math.round(x / width);
+    if (Math.abs(x - i * width) < 1) controller.animateTo(i);
+  };
+
+  return (
+    <View style={styles.frame} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={settle}
+        scrollEventThrottle={16}
+        style={styles.frame}
+      >
+        {Array.from({ length: controller.length }, (_, i) => (
+          <View key={i} style={{ width }} testID={testID ? `${testID}-${i}` : undefined}>
+            {width > 0 ? page(i, i === index) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
