@@ -9,7 +9,8 @@
 // against the budgets. A benchmark: figures never fail it; it fails only when it cannot measure.
 //   node scripts/bench_start.mjs [--runs N] [--port P] [--app-dist DIR] [--no-build] [--smoke]
 // --smoke: one pair, no warm-up, a cached bare build: proves the benchmark runs (CI), nothing more.
-// Ports: P for the sandbox serving the app, P + 1 for the bare app.
+// Ports: P for the sandbox serving the app (its stand-ins take the nine above it); the bare app
+// on a free loopback port the system picks.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -35,7 +36,6 @@ const { values } = parseArgs({
 const smoke = values.smoke;
 const runs = smoke ? 1 : Math.max(1, Number(values.runs) || 15);
 const appPort = Number(values.port);
-const barePort = appPort + 1;
 const work = join(root, 'node_modules', '.cache', 'bench_start');
 const appDist = values['app-dist'] ? resolve(values['app-dist']) : join(work, 'app-dist');
 const bareDir = join(work, 'bare');
@@ -108,7 +108,7 @@ function require_(name) {
 const TYPES = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.wasm': 'application/wasm' };
 
 /** A plain static server for the bare build. */
-function serveStatic(dir, port) {
+function serveStatic(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = join(dir, path);
@@ -116,7 +116,7 @@ function serveStatic(dir, port) {
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 /** The sandbox itself serving the app build, as users' browsers meet it. */
@@ -246,7 +246,8 @@ async function main() {
   // The smoke run takes whatever bare build is there; a full run rebuilds one that is out of date.
   if (!existsSync(join(bareDist, 'index.html')) || (!smoke && !values['no-build'] && !bareIsCurrent())) buildBare();
 
-  const bare = await serveStatic(bareDist, barePort);
+  const bare = await serveStatic(bareDist);
+  const barePort = bare.address().port;
   const sandbox = await serveSandbox(appDist, appPort);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = { app: [], bare: [] };
@@ -276,8 +277,10 @@ async function main() {
   const bareJs = median(results.bare.map((r) => r.js));
   const jsRatio = appJs / bareJs;
   const all = chunks(appDist);
-  const over = all.filter((c) => c.gzip > BUDGET.chunkGzip && !(c.screens.length && c.screens.every((s) => HEAVY_SCREENS.test(s))));
   const first = results.app[results.app.length - 1].before;
+  const startFiles = new Set(first.map((p) => p.replace(/^\//, '')));
+  // The start's own chunks answer to the first-screen JS budget, the others to the chunk budget.
+  const over = all.filter((c) => !startFiles.has(c.name) && c.gzip > BUDGET.chunkGzip && !(c.screens.length && c.screens.every((s) => HEAVY_SCREENS.test(s))));
   const ms = (xs) => `${median(xs).toFixed(0)} ms`;
   const range = (xs) => spread(xs).map((x) => x.toFixed(2)).join('–');
 
@@ -289,7 +292,6 @@ async function main() {
   console.log(`  fetched before the app's first screen:`);
   for (const p of first) console.log(`    ${p}`);
   console.log(`  chunks (gzip / raw), start chunks marked *:`);
-  const startFiles = new Set(first.map((p) => p.replace(/^\//, '')));
   const small = all.filter((c) => c.gzip < 1024 && !startFiles.has(c.name));
   for (const c of all.filter((c) => !small.includes(c))) {
     const what = c.screens.length ? `  [${c.screens.join(', ')}]` : /__common-/.test(c.name) ? '  [shared by on-demand pages, loaded with the first of them]' : '';
@@ -304,7 +306,7 @@ async function main() {
   console.log(`    ${mark(ratio <= BUDGET.ratio)} first-screen ratio, wall ${ratio.toFixed(2)}× (${goal(ratio)})`);
   console.log(`    ${mark(cpuRatio <= BUDGET.ratio)} first-screen ratio, main-thread CPU ${cpuRatio.toFixed(2)}× (${goal(cpuRatio)})`);
   console.log(`    ${mark(jsRatio <= BUDGET.jsRatio)} first-screen JS ${jsRatio.toFixed(2)}× bare gzip (budget ≤${BUDGET.jsRatio}×)`);
-  console.log(`    ${mark(over.length === 0)} chunks over ${kb(BUDGET.chunkGzip)} gzip outside chat/video: ${over.length ? over.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ') : 'none'}`);
+  console.log(`    ${mark(over.length === 0)} on-demand chunks over ${kb(BUDGET.chunkGzip)} gzip outside chat/video: ${over.length ? over.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ') : 'none'}`);
 }
 
 main().catch((e) => {
