@@ -8,15 +8,34 @@ const { createHash } = require('node:crypto');
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-([0-9a-f]+)\.js$/;
 
-/** Wraps the bundle loader Expo installs later, so that every chunk loads with the shared one. */
-function loaderPatch(sharedPath) {
+/**
+ * Wraps the bundle loader Expo installs later: a chunk in `needing` (keyed by its load path)
+ * loads together with the shared one.
+ */
+function loaderPatch(sharedPath, needing) {
   return (
     ';(function(g){var k=(typeof __METRO_GLOBAL_PREFIX__==="string"?__METRO_GLOBAL_PREFIX__:"")+"__loadBundleAsync",' +
-    `s=${JSON.stringify(sharedPath)},f;` +
+    `s=${JSON.stringify(sharedPath)},n=${JSON.stringify(needing)},f;` +
     'Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return f},' +
-    'set:function(load){f=typeof load!=="function"?load:function(p){return p===s?load(p):Promise.all([load(s),load(p)]).then(function(){})}}})' +
+    'set:function(load){f=typeof load!=="function"?load:function(p){return n[p]!==1?load(p):Promise.all([load(s),load(p)]).then(function(){})}}})' +
     '})(globalThis);\n'
   );
+}
+
+// A module of a chunk ends its line with `},<id>,[<dependency ids>]);`.
+const MODULE_END = /\},(\d+),\[([\d,]*)\]\);?$/;
+
+/** The module ids a chunk defines and those they depend on; null when its form is not recognised. */
+function modulesOf(source) {
+  const ids = new Set();
+  const deps = new Set();
+  for (const line of source.split('\n')) {
+    const m = MODULE_END.exec(line);
+    if (!m) continue;
+    ids.add(m[1]);
+    for (const d of m[2] ? m[2].split(',') : []) deps.add(d);
+  }
+  return ids.size ? { ids, deps } : null;
 }
 
 /** The URL path a chunk is loaded by, in the form the entry's own chunk paths use. */
@@ -47,7 +66,15 @@ function deferArtifacts(artifacts) {
   const src = runtime.source;
   const at = src.search(/\n\/\/# (sourceMappingURL|debugId)=/);
   const cut = at === -1 ? src.length : at + 1;
-  const patched = src.slice(0, cut) + loaderPatch(loadPath(artifacts, shared.filename)) + src.slice(cut);
+  // Chunks whose modules use none of the shared ones load alone; in doubt a chunk loads with them.
+  const sharedIds = modulesOf(shared.source)?.ids;
+  const needing = {};
+  for (const a of artifacts) {
+    if (a.type !== 'js' || !a.metadata?.isAsync || a === shared) continue;
+    const own = modulesOf(a.source);
+    if (!sharedIds || !own || [...own.deps].some((d) => sharedIds.has(d))) needing[loadPath(artifacts, a.filename)] = 1;
+  }
+  const patched = src.slice(0, cut) + loaderPatch(loadPath(artifacts, shared.filename), needing) + src.slice(cut);
   const hash = createHash('md5').update(patched).digest('hex');
   const oldName = runtime.filename;
   const newName = oldName.replace(RUNTIME, (_m, lead) => `${lead}__expo-metro-runtime-${hash}.js`);

@@ -16,6 +16,7 @@ const DIR = '_expo/static/js/web/';
 const RUNTIME = `${DIR}__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js`;
 const SHARED = `${DIR}__common-e4b675fb90b7f626cdb9d3f8d4e505ca.js`;
 const PAGE = `${DIR}notice_page-d2b25dc1850efabaecc31f977bdfa74f.js`;
+const ALONE = `${DIR}MaterialIcons-1386080f20b849d30e8a1c29245e129b.js`;
 
 function exportOf(): Artifact[] {
   return [
@@ -23,10 +24,12 @@ function exportOf(): Artifact[] {
       filename: `${DIR}index-005291051d1d97b15cf3ac0ba3edc319.js`,
       type: 'js',
       source: '__r(0);',
-      metadata: { isAsync: false, requires: [SHARED, RUNTIME], paths: { '232': { '304': '/' + PAGE } } },
+      metadata: { isAsync: false, requires: [SHARED, RUNTIME], paths: { '232': { '304': '/' + PAGE, '348': '/' + ALONE } } },
     },
-    { filename: PAGE, type: 'js', source: '__d(function(){},304,[]);', metadata: { isAsync: true, requires: [RUNTIME] } },
-    { filename: SHARED, type: 'js', source: '__d(function(){},528,[]);', metadata: { isAsync: false, requires: [RUNTIME] } },
+    // The page uses shared module 528 (and entry module 47); the icon chunk only entry modules.
+    { filename: PAGE, type: 'js', source: '__d(function(){},304,[47,528]);\n__d(function(){\n},305,[]);', metadata: { isAsync: true, requires: [RUNTIME] } },
+    { filename: ALONE, type: 'js', source: '__d(function(){},348,[47]);', metadata: { isAsync: true, requires: [RUNTIME] } },
+    { filename: SHARED, type: 'js', source: '__d(function(){},528,[529]);\n__d(function(){},529,[]);', metadata: { isAsync: false, requires: [RUNTIME] } },
     {
       filename: RUNTIME,
       type: 'js',
@@ -51,7 +54,7 @@ function loaderOf(runtime: Artifact) {
 }
 
 describe('deferArtifacts', () => {
-  it('takes the shared chunk out of the start and loads it beside every on-demand chunk', async () => {
+  it('takes the shared chunk out of the start and loads it beside every on-demand chunk that uses it', async () => {
     const out = deferArtifacts(exportOf());
     const shared = out.find((a) => a.filename === SHARED)!;
     const runtime = out.find((a) => a.filename.includes('__expo-metro-runtime-'))!;
@@ -62,8 +65,19 @@ describe('deferArtifacts', () => {
     await load('/' + PAGE);
     expect(fetched).toEqual(['/' + SHARED, '/' + PAGE]);
     fetched.length = 0;
+    await load('/' + ALONE);
+    expect(fetched).toEqual(['/' + ALONE]);
+    fetched.length = 0;
     await load('/' + SHARED);
     expect(fetched).toEqual(['/' + SHARED]);
+  });
+
+  it('loads the shared chunk with every on-demand chunk when the chunks are not in the known form', async () => {
+    const list = exportOf();
+    list.find((a) => a.filename === SHARED)!.source = 'define(528)';
+    const { load, fetched } = loaderOf(deferArtifacts(list).find((a) => a.filename.includes('__expo-metro-runtime-'))!);
+    await load('/' + ALONE);
+    expect(fetched).toEqual(['/' + SHARED, '/' + ALONE]);
   });
 
   it('renames the changed runtime after its content, with every reference to it', () => {
