@@ -9,15 +9,15 @@ const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-([0-9a-f]+)\.js$/;
 
 /**
- * Wraps the bundle loader Expo installs later: a chunk in `needing` (keyed by its load path)
- * loads together with the shared one.
+ * Wraps the bundle loader Expo installs later: every chunk but those in `alone` (keyed by load
+ * path; few, so the start stays small) loads together with the shared one.
  */
-function loaderPatch(sharedPath, needing) {
+function loaderPatch(sharedPath, alone) {
   return (
     ';(function(g){var k=(typeof __METRO_GLOBAL_PREFIX__==="string"?__METRO_GLOBAL_PREFIX__:"")+"__loadBundleAsync",' +
-    `s=${JSON.stringify(sharedPath)},n=${JSON.stringify(needing)},f;` +
+    `s=${JSON.stringify(sharedPath)},n=${JSON.stringify(alone)},f;` +
     'Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return f},' +
-    'set:function(load){f=typeof load!=="function"?load:function(p){return n[p]!==1?load(p):Promise.all([load(s),load(p)]).then(function(){})}}})' +
+    'set:function(load){f=typeof load!=="function"?load:function(p){return p===s||n[p]===1?load(p):Promise.all([load(s),load(p)]).then(function(){})}}})' +
     '})(globalThis);\n'
   );
 }
@@ -68,13 +68,13 @@ function deferArtifacts(artifacts) {
   const cut = at === -1 ? src.length : at + 1;
   // Chunks whose modules use none of the shared ones load alone; in doubt a chunk loads with them.
   const sharedIds = modulesOf(shared.source)?.ids;
-  const needing = {};
+  const alone = {};
   for (const a of artifacts) {
-    if (a.type !== 'js' || !a.metadata?.isAsync || a === shared) continue;
+    if (a.type !== 'js' || !a.metadata?.isAsync || a === shared || !sharedIds) continue;
     const own = modulesOf(a.source);
-    if (!sharedIds || !own || [...own.deps].some((d) => sharedIds.has(d))) needing[loadPath(artifacts, a.filename)] = 1;
+    if (own && ![...own.deps].some((d) => sharedIds.has(d))) alone[loadPath(artifacts, a.filename)] = 1;
   }
-  const patched = src.slice(0, cut) + loaderPatch(loadPath(artifacts, shared.filename), needing) + src.slice(cut);
+  const patched = src.slice(0, cut) + loaderPatch(loadPath(artifacts, shared.filename), alone) + src.slice(cut);
   const hash = createHash('md5').update(patched).digest('hex');
   const oldName = runtime.filename;
   const newName = oldName.replace(RUNTIME, (_m, lead) => `${lead}__expo-metro-runtime-${hash}.js`);
