@@ -9,7 +9,7 @@ import { hasSignedInUser } from './hi_cache/boarding_pass';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
-import { installChatRecorder } from './page/message/chat_records';
+import { installChatRecorder } from './page/message/chat_recorder';
 import { orientScreen } from './platform/screen_orientation';
 import { openRouteFromQuery } from './navigator/route_opener';
 import { Router } from './navigator/router';
