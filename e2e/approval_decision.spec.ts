@@ -196,3 +196,19 @@ test('the process shows the heading alone, one card without a dot, or linked car
   await expect(page.getByText('抄送人', { exact: true })).toBeVisible();
   await expect(page.getByText('已通过', { exact: true })).toHaveCount(1);
 });
+
+test('a card row\'s value in digits stands on the line of its label', async ({ page }) => {
+  await openAs(page, 'leaveApprovalListPage');
+  const label = page.getByTestId('list-item').first().getByText('开始时间：', { exact: true });
+  await expect(label).toBeVisible();
+  // The boxes of the text runs: their tops meet when both stand on one baseline.
+  const tops = await label.evaluate((el) => {
+    const top = (node: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().top;
+    };
+    return [top(el), top(el.nextElementSibling!)];
+  });
+  expect(Math.abs(tops[0] - tops[1])).toBeLessThan(1);
+});

@@ -35,6 +35,12 @@ describe('appBar', () => {
     expect(screen.queryAllByLabelText('返回')).toHaveLength(arrows);
   });
 
+  it('draws the text pill 24 high with corner radius 8, its label 14 pt in white at 0.7', () => {
+    render(appBar('审批', { rightTitle: '记录', url: RouteStatus.leaveRecordPage }));
+    expect(screen.getByTestId('app-bar-pill')).toHaveStyle({ backgroundColor: '#1890FF', borderRadius: 8, height: 24 });
+    expect(screen.getByText('记录')).toHaveStyle({ color: 'rgba(255,255,255,0.7)', fontSize: 14 });
+  });
+
   it('shows the pill without url, and a tap leads nowhere', () => {
     const jump = jest.spyOn(HiNavigator.getInstance(), 'onJumpTo').mockImplementation(() => {});
     render(appBar('请假申请', { rightTitle: '记录' }));

@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
   action: { marginLeft: 8 },
-  pill: { backgroundColor: '#1890FF', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: { color: '#FFFFFF', fontSize: 13 },
+  pill: { backgroundColor: '#1890FF', borderRadius: 8, height: 24, paddingHorizontal: 8, justifyContent: 'center' },
+  pillText: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
   videoBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8, paddingVertical: 4 },
   videoRight: { flexDirection: 'row', alignItems: 'center' },
 });

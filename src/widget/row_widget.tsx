@@ -25,7 +25,8 @@ export function RowWidget({ label, value, width = 70, valueColor = Style.darkBul
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // On the baseline: a value in digits sits higher than a label in Chinese glyphs otherwise.
+  row: { flexDirection: 'row', alignItems: 'baseline' },
   label: { textAlign: 'right', fontSize: 14 },
   value: { flex: 1, marginLeft: 4, fontSize: 14 },
 });

@@ -91,6 +91,22 @@ describe('PersonnelAuditPageState', () => {
     expect(await session.client.log({ path: REVIEW })).toEqual([]);
   });
 
+  it('keeps a role chosen while the detail was still out, so the body carries the role the field shows', async () => {
+    const detail = { deptId: 'd1', itemId: 'p1', tenantId: 't1', userId: '20001', realName: '孙磊', roleId: 'r4' };
+    await session.client.script({ path: '/user/selectInvitationById', responses: [{ body: { code: 200, message: 'ok', data: detail }, delayMs: 300 }] });
+    const state = new PersonnelAuditPageState('i1', 'list');
+    state.initState();
+    const loaded = state.load();
+    while (state.roles.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    state.chooseRole(state.roles[1]);
+    await loaded;
+    expect(state.roleController.text).toBe('队长');
+    await state.submit(0, formOf(state));
+    expect((await session.client.log({ path: REVIEW })).map((p) => p.body)).toEqual([
+      { deptId: 'd1', invitationId: 'i1', itemId: 'p1', reviewedStatus: 0, roleId: 'r2', tenantId: 't1', userId: '20001' },
+    ]);
+  });
+
   it('sends one review for two quick taps, and stays open with the role when it is refused', async () => {
     await session.client.script({ path: REVIEW, responses: [{ body: { code: 500, message: '审核失败', data: null } }] });
     const state = await open('i1', 'list');

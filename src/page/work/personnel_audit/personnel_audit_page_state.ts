@@ -68,8 +68,8 @@ export class PersonnelAuditPageState extends HiState {
       apiFunc(WorkDao.getPersonnelAuditDetail(this.id), {
         isShowTip: false,
         success: (res) => this.setState(() => {
-          // Every review starts without a chosen role, whatever the server holds.
-          this.detail = { ...recordOf(res.data), roleId: '' };
+          // The server's role never counts: only one chosen here, also while this answer was out.
+          this.detail = { ...recordOf(res.data), roleId: this.detail.roleId };
           this.detailLoaded = true;
         }),
       }),
