@@ -32,6 +32,9 @@ const config: ExpoConfig = {
     'expo-sqlite',
     ['expo-notifications', {}],
     ['expo-camera', { cameraPermission: '用于人脸识别与扫码' }],
+    ['expo-location', { locationWhenInUsePermission: '用于考勤打卡定位' }],
+    // The report viewer is native code: a development build, not Expo Go.
+    '@config-plugins/react-native-pdf',
   ],
 };
 

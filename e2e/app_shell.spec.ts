@@ -17,10 +17,11 @@ test('signed in, the three tabs show and switch', async ({ page }) => {
   await page.goto('/');
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['打卡', '工作', '我的']);
-  await expect(page.getByText(/ClockInListPage/)).toBeVisible();
+  // The clock-in tab with the demo shifts.
+  await expect(page.getByText('园区白班').first()).toBeVisible();
   await page.getByRole('tab', { name: '工作' }).click();
   await expect(page.getByRole('heading', { name: '工作' })).toBeVisible();
-  await expect(page.getByText(/ClockInListPage/)).toHaveCount(0);
+  await expect(page.getByText('园区白班')).toHaveCount(0);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('我的资料')).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');

@@ -13,6 +13,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The PDF viewer is a native view: a plain view stands in.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
 // The web view has no Jest implementation: a plain view that keeps its props for assertions.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

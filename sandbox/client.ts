@@ -46,6 +46,11 @@ export async function lastSms(baseUrl: string, phone: string): Promise<string | 
   return record?.code ?? null;
 }
 
+/** Fixes the sandbox's clock at `at` (a date or milliseconds), or lets it run again with null. */
+export async function setClock(baseUrl: string, at: Date | number | null): Promise<void> {
+  await postJson(baseUrl, '/__sandbox/clock', { at: at instanceof Date ? at.getTime() : at });
+}
+
 /** Signs in with a password through the real API and returns the token. */
 export async function login(baseUrl: string, phone: string, password: string): Promise<string> {
   const res = await fetch(new URL('/auth/login', baseUrl), {
@@ -81,6 +86,7 @@ export function sandboxClient(baseUrl: string) {
     log: (filter?: { path?: string; method?: string }) => log(baseUrl, filter),
     reset: () => reset(baseUrl),
     lastSms: (phone: string) => lastSms(baseUrl, phone),
+    setClock: (at: Date | number | null) => setClock(baseUrl, at),
     login: (phone: string, password: string) => login(baseUrl, phone, password),
     barragePush: (vid: string, frame: string) => barragePush(baseUrl, vid, frame),
     barrageClose: (vid: string, code: number) => barrageClose(baseUrl, vid, code),

@@ -52,8 +52,7 @@ export function daysOfMonth(month: string): string[] {
 }
 
 /** The demo month: weekdays before today were worked; every seventh one went wrong. */
-export function pastDay(date: string): 'normal' | 'abnormal' | 'off' | 'none' {
-  const today = beijing().date;
+export function pastDay(date: string, today: string = beijing().date): 'normal' | 'abnormal' | 'off' | 'none' {
   if (date >= today) return 'none';
   const wd = weekday(date);
   if (wd === 0 || wd === 6) return 'off';

@@ -47,6 +47,16 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     return ok(null);
   });
 
+  // {"at": milliseconds since 1970} fixes this sandbox's clock; {"at": null} lets it run again.
+  app.post(`${CONTROL_PREFIX}clock`, async (req, reply) => {
+    const at = ((req.body ?? {}) as Record<string, unknown>).at;
+    if (at !== null && (typeof at !== 'number' || !Number.isFinite(at))) {
+      return reply.code(400).send(fail('clock needs {at: ms | null}', 400));
+    }
+    state.clockAt = at;
+    return ok({ at });
+  });
+
   app.get(`${CONTROL_PREFIX}sms`, async (req) => {
     const { phone } = req.query as { phone?: string };
     return ok((phone && state.sms.get(phone)) || null);

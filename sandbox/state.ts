@@ -62,6 +62,8 @@ export class SandboxState {
   sms = new Map<string, SmsRecord>();
   log: LogEntry[] = [];
   scripts: Script[] = [];
+  /** A fixed "now" set through the control API (punch statuses then follow a test's clock). */
+  clockAt: number | null = null;
   private seq = 0;
   private nextUserId = 0;
   private readonly pendingDelays = new Set<() => void>();
@@ -81,6 +83,7 @@ export class SandboxState {
     this.sms = new Map();
     this.log = [];
     this.scripts = [];
+    this.clockAt = null;
     this.seq = 0;
     this.nextUserId = Math.max(10000, ...this.users.map((u) => u.userId)) + 1;
     for (const hook of this.resetHooks) hook();
@@ -89,6 +92,11 @@ export class SandboxState {
   /** Runs `hook` at every later reset (stand-ins beside the API forget their state too). */
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
+  }
+
+  /** This sandbox's "now". */
+  now(): Date {
+    return this.clockAt === null ? new Date() : new Date(this.clockAt);
   }
 
   get users(): StoredUser[] {

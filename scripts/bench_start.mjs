@@ -1,12 +1,20 @@
 #!/usr/bin/env node
 // `npm run bench:start`: how fast the first screen of the web build appears next to a bare Expo
 // app (one <Text>) built from the same node_modules. Both are served on loopback and opened in
-// Chromium, alternating, in fresh browser contexts; prints the median ratio of first-screen
-// times, the JavaScript (gzip) each first screen loaded, what else it fetched, the largest
-// chunks, and the figures against the budgets. A benchmark: timings never fail it.
-//   node scripts/bench_start.mjs [--runs N] [--port P] [--app-dist DIR] [--no-build]
+// Chromium, alternating (app, bare, bare, app, …), in fresh browser contexts. Each open gives
+// the wall time to the first frame that shows the first screen and, from a Chromium trace, the
+// main thread's CPU time until then: on a busy machine the wall time swings with other work,
+// the CPU time far less. Prints medians of the per-pair ratios with their spread, the JavaScript
+// (gzip) each first screen loaded, what else it fetched, every chunk's weight, and the figures
+// against the budgets. A benchmark: figures never fail it; it fails only when it cannot measure.
+//   node scripts/bench_start.mjs [--runs N] [--port P] [--app-dist DIR] [--no-build] [--smoke]
+// --smoke: one pair, no warm-up, a cached bare build: proves the benchmark runs (CI), nothing more.
+// Ports: P for the sandbox serving the app (its stand-ins take the nine above it); the bare app
+// on a free loopback port the system picks.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { createServer } from 'node:http';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,15 +26,16 @@ import { chromium } from '@playwright/test';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
+    runs: { type: 'string', default: '15' },
     port: { type: 'string', default: process.env.PORT ?? '28110' },
     'app-dist': { type: 'string' },
     'no-build': { type: 'boolean', default: false },
+    smoke: { type: 'boolean', default: false },
   },
 });
-const runs = Math.max(1, Number(values.runs) || 7);
+const smoke = values.smoke;
+const runs = smoke ? 1 : Math.max(1, Number(values.runs) || 15);
 const appPort = Number(values.port);
-const barePort = appPort + 1;
 const work = join(root, 'node_modules', '.cache', 'bench_start');
 const appDist = values['app-dist'] ? resolve(values['app-dist']) : join(work, 'app-dist');
 const bareDir = join(work, 'bare');
@@ -80,6 +89,16 @@ function buildBare() {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: join(work, 'bare-cache') };
   mkdirSync(env.TMPDIR, { recursive: true });
   step(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', bareDist], { cwd: bareDir, env });
+  writeFileSync(bareStamp, bareKey());
+}
+
+// The bare build depends on nothing but the installed packages: rebuilt only when they change.
+const bareStamp = join(work, 'bare.stamp');
+function bareKey() {
+  return createHash('sha1').update(readFileSync(join(root, 'package-lock.json'))).update(readFileSync(fileURLToPath(import.meta.url))).digest('hex');
+}
+function bareIsCurrent() {
+  return existsSync(join(bareDist, 'index.html')) && existsSync(bareStamp) && readFileSync(bareStamp, 'utf8') === bareKey();
 }
 
 function require_(name) {
@@ -89,7 +108,7 @@ function require_(name) {
 const TYPES = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.wasm': 'application/wasm' };
 
 /** A plain static server for the bare build. */
-function serveStatic(dir, port) {
+function serveStatic(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = join(dir, path);
@@ -97,7 +116,7 @@ function serveStatic(dir, port) {
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 /** The sandbox itself serving the app build, as users' browsers meet it. */
@@ -122,15 +141,47 @@ function chromiumPath() {
   return r.stdout.trim() || undefined;
 }
 
-// Records when the first screen's element is in the page and one frame has been drawn with it.
+// Records when the first screen's element is in the page and the frame that draws it begins
+// (its animation frame), as a time and as a mark in the trace.
 const FIRST_SCREEN_PROBE = (selector) => {
   const check = () => {
     if (window.__firstScreen !== undefined || !document.querySelector(selector)) return false;
-    requestAnimationFrame(() => (window.__firstScreen = performance.now()));
+    requestAnimationFrame(() => {
+      window.__firstScreen = performance.now();
+      performance.mark('bench-first-screen');
+    });
     return true;
   };
   new MutationObserver((_, obs) => check() && obs.disconnect()).observe(document, { childList: true, subtree: true });
 };
+
+// Top-level tasks with their thread time, and the page's own marks: a light trace.
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/**
+ * CPU time of the page's main thread from navigation start to the first-screen mark, from the
+ * thread durations (tdur) of its top-level tasks; the task holding the mark counts up to the mark.
+ */
+function mainThreadCpuMs(traceEvents) {
+  const mark = traceEvents.find((e) => e.name === 'bench-first-screen');
+  if (!mark) return null;
+  const thread = (e) => `${e.pid}:${e.tid}`;
+  const main = thread(mark);
+  const nav = traceEvents
+    .filter((e) => e.name === 'navigationStart' && thread(e) === main && e.ts <= mark.ts)
+    .sort((a, b) => b.ts - a.ts)[0];
+  if (!nav) return null;
+  let us = 0;
+  for (const e of traceEvents) {
+    if (e.ph !== 'X' || !TASK_NAMES.has(e.name) || thread(e) !== main || e.tdur === undefined) continue;
+    if (e.ts + e.dur < nav.ts || e.ts > mark.ts) continue;
+    // Part of a task: its thread time in proportion to the part of its wall time inside the window.
+    const inside = Math.min(e.ts + e.dur, mark.ts) - Math.max(e.ts, nav.ts);
+    us += e.dur > 0 ? e.tdur * Math.max(0, inside) / e.dur : e.tdur;
+  }
+  return us / 1000;
+}
 
 async function openOnce(browser, url, selector, dist) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -138,14 +189,18 @@ async function openOnce(browser, url, selector, dist) {
   await page.addInitScript(FIRST_SCREEN_PROBE, selector);
   const fetched = [];
   page.on('request', (r) => fetched.push({ url: r.url(), at: Date.now() }));
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const start = Date.now();
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__firstScreen);
   const firstAt = start + ms;
+  const trace = JSON.parse(String(await browser.stopTracing()));
   await context.close();
+  const cpu = mainThreadCpuMs(trace.traceEvents ?? []);
+  if (cpu === null) throw new Error(`no first-screen mark or navigation start in the trace of ${url}`);
   const before = fetched.filter((f) => f.at <= firstAt + 5).map((f) => new URL(f.url).pathname);
-  return { ms, before, js: gzipOf(dist, before.filter((p) => p.endsWith('.js'))) };
+  return { ms, cpu, before, js: gzipOf(dist, before.filter((p) => p.endsWith('.js'))) };
 }
 
 function gzipOf(dist, paths) {
@@ -178,23 +233,33 @@ function chunks(dist) {
   return out.sort((a, b) => b.gzip - a.gzip);
 }
 
+/** The middle half of the values: how far a median may be trusted. */
+function spread(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q) => s[Math.min(s.length - 1, Math.max(0, Math.round(q * (s.length - 1))))];
+  return [at(0.25), at(0.75)];
+}
+
 async function main() {
   mkdirSync(work, { recursive: true });
   if (!values['no-build'] || !existsSync(appDist)) buildApp();
-  if (!values['no-build'] || !existsSync(bareDist)) buildBare();
+  // The smoke run takes whatever bare build is there; a full run rebuilds one that is out of date.
+  if (!existsSync(join(bareDist, 'index.html')) || (!smoke && !values['no-build'] && !bareIsCurrent())) buildBare();
 
-  const bare = await serveStatic(bareDist, barePort);
+  const bare = await serveStatic(bareDist);
+  const barePort = bare.address().port;
   const sandbox = await serveSandbox(appDist, appPort);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = { app: [], bare: [] };
+  const load = loadavg()[0];
   try {
     const targets = {
       app: [`http://127.0.0.1:${appPort}/`, '[data-testid="consent-overlay"]', appDist],
       bare: [`http://127.0.0.1:${barePort}/`, '[data-testid="bare-first-screen"]', bareDist],
     };
-    // One warm-up each (disk caches, Chromium start), then alternating measured runs.
-    await openOnce(browser, ...targets.app);
-    await openOnce(browser, ...targets.bare);
+    // Warm-ups (disk caches, Chromium start), then pairs in alternating order, so that a slow
+    // stretch of the machine falls on both.
+    if (!smoke) for (const which of ['app', 'bare', 'app', 'bare']) await openOnce(browser, ...targets[which]);
     for (let i = 0; i < runs; i++) {
       for (const which of i % 2 ? ['bare', 'app'] : ['app', 'bare']) results[which].push(await openOnce(browser, ...targets[which]));
     }
@@ -205,28 +270,43 @@ async function main() {
   }
 
   const ratios = results.app.map((a, i) => a.ms / results.bare[i].ms);
+  const cpuRatios = results.app.map((a, i) => a.cpu / results.bare[i].cpu);
   const ratio = median(ratios);
+  const cpuRatio = median(cpuRatios);
   const appJs = median(results.app.map((r) => r.js));
   const bareJs = median(results.bare.map((r) => r.js));
   const jsRatio = appJs / bareJs;
   const all = chunks(appDist);
-  const over = all.filter((c) => c.gzip > BUDGET.chunkGzip && !(c.screens.length && c.screens.every((s) => HEAVY_SCREENS.test(s))));
   const first = results.app[results.app.length - 1].before;
+  const startFiles = new Set(first.map((p) => p.replace(/^\//, '')));
+  // The start's own chunks answer to the first-screen JS budget, the others to the chunk budget.
+  const over = all.filter((c) => !startFiles.has(c.name) && c.gzip > BUDGET.chunkGzip && !(c.screens.length && c.screens.every((s) => HEAVY_SCREENS.test(s))));
+  const ms = (xs) => `${median(xs).toFixed(0)} ms`;
+  const range = (xs) => spread(xs).map((x) => x.toFixed(2)).join('–');
 
-  console.log(`\nbench:start — ${runs} paired runs, Chromium, loopback`);
-  console.log(`  first screen: app ${median(results.app.map((r) => r.ms)).toFixed(0)} ms, bare ${median(results.bare.map((r) => r.ms)).toFixed(0)} ms (medians)`);
+  console.log(`\nbench:start — ${runs} paired run${runs > 1 ? 's' : ''}, Chromium, loopback, load average ${load.toFixed(1)} at start${smoke ? ' (smoke run: proves the benchmark works; one pair says nothing about speed)' : ''}`);
+  console.log(`  first screen, wall:      app ${ms(results.app.map((r) => r.ms))}, bare ${ms(results.bare.map((r) => r.ms))} (medians); ratio ${ratio.toFixed(2)}× (middle half ${range(ratios)})`);
+  console.log(`  first screen, main-thread CPU: app ${ms(results.app.map((r) => r.cpu))}, bare ${ms(results.bare.map((r) => r.cpu))} (medians); ratio ${cpuRatio.toFixed(2)}× (middle half ${range(cpuRatios)})`);
+  if (!smoke && load > 1.5 * availableParallelism()) console.log(`  (the machine is busy: trust the CPU ratio more than the wall ratio)`);
   console.log(`  first-screen JS (gzip): app ${kb(appJs)}, bare ${kb(bareJs)}`);
   console.log(`  fetched before the app's first screen:`);
   for (const p of first) console.log(`    ${p}`);
-  console.log(`  largest chunks (gzip / raw):`);
-  for (const c of all.slice(0, 8)) console.log(`    ${kb(c.gzip).padStart(9)} / ${kb(c.raw).padStart(9)}  ${c.name}${c.screens.length ? '  [' + c.screens.join(', ') + ']' : ''}`);
+  console.log(`  chunks (gzip / raw), start chunks marked *:`);
+  const small = all.filter((c) => c.gzip < 1024 && !startFiles.has(c.name));
+  for (const c of all.filter((c) => !small.includes(c))) {
+    const what = c.screens.length ? `  [${c.screens.join(', ')}]` : /__common-/.test(c.name) ? '  [shared by on-demand pages, loaded with the first of them]' : '';
+    console.log(`  ${startFiles.has(c.name) ? '*' : ' '} ${kb(c.gzip).padStart(9)} / ${kb(c.raw).padStart(9)}  ${c.name}${what}`);
+  }
+  if (small.length) console.log(`    and ${small.length} chunks under 1 KB gzip (${kb(small.reduce((n, c) => n + c.gzip, 0))} together)`);
   const heavy = all.filter((c) => c.screens.some((s) => HEAVY_SCREENS.test(s)));
   for (const c of heavy) console.log(`  chunk of ${c.screens.join(', ')}: ${kb(c.gzip)} gzip`);
   console.log('  budgets:');
   const mark = (ok) => (ok ? 'ok  ' : 'OVER');
-  console.log(`    ${mark(ratio <= BUDGET.ratio)} first-screen ratio ${ratio.toFixed(2)}× (budget ≤${BUDGET.ratio}×, goal ≤${BUDGET.goal}×${ratio <= BUDGET.goal ? ', met' : ''})`);
+  const goal = (x) => `budget ≤${BUDGET.ratio}×, goal ≤${BUDGET.goal}×${x <= BUDGET.goal ? ', met' : ''}`;
+  console.log(`    ${mark(ratio <= BUDGET.ratio)} first-screen ratio, wall ${ratio.toFixed(2)}× (${goal(ratio)})`);
+  console.log(`    ${mark(cpuRatio <= BUDGET.ratio)} first-screen ratio, main-thread CPU ${cpuRatio.toFixed(2)}× (${goal(cpuRatio)})`);
   console.log(`    ${mark(jsRatio <= BUDGET.jsRatio)} first-screen JS ${jsRatio.toFixed(2)}× bare gzip (budget ≤${BUDGET.jsRatio}×)`);
-  console.log(`    ${mark(over.length === 0)} chunks over ${kb(BUDGET.chunkGzip)} gzip outside chat/video: ${over.length ? over.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ') : 'none'}`);
+  console.log(`    ${mark(over.length === 0)} on-demand chunks over ${kb(BUDGET.chunkGzip)} gzip outside chat/video: ${over.length ? over.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ') : 'none'}`);
 }
 
 main().catch((e) => {

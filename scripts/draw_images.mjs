@@ -89,6 +89,20 @@ images['head_right.png'] = { w: 180, h: 180, svg: head(false, true) };
 images['head_left_protect.png'] = { w: 180, h: 180, svg: head(true, false) };
 images['head_right_protect.png'] = { w: 180, h: 180, svg: head(true, true) };
 
+// background-check items: one glyph on a tinted round tile each
+const item = (bg, fg, glyph) => `<rect width="96" height="96" rx="22" fill="${bg}"/><g fill="none" stroke="${fg}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`;
+const checkItems = {
+  'shiming.png': item('#E6F3FF', '#0092FF', '<rect x="20" y="28" width="56" height="40" rx="6"/><circle cx="38" cy="46" r="7"/><path d="M52 42h14M52 54h10"/>'),
+  'fumian.png': item('#FFEAF0', '#FF3A6A', '<circle cx="48" cy="48" r="26"/><path d="M48 34v18M48 62v1"/>'),
+  'weifa.png': item('#FFF4E0', '#F5A623', '<path d="M30 66l28-28M50 30l16 16M24 72h28"/>'),
+  'shangye.png': item('#EAF7EE', '#27AE60', '<rect x="22" y="36" width="52" height="34" rx="5"/><path d="M38 36v-8h20v8"/>'),
+  'xindai.png': item('#EEF0FF', '#5B6CFF', '<rect x="20" y="30" width="56" height="36" rx="6"/><path d="M20 42h56M30 56h12"/>'),
+  'duotou.png': item('#F3EAFF', '#9B51E0', '<circle cx="36" cy="40" r="10"/><circle cx="62" cy="40" r="10"/><path d="M22 68c2-10 8-14 14-14s12 4 14 14M48 68c2-10 8-14 14-14s12 4 14 14"/>'),
+  'yisheng.png': item('#E6FAF8', '#13C2C2', '<path d="M48 26v44M26 48h44"/>'),
+  'jiashi.png': item('#E8F0FE', '#173593', '<circle cx="48" cy="48" r="24"/><circle cx="48" cy="48" r="6"/><path d="M24 48h18M54 48h18M48 54v18"/>'),
+  'jianzhu.png': item('#FFF1E6', '#FA8C16', '<path d="M24 72h48M32 72V40l16-12 16 12v32M44 72V56h8v16"/>'),
+};
+for (const [file, svg] of Object.entries(checkItems)) images[file] = { w: 96, h: 96, svg };
 // approval stamps: a tilted double-ringed seal with the status text (the test result card shows "bohui" too)
 const stamp = (color, label) => `<g transform="rotate(-14 140 100)" opacity="0.9">
     <ellipse cx="140" cy="100" rx="118" ry="74" fill="none" stroke="${color}" stroke-width="7"/>

@@ -48,6 +48,9 @@ const env = {
   EXPO_PUBLIC_API_SCHEME: 'http',
   EXPO_PUBLIC_DEFAULT_SERVER: authority,
   EXPO_PUBLIC_DEV_SERVER: authority,
+  // The e2e build reads them from the sandbox that served the page.
+  EXPO_PUBLIC_REPORT_URL: values.e2e ? '/report/sample.pdf' : `http://${authority}/report/sample.pdf`,
+  EXPO_PUBLIC_SAMPLE_PICTURE_URL: values.e2e ? '/report/sample.png' : `http://${authority}/report/sample.png`,
   EXPO_PUBLIC_OCR_HOST: `http://${authority}`,
   EXPO_PUBLIC_OCR_CLIENT_ID: ocr.clientId,
   EXPO_PUBLIC_OCR_CLIENT_SECRET: ocr.clientSecret,

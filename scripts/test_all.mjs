@@ -2,7 +2,8 @@
 // `npm test`: lint, types, Jest, the e2e web build, Playwright. Every step runs even when an
 // earlier one failed; the last line is "N passed, N failed" over Jest and Playwright tests
 // (a failed step without its own test count adds 1 failed), the run time just above it.
-// Ports: E2E_PORT (default e2e/e2e_config.json) and the E2E_WORKERS - 1 after it.
+// Ports: E2E_PORT (default e2e/e2e_config.json) and those e2e/ports.ts puts after it; the
+// benchmark's smoke run E2E_PORT + 40 (its sandbox's stand-ins the nine above).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -90,6 +91,12 @@ if (built && existsSync(join(root, e2e.distDir, 'index.html'))) {
   );
 } else {
   steps.push('playwright: not run (no e2e web build)');
+}
+
+// The start-up benchmark still runs: one pair on the e2e build, figures printed, never judged.
+if (built) {
+  const benchPort = Number(process.env.E2E_PORT ?? e2e.port) + 40;
+  gate('bench:start smoke', run('node', ['scripts/bench_start.mjs', '--smoke', '--app-dist', e2e.distDir, '--port', String(benchPort)]));
 }
 
 console.log('\nSummary:');

@@ -22,6 +22,11 @@ const pagePort = pageHost ? Number(globalThis.location?.port) : NaN;
 const besidePage = (offset: number) => (Number.isInteger(pagePort) && pagePort > 0 ? pagePort + offset : undefined);
 const pageBarrageHost = besidePage(1) ? `${globalThis.location.hostname}:${besidePage(1)}` : undefined;
 
+// A document path of the browser-test build ("/report/…") lives on the sandbox that served the page.
+function onPageHost(url: string): string {
+  return pageHost && url.startsWith('/') ? `http://${pageHost}${url}` : url;
+}
+
 export const config = {
   /** Request URL scheme: https unless the build says http (the sandbox build does). */
   apiScheme: scheme === 'http' ? 'http' : 'https',
@@ -66,9 +71,11 @@ export const config = {
   /** Map and location service keys, per platform. */
   amapAndroidKey: env(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
   amapIosKey: env(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),
+  /** Coordinate system of the server's areas: fixes are converted from WGS-84 to it. */
+  locationSystem: (process.env.EXPO_PUBLIC_LOCATION_SYSTEM === 'wgs84' ? 'wgs84' : 'gcj02') as 'gcj02' | 'wgs84',
   /** Background-check report document and the sample person picture. */
-  reportUrl: env(process.env.EXPO_PUBLIC_REPORT_URL, 'https://docs.zanbo.example.com/report/sample.pdf'),
-  samplePictureUrl: env(process.env.EXPO_PUBLIC_SAMPLE_PICTURE_URL, 'https://docs.zanbo.example.com/report/sample.png'),
+  reportUrl: onPageHost(env(process.env.EXPO_PUBLIC_REPORT_URL, 'https://docs.zanbo.example.com/report/sample.pdf')),
+  samplePictureUrl: onPageHost(env(process.env.EXPO_PUBLIC_SAMPLE_PICTURE_URL, 'https://docs.zanbo.example.com/report/sample.png')),
 } as const;
 
 export type Config = typeof config;

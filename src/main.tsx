@@ -2,20 +2,19 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from './config';
-import { SqliteOperating } from './db/sqlite_operating';
 import { hasSignedInUser } from './hi_cache/boarding_pass';
 import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
-import { installChatRecorder } from './page/message/chat_records';
+import { installChatRecorder } from './page/message/chat_recorder';
 import { orientScreen } from './platform/screen_orientation';
 import { openRouteFromQuery } from './navigator/route_opener';
 import { Router } from './navigator/router';
-import { initAliyunPush } from './util/aliyun_push';
 import { TopProviders, useAppTheme } from './provider/top_providers';
+import { afterFirstScreen } from './util/first_screen';
 import { HiDefend, reported } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
 import { HiSignaling } from './webrtc/hi_signaling';
@@ -25,6 +24,10 @@ import { LoadingOverlayHost } from './widget/loading_overlay';
 import { ToastHost } from './widget/toast_host';
 
 export const APP_TITLE = 'RidodOzav';
+
+// Without first insets the provider draws nothing until it has measured them, a render later.
+// Phones know them at start; a browser page (no viewport-fit=cover) has none.
+const FIRST_INSETS = Platform.OS === 'web' ? { top: 0, right: 0, bottom: 0, left: 0 } : undefined;
 
 /** Starts signalling when a signed-in user is stored: both a token and a user record. */
 export function startSignalingIfSignedIn(): void {
@@ -62,34 +65,69 @@ function Frame({ delegate, loaded }: { delegate: MivoRouteDelegate; loaded: bool
   );
 }
 
+// The preferences start loading with the script, not after the first render; the app renders
+// the router at once when they are in by then (on web they always are).
+let preferencesLoad: Promise<HiCache> | undefined;
+let preferencesLoaded = false;
+
+function loadPreferences(): Promise<HiCache> {
+  preferencesLoad ??= HiCache.preInit().then((cache) => {
+    preferencesLoaded = true;
+    return cache;
+  });
+  return preferencesLoad;
+}
+
+/** The delegate, its first page already built when the preferences are in. */
+function makeDelegate(): MivoRouteDelegate {
+  const delegate = new MivoRouteDelegate();
+  if (preferencesLoaded) delegate.ensureBuilt();
+  return delegate;
+}
+
 export function MivoApp() {
-  const [delegate] = useState(() => new MivoRouteDelegate());
-  const [loaded, setLoaded] = useState(false);
+  const [delegate] = useState(makeDelegate);
+  const [loaded, setLoaded] = useState(() => preferencesLoaded);
 
   useEffect(() => {
-    SqliteOperating.getInstance();
-    hiLog('实例化sqlite操作对象');
-    initAliyunPush();
+    // Neither is on the first screen: their code is fetched once it is drawn.
+    void reported(
+      afterFirstScreen()
+        .then(() => import('./db/sqlite_operating'))
+        .then(({ SqliteOperating }) => {
+          SqliteOperating.getInstance();
+          hiLog('实例化sqlite操作对象');
+        }),
+    );
+    void reported(
+      afterFirstScreen()
+        .then(() => import('./util/aliyun_push'))
+        .then((m) => m.initAliyunPush()),
+    );
   }, []);
 
   useEffect(() => {
+    if (loaded) return;
     let alive = true;
     void reported(
-      HiCache.preInit().then(() => {
-        if (alive) setLoaded(true);
+      loadPreferences().then(() => {
+        if (!alive) return;
+        // Built before the router's first render, so that render already shows the page.
+        delegate.ensureBuilt();
+        setLoaded(true);
       }),
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [delegate, loaded]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={FIRST_INSETS}>
       <TopProviders>
         <ErrorBoundary>
           <LoadingOverlayHost>
@@ -115,7 +153,10 @@ export function main(): void {
   installChatRecorder();
   // The build allows every orientation (a full-screen video turns); pages stay upright.
   orientScreen('portraitUp');
-  new HiDefend().run(() => registerRootComponent(MivoApp));
+  new HiDefend().run(() => {
+    void reported(loadPreferences());
+    registerRootComponent(MivoApp);
+  });
 }
 
 const styles = StyleSheet.create({

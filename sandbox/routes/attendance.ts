@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { addMinutes, daysOfMonth, pastDay } from '../clock';
+import { addMinutes, beijing, daysOfMonth, pastDay } from '../clock';
 import { fail, ok } from '../envelope';
 import { currentUser, text } from '../http';
 import type { SandboxState } from '../state';
@@ -10,7 +10,7 @@ const ADDRESS = '北京市海淀区中关村大街1号';
 
 /** A day's punch records: made up for the worked days of the demo month, else the real punches. */
 function dayRecords(state: SandboxState, userId: unknown, date: string): Record<string, unknown>[] {
-  const kind = pastDay(date);
+  const kind = pastDay(date, beijing(state.now()).date);
   const shifts = state.db.get(SHIFTS);
   const day = shifts[0];
   if (!day) return [];
@@ -49,7 +49,8 @@ export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/empSign/findAttendanceRecord', async (req) => {
     const month = text(req, 'month');
     if (!/^\d{4}-\d{2}$/.test(month)) return fail('月份格式错误');
-    const days = daysOfMonth(month).map((d) => ({ d, kind: pastDay(d) }));
+    const today = beijing(state.now()).date;
+    const days = daysOfMonth(month).map((d) => ({ d, kind: pastDay(d, today) }));
     const normal = days.filter((x) => x.kind === 'normal').map((x) => Number(x.d.slice(8)));
     const abnormal = days.filter((x) => x.kind === 'abnormal').map((x) => Number(x.d.slice(8)));
     return ok({

@@ -37,7 +37,7 @@ function clockPoint(state: SandboxState, userId: unknown, shift: ShiftFixture, p
 export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/shift/findShiftUserPunchStatus', async (req) => {
     const userId = currentUser(req).userId;
-    const today = beijing().date;
+    const today = beijing(state.now()).date;
     return ok(
       state.db.get(SHIFTS).map((s) => ({
         id: s.id,
@@ -60,7 +60,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
   app.get('/empSign/findEmpSignDetail', async (req) => {
     const found = findPoint(state, text(req, 'shiftTimesId'));
     if (!found || found.shift.id !== text(req, 'shiftId')) return fail('打卡点不存在');
-    return ok(clockPoint(state, currentUser(req).userId, found.shift, found.point, beijing().date));
+    return ok(clockPoint(state, currentUser(req).userId, found.shift, found.point, beijing(state.now()).date));
   });
 
   app.post('/empSign/punchEmpSign', async (req) => {
@@ -70,7 +70,7 @@ export function register(app: FastifyInstance, state: SandboxState): void {
     const shift = state.db.get(SHIFTS).find((s) => s.id === String(body.shiftId));
     const point = shift?.points.find((p) => p.clockSorting === Number(body.checkShiftTimes));
     if (!shift || !point) return fail('打卡点不存在');
-    const now = beijing();
+    const now = beijing(state.now());
     const key = punchKey(currentUser(req).userId, point.id, String(body.checkDate));
     const punch = (state.db.get(PUNCHES)[key] ??= {});
     if (Number(body.cardType) === 0) {

@@ -11,6 +11,7 @@ import * as message from './message';
 import * as notice from './notice';
 import * as ocr from './ocr';
 import * as personnelAudit from './personnel_audit';
+import * as report from './report';
 import * as signIn from './sign_in';
 import * as work from './work';
 
@@ -29,6 +30,7 @@ export const areas: RouteArea[] = [
   message,
   ocr,
   documents,
+  report,
 ];
 
 /** Paths answered without a login; every other API path needs the Authorization token. */
@@ -42,4 +44,6 @@ export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
   '/oauth/2.0/token',
   '/rest/2.0/ocr/v1/idcard',
   ...Object.keys(DOCUMENTS),
+  '/report/sample.pdf',
+  '/report/sample.png',
 ]);

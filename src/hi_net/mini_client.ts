@@ -29,3 +29,24 @@ export async function postForm(
     clearTimeout(timer);
   }
 }
+
+/** An answer of the minimal client read as bytes. */
+export interface MiniBytes {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export class MiniHttpError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+    this.name = 'MiniHttpError';
+  }
+}
+
+/** One plain GET of `url`, the body as bytes; a status other than 2xx is an error. */
+export async function miniGet(url: string): Promise<MiniBytes> {
+  const res = await fetch(url);
+  if (res.status < 200 || res.status >= 300) throw new MiniHttpError(res.status);
+  return { status: res.status, contentType: res.headers.get('content-type'), bytes: new Uint8Array(await res.arrayBuffer()) };
+}

@@ -25,7 +25,8 @@ describe('BottomNavigator', () => {
   test('reports the first tab once, then each tab once per change, and keeps only the visible tab', async () => {
     const { reports } = await signedIn();
     expect(reports).toEqual(['BottomNavigator', 'ClockInListPage']);
-    expect(screen.getByText(/ClockInListPage/)).toBeTruthy();
+    // The clock-in tab before its list arrives.
+    expect(screen.getByText('当天无排班')).toBeTruthy();
 
     fireEvent.press(screen.getByText('工作'));
     fireEvent.press(screen.getByText('我的'));
@@ -33,7 +34,7 @@ describe('BottomNavigator', () => {
     expect(reports.slice(2)).toEqual(['WorkPage', 'MyPage']);
     // The my tab's own content.
     expect(screen.getByText('我的资料')).toBeTruthy();
-    expect(screen.queryByText(/ClockInListPage/)).toBeNull();
+    expect(screen.queryByText('当天无排班')).toBeNull();
     expect(screen.queryByRole('header', { name: '工作' })).toBeNull();
   });
 

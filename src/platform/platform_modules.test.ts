@@ -12,12 +12,18 @@ import * as dateTimePickerPhone from './date_time_picker.native.tsx';
 import * as dateTimePicker from './date_time_picker.tsx';
 import * as deviceInfoPhone from './device_info.native.ts';
 import * as deviceInfo from './device_info.ts';
+import * as downloadPhone from './download.native.ts';
+import * as download from './download.ts';
 import * as faceLivenessPhone from './face_liveness.native.ts';
 import * as faceLiveness from './face_liveness.ts';
 import * as filePartPhone from './file_part.native.ts';
 import * as filePart from './file_part.ts';
 import * as fileBase64Phone from './file_base64.native.ts';
 import * as fileBase64 from './file_base64.ts';
+import * as locationPhone from './location.native.ts';
+import * as location from './location.ts';
+import * as pdfViewPhone from './pdf_view.native.tsx';
+import * as pdfView from './pdf_view.tsx';
 import * as pushPhone from './push.native.ts';
 import * as push from './push.ts';
 import * as secureStorePhone from './secure_store.native.ts';
@@ -38,9 +44,12 @@ const PAIRS: [string, object, object][] = [
   ['credential_store', credentialStorePhone, credentialStore],
   ['date_time_picker', dateTimePickerPhone, dateTimePicker],
   ['device_info', deviceInfoPhone, deviceInfo],
+  ['download', downloadPhone, download],
   ['face_liveness', faceLivenessPhone, faceLiveness],
   ['file_part', filePartPhone, filePart],
   ['file_base64', fileBase64Phone, fileBase64],
+  ['location', locationPhone, location],
+  ['pdf_view', pdfViewPhone, pdfView],
   ['push', pushPhone, push],
   ['secure_store', secureStorePhone, secureStore],
   ['system_bars', systemBarsPhone, systemBars],

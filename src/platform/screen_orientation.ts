@@ -1,21 +1,21 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
+import { afterFirstScreen } from '../util/first_screen';
 import { hiLog } from '../util/hi_log';
 import { seam } from './seam';
 
 export type OrientationWish = 'portraitUp' | 'landscape' | 'portrait' | 'any';
 
-const LOCKS: Record<Exclude<OrientationWish, 'any'>, ScreenOrientation.OrientationLock> = {
-  portraitUp: ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  landscape: ScreenOrientation.OrientationLock.LANDSCAPE,
-  portrait: ScreenOrientation.OrientationLock.PORTRAIT,
-};
-
 type Orienter = (wish: OrientationWish) => Promise<void>;
 
+// The library loads once the first screen is drawn: the lock made at start can wait for it.
 async function platformOrient(wish: OrientationWish): Promise<void> {
+  await afterFirstScreen();
+  const ScreenOrientation = await import('expo-screen-orientation');
+  const { OrientationLock } = ScreenOrientation;
   if (wish === 'any') await ScreenOrientation.unlockAsync();
-  else await ScreenOrientation.lockAsync(LOCKS[wish]);
+  else {
+    const lock = { portraitUp: OrientationLock.PORTRAIT_UP, landscape: OrientationLock.LANDSCAPE, portrait: OrientationLock.PORTRAIT }[wish];
+    await ScreenOrientation.lockAsync(lock);
+  }
 }
 
 const orienterSeam = seam<Orienter>();

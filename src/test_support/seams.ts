@@ -8,6 +8,7 @@ import { setBrightnessSource, type Brightness } from '../platform/brightness';
 import { memoryCredentialStore, setCredentialStore } from '../platform/credential_store';
 import { setDatabaseOpener, type DatabaseOpener } from '../platform/database';
 import { noDeviceInfo, setDeviceInfoPlugin, type DeviceInfoPlugin } from '../platform/device_info';
+import { setLocationService } from '../platform/location';
 import { memoryPreferences, setPreferenceStore, type PrefValue } from '../platform/preferences';
 import { recordingPush, setPushService } from '../platform/push';
 import { memorySecureStore, setSecureStore } from '../platform/secure_store';
@@ -55,6 +56,7 @@ export async function resetSeams(options: SeamOptions = {}): Promise<Seams> {
   setFaceLivenessChannel(options.faceLiveness ?? null);
   setDatabaseOpener(options.database ?? betterSqliteOpener(null));
   setPushService(push);
+  setLocationService(null);
   const scheme = options.brightness ?? 'light';
   setBrightnessSource({ current: () => scheme, subscribe: () => () => {} });
   SqliteOperating.resetForTests();

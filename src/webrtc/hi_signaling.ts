@@ -2,7 +2,7 @@ import { signedInUser } from '../hi_cache/boarding_pass';
 import type { DataChannelLike } from '../platform/webrtc';
 import { reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
-import { Signaling } from './signaling';
+import type { Signaling } from './signaling';
 
 /** The stored user's id as text, or null when none (or no readable record) is stored. */
 function storedUserId(): string | null {
@@ -58,9 +58,10 @@ export class HiSignaling {
     if (record === null) throw new Error('HiSignaling: no stored user record');
     const userId = String(record.userId);
     this.userId = userId;
-    const engine = new Signaling(userId);
-    await null;
+    // The engine's code is no part of the app start: it arrives with the first engine.
+    const { Signaling } = await import('./signaling');
     if (HiSignaling._instance !== this) return;
+    const engine = new Signaling(userId);
     const connecting = engine.connect();
     this.signaling = engine;
     engine.onChannelOpen = (_session, channel) => {

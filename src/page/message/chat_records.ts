@@ -3,8 +3,7 @@ import { signedInUser } from '../../hi_cache/boarding_pass';
 import { MessageDao } from '../../http/dao/message_dao';
 import { reported } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
-import { HiSignaling } from '../../webrtc/hi_signaling';
-import type { ChannelMessage, Signaling } from '../../webrtc/signaling';
+import type { ChannelMessage } from '../../webrtc/signaling';
 import { UserInfo } from './common/user_info';
 
 /** A text longer than this (in UTF-16 units, ≈ 64 KiB) is not a chat text: dropped. */
@@ -141,13 +140,4 @@ export function receiveChannelMessage(peerId: string, message: ChannelMessage): 
   recordText(self, partner, partner, message, at);
   for (const l of [...listeners]) l({ peerId, text: message, at });
   hiLog('接收对方发送的消息: ', message);
-}
-
-function attach(engine: Signaling): void {
-  engine.onChannelMessage = (session, _channel, message) => receiveChannelMessage(session.peerId, message);
-}
-
-/** Installs the receiver on every signalling engine made from now on. */
-export function installChatRecorder(): void {
-  HiSignaling.onEngine(attach);
 }

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../provider/top_providers';
 import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { rememberContacts } from './chat_records';
-import { contactsFromAnswer, handleList, INDEX_BAR } from './common/contact_list';
+import { contactsFromAnswer, handleList, INDEX_BAR, loadPinyin, type ToPinyin } from './common/contact_list';
 import type { UserInfo } from './common/user_info';
 import { CONTACT_ROW_HEIGHT, SUS_HEIGHT, Utils } from './common/utils';
 
@@ -29,11 +29,11 @@ export class _ContactPageState extends HiState {
     const answer = await MessageDao.getContactList();
     const contacts = contactsFromAnswer(answer);
     if (contacts === null) return;
-    this._handleList(contacts);
+    this._handleList(contacts, await loadPinyin());
   }
 
-  _handleList(contacts: UserInfo[]): void {
-    const sorted = handleList(contacts);
+  _handleList(contacts: UserInfo[], toPinyin: ToPinyin): void {
+    const sorted = handleList(contacts, toPinyin);
     rememberContacts(sorted);
     this.setState(() => {
       this.contacts = sorted;

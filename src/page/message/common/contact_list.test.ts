@@ -1,5 +1,10 @@
 import { setLogSink } from '../../../util/hi_log';
-import { contactsFromAnswer, handleList, indexTagOf } from './contact_list';
+import { contactsFromAnswer, handleList, indexTagOf, loadPinyin, type ToPinyin } from './contact_list';
+
+let toPinyin: ToPinyin;
+beforeAll(async () => {
+  toPinyin = await loadPinyin();
+});
 
 describe('index letters', () => {
   it.each([
@@ -11,7 +16,7 @@ describe('index letters', () => {
     ['_x', '#'],
     ['Émile', '#'],
   ])('%s goes under %s', (name, tag) => {
-    expect(indexTagOf(name)).toBe(tag);
+    expect(indexTagOf(name, toPinyin)).toBe(tag);
   });
 });
 
@@ -49,7 +54,7 @@ describe('the address book', () => {
       { userId: '3', nickname: 'alice' },
       { userId: '4', nickname: '章鱼' },
       { userId: '5', nickname: '王五' },
-    ] })!);
+    ] })!, toPinyin);
     expect(sorted.map((c) => [c.indexTag, c.showGroupHeader])).toEqual([
       ['A', true],
       ['W', true],
@@ -58,7 +63,7 @@ describe('the address book', () => {
       ['#', true],
     ]);
     expect(sorted[0]).toMatchObject({ avatarColor: '#2196F3', avatarIcon: 'person' });
-    const [pictured] = handleList(contactsFromAnswer({ code: 200, data: [{ userId: '9', nickname: 'p', avatar: 'http://x/p.png' }] })!);
+    const [pictured] = handleList(contactsFromAnswer({ code: 200, data: [{ userId: '9', nickname: 'p', avatar: 'http://x/p.png' }] })!, toPinyin);
     expect(pictured).toMatchObject({ avatarColor: null, avatarIcon: null });
   });
 });

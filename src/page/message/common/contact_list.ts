@@ -1,5 +1,3 @@
-import { pinyin } from 'pinyin-pro';
-
 import { hiLog } from '../../../util/hi_log';
 import { UserInfo } from './user_info';
 
@@ -50,20 +48,29 @@ export function contactsFromAnswer(answer: unknown): UserInfo[] | null {
   return contacts;
 }
 
+/** A name's toneless pinyin (characters that are not Chinese stay as they are). */
+export type ToPinyin = (name: string) => string;
+
+/** The conversion, loaded with the first contact list (its dictionary is large). */
+export async function loadPinyin(): Promise<ToPinyin> {
+  const { pinyin } = await import('pinyin-pro');
+  return (name) => pinyin(name, { toneType: 'none' });
+}
+
 /** "A"–"Z" by the first letter of the name's toneless pinyin; everything else "#". */
-export function indexTagOf(name: string): string {
-  const first = pinyin(name, { toneType: 'none' }).charAt(0).toUpperCase();
+export function indexTagOf(name: string, toPinyin: ToPinyin): string {
+  const first = toPinyin(name).charAt(0).toUpperCase();
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
 }
 
 /** Sets each contact's tag and avatar look, sorts "A"–"Z" then "#", and marks each group's head. */
-export function handleList(contacts: UserInfo[]): UserInfo[] {
+export function handleList(contacts: UserInfo[], toPinyin: ToPinyin): UserInfo[] {
   for (const c of contacts) {
     // A contact with a picture shows it, without the icon look.
     const hasPicture = typeof c.avatar === 'string' && c.avatar !== '';
     c.avatarColor = hasPicture ? null : AVATAR_COLOR;
     c.avatarIcon = hasPicture ? null : AVATAR_ICON;
-    c.indexTag = indexTagOf(c.nickname);
+    c.indexTag = indexTagOf(c.nickname, toPinyin);
   }
   const rank = (t: string | null) => (t === '#' ? 'ZZ' : (t ?? 'ZZ'));
   const sorted = [...contacts].sort((a, b) => (rank(a.indexTag) < rank(b.indexTag) ? -1 : rank(a.indexTag) > rank(b.indexTag) ? 1 : 0));

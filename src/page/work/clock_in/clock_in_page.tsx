@@ -1,8 +1,123 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Style } from '../../../util/color';
+import { textForm } from '../../../util/text_form';
+import { AppBar } from '../../../widget/app_bar';
+import { Icon } from '../../../widget/icon';
+import { LoginButton } from '../../../widget/login_button';
+import { ShiftCard, StatusMark, textOrEmpty } from './clock_in_widgets';
+import { _ClockInPageState } from './clock_in_page_state';
+import { buttonWidget, locationShowStr } from './clock_time';
+import { MapPage } from './map_page';
 
 export type ClockInPageProps = { clockInObj: unknown };
 
-// Not built yet: shows the placeholder with the arguments it got.
-export function ClockInPage(props: ClockInPageProps) {
-  return <PlaceholderPage name="ClockInPage" args={props} />;
+const DISABLED = 'rgba(111,127,175,0.2)';
+
+function ClockButton({ state }: { state: _ClockInPageState }) {
+  const button = buttonWidget(state.clockInObj, state.isInRange);
+  if (!button) return <View style={styles.none} />;
+  return (
+    <View style={styles.button}>
+      <LoginButton
+        title={button.label}
+        enable={button.enabled}
+        color={button.color}
+        disabledColor={DISABLED}
+        disabledTextColor={Style.black9}
+        onPressed={() => state.onButtonTap()}
+      />
+    </View>
+  );
 }
+
+/** Punching one half of a clock point, inside the permitted areas where the shift demands it. */
+export function ClockInPage({ clockInObj }: ClockInPageProps) {
+  const [state] = useState(() => new _ClockInPageState(clockInObj));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const p = state.clockInObj;
+  const onDuty = p.type === 'start';
+  const fix = state.location;
+  const showMap = textForm(fix.address) !== '' && fix.longitude !== undefined && fix.latitude !== undefined;
+  return (
+    <View style={styles.page}>
+      <AppBar title="打卡" />
+      <View style={styles.mapArea}>
+        {showMap ? (
+          <MapPage
+            longitude={Number.parseFloat(String(fix.longitude))}
+            latitude={Number.parseFloat(String(fix.latitude))}
+            polygonList={state.teamClockPlace}
+            circularList={state.punchAddressScope}
+          />
+        ) : null}
+        <View style={styles.strip} />
+      </View>
+      <View style={styles.panel}>
+        <ShiftCard>
+          <View style={styles.row}>
+            <Icon code={0xe636} size={16} color={Style.darkBule} />
+            <Text style={styles.shiftName} numberOfLines={3}>
+              {textOrEmpty(p.shiftName)}
+            </Text>
+          </View>
+          <View style={[styles.row, styles.indent]}>
+            <Text style={styles.time}>
+              {onDuty ? '上班：' : '下班：'}
+              {textOrEmpty(onDuty ? p.officeHours : p.closingTime)}
+            </Text>
+            <View style={styles.mark}>
+              <StatusMark status={onDuty ? p.sbStatus : p.xbStatus} endCanClockInTime={p.endCanClockInTime} />
+            </View>
+          </View>
+        </ShiftCard>
+        <ShiftCard>
+          <View style={styles.row}>
+            <Icon code={0xe634} size={16} color={Style.darkBule} />
+            <Text style={styles.location} numberOfLines={10} testID="location-line">
+              {locationShowStr(fix, p, state.isInRange)}
+            </Text>
+          </View>
+        </ShiftCard>
+        <View style={styles.gap} />
+        <ClockButton state={state} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  mapArea: { flex: 1, overflow: 'hidden' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 32,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -4 },
+  },
+  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  indent: { marginTop: 8, marginLeft: 22 },
+  shiftName: { flex: 1, marginLeft: 6, fontSize: 15, fontWeight: '600', color: Style.black9 },
+  time: { fontSize: 14, color: Style.black7 },
+  mark: { marginLeft: 4 },
+  location: { flex: 1, marginLeft: 6, fontSize: 14, color: Style.black9 },
+  gap: { height: 24 },
+  button: { marginHorizontal: 12, marginBottom: 40 },
+  none: { width: 0, height: 0 },
+});

@@ -1,0 +1,101 @@
+import { runInNewContext } from 'node:vm';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { deferArtifacts } = require('./defer_shared_chunk') as {
+  deferArtifacts: (artifacts: Artifact[]) => Artifact[];
+};
+
+interface Artifact {
+  filename: string;
+  type: string;
+  source: string;
+  metadata: { isAsync?: boolean; requires?: string[]; paths?: Record<string, Record<string, string>> };
+}
+
+const DIR = '_expo/static/js/web/';
+const RUNTIME = `${DIR}__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js`;
+const SHARED = `${DIR}__common-e4b675fb90b7f626cdb9d3f8d4e505ca.js`;
+const PAGE = `${DIR}notice_page-d2b25dc1850efabaecc31f977bdfa74f.js`;
+const ALONE = `${DIR}MaterialIcons-1386080f20b849d30e8a1c29245e129b.js`;
+
+function exportOf(): Artifact[] {
+  return [
+    {
+      filename: `${DIR}index-005291051d1d97b15cf3ac0ba3edc319.js`,
+      type: 'js',
+      source: '__r(0);',
+      metadata: { isAsync: false, requires: [SHARED, RUNTIME], paths: { '232': { '304': '/' + PAGE, '348': '/' + ALONE } } },
+    },
+    // The page uses shared module 528 (and entry module 47); the icon chunk only entry modules.
+    { filename: PAGE, type: 'js', source: '__d(function(){},304,[47,528]);\n__d(function(){\n},305,[]);', metadata: { isAsync: true, requires: [RUNTIME] } },
+    { filename: ALONE, type: 'js', source: '__d(function(){},348,[47]);', metadata: { isAsync: true, requires: [RUNTIME] } },
+    { filename: SHARED, type: 'js', source: '__d(function(){},528,[529]);\n__d(function(){},529,[]);', metadata: { isAsync: false, requires: [RUNTIME] } },
+    {
+      filename: RUNTIME,
+      type: 'js',
+      source: `var __METRO_GLOBAL_PREFIX__='';\n//# sourceMappingURL=/${RUNTIME}.map\n//# debugId=x`,
+      metadata: { isAsync: false, requires: [] },
+    },
+    { filename: `${RUNTIME}.map`, type: 'map', source: '{}', metadata: {} },
+  ];
+}
+
+/** Runs the patched runtime, installs a loader as the app's entry does, and records what it fetches. */
+function loaderOf(runtime: Artifact) {
+  const fetched: string[] = [];
+  const g: Record<string, unknown> = {};
+  g.globalThis = g;
+  runInNewContext(runtime.source, g);
+  g.__loadBundleAsync = (path: string) => {
+    fetched.push(path);
+    return Promise.resolve();
+  };
+  return { load: g.__loadBundleAsync as (path: string) => Promise<void>, fetched };
+}
+
+describe('deferArtifacts', () => {
+  it('takes the shared chunk out of the start and loads it beside every on-demand chunk that uses it', async () => {
+    const out = deferArtifacts(exportOf());
+    const shared = out.find((a) => a.filename === SHARED)!;
+    const runtime = out.find((a) => a.filename.includes('__expo-metro-runtime-'))!;
+    expect(shared.metadata.isAsync).toBe(true);
+    for (const a of out) expect(a.metadata.requires ?? []).not.toContain(SHARED);
+
+    const { load, fetched } = loaderOf(runtime);
+    await load('/' + PAGE);
+    expect(fetched).toEqual(['/' + SHARED, '/' + PAGE]);
+    fetched.length = 0;
+    await load('/' + ALONE);
+    expect(fetched).toEqual(['/' + ALONE]);
+    fetched.length = 0;
+    await load('/' + SHARED);
+    expect(fetched).toEqual(['/' + SHARED]);
+  });
+
+  it('loads the shared chunk with every on-demand chunk when the chunks are not in the known form', async () => {
+    const list = exportOf();
+    list.find((a) => a.filename === SHARED)!.source = 'define(528)';
+    const { load, fetched } = loaderOf(deferArtifacts(list).find((a) => a.filename.includes('__expo-metro-runtime-'))!);
+    await load('/' + ALONE);
+    expect(fetched).toEqual(['/' + SHARED, '/' + ALONE]);
+  });
+
+  it('renames the changed runtime after its content, with every reference to it', () => {
+    const out = deferArtifacts(exportOf());
+    const runtime = out.find((a) => a.filename.includes('__expo-metro-runtime-'))!;
+    expect(runtime.filename).not.toBe(RUNTIME);
+    expect(runtime.filename).toMatch(/__expo-metro-runtime-[0-9a-f]{32}\.js$/);
+    expect(runtime.source).toContain(`//# sourceMappingURL=/${runtime.filename}.map`);
+    expect(out.map((a) => a.filename)).toContain(`${runtime.filename}.map`);
+    for (const a of out) expect(a.metadata.requires ?? []).not.toContain(RUNTIME);
+    expect(out.find((a) => a.filename === PAGE)!.metadata.requires).toEqual([runtime.filename]);
+  });
+
+  it.each([
+    ['no shared chunk', (list: Artifact[]) => list.filter((a) => a.filename !== SHARED)],
+    ['no runtime chunk (one bundle)', (list: Artifact[]) => list.filter((a) => !a.filename.startsWith(RUNTIME))],
+  ])('leaves an export with %s as it is', (_name, cut) => {
+    const before = cut(exportOf());
+    expect(deferArtifacts(structuredClone(before))).toEqual(before);
+  });
+});

@@ -1,0 +1,152 @@
+import { Platform } from 'react-native';
+
+import { config } from '../../../config';
+import { liveDetection } from '../../../face_liveness_plugin/face_check';
+import { FaceLivenessPlugin } from '../../../face_liveness_plugin/face_liveness_plugin';
+import { PlatformException } from '../../../face_liveness_plugin/method_channel';
+import { HiState } from '../../../hi_base/hi_state';
+import { WorkDao } from '../../../http/dao/work_dao';
+import { locationService, type LocationFix } from '../../../platform/location';
+import { apiFunc } from '../../../util/common_function';
+import { reported, SubmitGuard } from '../../../util/hi_defend';
+import { hiLog } from '../../../util/hi_log';
+import { textForm } from '../../../util/text_form';
+import { showWarnToast } from '../../../util/toast';
+import { clockInBody, mergeDetail, tapAction, type ClockPoint } from './clock_time';
+import { isLocationInRange, rangePolygonsOf, type Polygon } from './geofence';
+
+/** The clock-in page: the location stream, the range test, the face check and the punch of one half. */
+export class _ClockInPageState extends HiState {
+  location: LocationFix = { latitude: 0, longitude: 0, address: '', accuracy: null };
+  clockInObj: ClockPoint;
+  teamClockPlace: unknown[] = [];
+  punchAddressScope: unknown[] = [];
+  rangePolygons: Polygon[] = [];
+  isInRange = false;
+  platformVersion = '';
+
+  private unsubscribe: (() => void) | null = null;
+  private details = 0;
+  // One face check or punch at a time.
+  private readonly submit = new SubmitGuard();
+
+  constructor(clockInObj: unknown) {
+    super('_ClockInPageState');
+    this.clockInObj = (clockInObj !== null && typeof clockInObj === 'object' ? clockInObj : {}) as ClockPoint;
+  }
+
+  start(): void {
+    this.initState();
+    hiLog('location privacy: contains true, shown true; agreed true');
+    void reported(this.requestPermission());
+    hiLog('location api keys set: android ' + (config.amapAndroidKey ? 'yes' : 'none') + ', ios ' + (config.amapIosKey ? 'yes' : 'none'));
+    if (Platform.OS === 'ios') void reported(this.requestAccuracyAuthorization());
+    this._startLocation();
+    this.getClockInRangeFunc();
+    void reported(this.initPlatformState());
+    void this.initData();
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    super.dispose();
+  }
+
+  async requestPermission(): Promise<void> {
+    const granted = await locationService().requestLocationPermission();
+    hiLog(granted ? '定位权限申请通过' : '定位权限申请不通过');
+    if (!granted) showWarnToast('定位权限未开启');
+  }
+
+  async requestAccuracyAuthorization(): Promise<void> {
+    const accuracy = await locationService().accuracyAuthorization();
+    hiLog('location accuracy authorization: ' + accuracy);
+  }
+
+  _startLocation(): void {
+    this.unsubscribe = locationService().subscribe((fix) => this.onFix(fix));
+  }
+
+  onFix(fix: LocationFix): void {
+    let inRange = this.isInRange;
+    try {
+      if (this.clockInObj.addressJudge === 0 && textForm(fix.address) !== '') inRange = this.isLocationInRangeFunc(fix);
+    } catch (e) {
+      hiLog('range test failed: ' + String((e as Error).message));
+      return;
+    }
+    this.setState(() => {
+      this.isInRange = inRange;
+      this.location = fix;
+    });
+  }
+
+  isLocationInRangeFunc(fix: LocationFix): boolean {
+    this.rangePolygons = rangePolygonsOf(this.teamClockPlace, this.punchAddressScope);
+    return isLocationInRange(fix.latitude, fix.longitude, this.rangePolygons);
+  }
+
+  getClockInRangeFunc(): void {
+    void reported(apiFunc(WorkDao.getClockInRange(this.clockInObj.shiftId), {
+      isShowTip: false,
+      success: (res) => {
+        const data = (res.data ?? {}) as Record<string, unknown>;
+        if (!Array.isArray(data.TeamClockPlace)) throw new TypeError('TeamClockPlace is not a list');
+        this.teamClockPlace = data.TeamClockPlace;
+        if (!Array.isArray(data.PunchAddressScope)) throw new TypeError('PunchAddressScope is not a list');
+        this.punchAddressScope = data.PunchAddressScope;
+      },
+    }));
+  }
+
+  async initPlatformState(): Promise<void> {
+    try {
+      this.platformVersion = await FaceLivenessPlugin.platformVersion;
+    } catch (e) {
+      if (!(e instanceof PlatformException)) throw e;
+      this.platformVersion = 'Failed to get platform version.';
+    }
+    if (this.mounted) this.setState(() => {});
+  }
+
+  /** Refreshes the clock point from the server's detail, in place; shown at the next fix. */
+  initData(): Promise<void> {
+    const load = ++this.details;
+    return reported(apiFunc(WorkDao.getDetail(this.clockInObj.shiftId, this.clockInObj.id), {
+      isShowTip: false,
+      success: (res) => {
+        if (load === this.details) mergeDetail(this.clockInObj, res.data);
+      },
+    }));
+  }
+
+  /** A tap on the enabled button; taps while a check or a punch runs are ignored. */
+  onButtonTap(): void {
+    const action = tapAction(this.clockInObj, this.isInRange);
+    if (action === 'none') return;
+    void reported(this.submit.run(() => (action === 'face' ? this._liveness() : this.clockInFunc())));
+  }
+
+  async _liveness(): Promise<void> {
+    const result = await new FaceLivenessPlugin().liveness();
+    if (result?.success !== 'true') return;
+    let punch: Promise<void> | undefined;
+    await liveDetection(result.srcimage, {
+      send: (base64String) => WorkDao.faceDetect(base64String),
+      isShowTip: false,
+      onPass: () => {
+        punch = this.clockInFunc();
+      },
+    });
+    await punch;
+  }
+
+  clockInFunc(): Promise<void> {
+    return apiFunc(WorkDao.clockIn(clockInBody(this.clockInObj, this.location)), {
+      success: () => {
+        void this.initData();
+      },
+    });
+  }
+}

@@ -1,0 +1,183 @@
+import { setFaceLivenessChannel } from '../../../face_liveness_plugin/face_liveness_plugin';
+import { HiNavigator, RouteJumpListener, type JumpArgs } from '../../../navigator/hi_navigator';
+import { RouteStatus } from '../../../navigator/route_status';
+import { Screen } from '../../../navigator/screen';
+import { locationService, LocationService, setLocationService, type LocationSource, type RawPosition } from '../../../platform/location';
+import { sandboxSessionForTests, signedIn } from '../../../test_support/sandbox_session';
+import { toastStore } from '../../../util/toast';
+import { _ClockInListPageState } from './clock_in_list_state';
+import { _ClockInPageState } from './clock_in_page_state';
+import type { ClockPoint } from './clock_time';
+
+const TOKEN = 'sandbox-token-13800000000';
+// Inside the demo clock place and outside every area, in the areas' own system.
+const INSIDE: RawPosition = { latitude: 39.984, longitude: 116.31, accuracy: 10 };
+const OUTSIDE: RawPosition = { latitude: 39.95, longitude: 116.35, accuracy: 10 };
+
+const session = sandboxSessionForTests();
+let push: (p: RawPosition) => void;
+let watching: boolean;
+let jumps: [RouteStatus, JumpArgs | undefined][];
+
+const ListKind = () => null;
+const OtherKind = () => null;
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setImmediate(r));
+  expect(check()).toBe(true);
+}
+
+function fakeLocation(): LocationService {
+  const source: LocationSource = {
+    isPermissionGranted: async () => true,
+    requestPermission: async () => ({ granted: true, accuracy: 'full' }),
+    watch: async (onPosition) => {
+      watching = true;
+      push = onPosition;
+      return () => {
+        watching = false;
+      };
+    },
+    reverseGeocode: async () => '北京市海淀区中关村大街1号',
+  };
+  return new LocationService(source, { system: 'wgs84', intervalMs: 60_000 });
+}
+
+async function todaysPoints(): Promise<ClockPoint[]> {
+  const list = new _ClockInListPageState(null, ListKind as never);
+  list.start();
+  await until(() => list.shiftList.length > 0);
+  list.dispose();
+  return list.shiftList;
+}
+
+async function openPage(point: ClockPoint, type: 'start' | 'end'): Promise<_ClockInPageState> {
+  point.type = type;
+  const page = new _ClockInPageState(point);
+  page.start();
+  await until(() => session.sandbox.state.log.some((e) => e.path.startsWith('/shift/findPunchAddressByShiftId/')) && watching);
+  await until(() => page.teamClockPlace.length > 0 || page.punchAddressScope.length > 0);
+  return page;
+}
+
+const logOf = (path: string) => session.sandbox.state.log.filter((e) => e.path === path);
+
+beforeEach(async () => {
+  await session.client.setClock(new Date('2025-06-10T07:30:00+08:00'));
+  await signedIn(session, TOKEN);
+  setLocationService(fakeLocation());
+  watching = false;
+  jumps = [];
+  HiNavigator.getInstance().registerRouteJump(new RouteJumpListener((status, args) => jumps.push([status, args])));
+  });
+
+afterEach(async () => {
+  // Nothing of a test may still be on the wire when the next one starts.
+  await until(() => session.sandbox.state.log.every((e) => e.status !== undefined));
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+  setLocationService(null);
+  setFaceLivenessChannel(null);
+  toastStore.cancel();
+  jest.restoreAllMocks();
+});
+
+describe('the clock-in tab', () => {
+  test('loads the day, gives each point its windows, and a tap hands over the very map', async () => {
+    const points = await todaysPoints();
+    expect(points.map((p) => [p.shiftName, p.officeHours])).toEqual([
+      ['园区白班', '08:00'],
+      ['园区白班', '13:30'],
+      ['夜间巡逻', '20:00'],
+    ]);
+    expect(points[0].startCanClockInTime).toEqual(new Date(2025, 5, 10, 7, 0));
+    const list = new _ClockInListPageState(null, ListKind as never);
+    list.onTap(points[1], 'end');
+    expect(jumps).toEqual([[RouteStatus.clockInPage, { clockInObj: points[1] }]]);
+    expect(jumps[0][1]?.clockInObj).toBe(points[1]);
+    expect(points[1].type).toBe('end');
+  });
+
+  test('reloads when its own page or any clock-in tab is on top, not for another page', async () => {
+    const own = Screen.of(ListKind, {});
+    const list = new _ClockInListPageState(own, ListKind as never);
+    list.start();
+    await until(() => logOf('/shift/findShiftUserPunchStatus').length === 1);
+    HiNavigator.getInstance().onBottomTabChange(Screen.of(OtherKind, {}));
+    HiNavigator.getInstance().onBottomTabChange(own);
+    HiNavigator.getInstance().onBottomTabChange(Screen.of(ListKind, {}));
+    await until(() => logOf('/shift/findShiftUserPunchStatus').length === 3);
+    list.dispose();
+    HiNavigator.getInstance().onBottomTabChange(own);
+    expect(logOf('/shift/findShiftUserPunchStatus')).toHaveLength(3);
+    expect(HiNavigator.getInstance().changeListeners).not.toContain(list.navigatorListener);
+  });
+
+  test('an answer that is not a list keeps the previous list', async () => {
+    const list = new _ClockInListPageState(null, ListKind as never);
+    list.start();
+    await until(() => list.shiftList.length === 3);
+    const before = list.shiftList;
+    await session.client.script({ path: '/shift/findShiftUserPunchStatus', responses: [{ status: 200, body: { code: 200, message: 'ok', data: { list: [] } } }] });
+    list.getShiftList();
+    await until(() => logOf('/shift/findShiftUserPunchStatus').length === 2);
+    await new Promise((r) => setImmediate(r));
+    expect(list.shiftList).toBe(before);
+    list.dispose();
+  });
+});
+
+describe('the clock-in page', () => {
+  test('inside the clock place: in range, the punch carries the address, the detail merge shows the punch', async () => {
+    const [point] = await todaysPoints();
+    const page = await openPage(point, 'start');
+    push(OUTSIDE);
+    expect(page.isInRange).toBe(false);
+    await until(() => page.location.address !== '');
+    // Later positions reach the page at the next tick; handed over here at once.
+    push(INSIDE);
+    page.onFix(locationService().lastFix!);
+    expect(page.isInRange).toBe(true);
+    page.onButtonTap();
+    page.onButtonTap();
+    await until(() => point.sbStatus === 0);
+    const punches = logOf('/empSign/punchEmpSign');
+    expect(punches.map((e) => e.body)).toEqual([
+      { shiftId: 's1', checkShiftTimes: 1, cardType: 0, punchAddress: page.location.address, checkDate: '2025-06-10' },
+    ]);
+    expect(logOf('/empSign/findEmpSignDetail')).toHaveLength(2);
+    page.dispose();
+    expect(watching).toBe(false);
+  });
+
+  test('a fix without a position that parses keeps the last verdict and fix', async () => {
+    const [point] = await todaysPoints();
+    const page = await openPage(point, 'start');
+    push(INSIDE);
+    await until(() => page.isInRange);
+    const fix = page.location;
+    page.onFix({ latitude: Number.NaN, longitude: 1, address: 'x', accuracy: null });
+    expect(page.isInRange).toBe(true);
+    expect(page.location).toBe(fix);
+    page.dispose();
+  });
+
+  test('a face shift: a pass sends the picture, then the punch; a failed liveness sends nothing', async () => {
+    await session.client.setClock(new Date('2025-06-10T20:30:00+08:00'));
+    const points = await todaysPoints();
+    const night = points[2];
+    let answer: Record<string, string> = { success: 'false', srcimage: '' };
+    setFaceLivenessChannel({ name: 'face', invokeMethod: async (m) => (m === 'liveness' ? answer : '1.0') });
+    const page = await openPage(night, 'start');
+    push(OUTSIDE);
+    page.onButtonTap();
+    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    expect(logOf('/certify/faceMatch')).toHaveLength(0);
+
+    answer = { success: 'true', srcimage: 'aGVsbG8gZmFjZQ==' };
+    page.onButtonTap();
+    await until(() => logOf('/empSign/punchEmpSign').length === 1);
+    expect(logOf('/certify/faceMatch').map((e) => (e.body as Record<string, unknown>).base64String)).toEqual(['aGVsbG8gZmFjZQ==']);
+    page.dispose();
+  });
+});

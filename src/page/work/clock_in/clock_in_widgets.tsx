@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../provider/top_providers';
+import { Icon } from '../../../widget/icon';
+import { getIconStatus } from './clock_time';
+
+/** The status mark of one half, evaluated at this build. */
+export function StatusMark({ status, endCanClockInTime }: { status: unknown; endCanClockInTime: unknown }) {
+  const mark = getIconStatus(status, endCanClockInTime);
+  if (!mark) return <View style={styles.none} />;
+  return (
+    <Icon
+      code={mark.code}
+      size={16}
+      color={mark.color}
+      testID={mark.code === 0xe656 ? (mark.color === '#0092FF' ? 'mark-punched' : 'mark-punched-late') : 'mark-missed'}
+    />
+  );
+}
+
+/** The rounded tinted card of a clock point. */
+export function ShiftCard({ children }: { children: ReactNode }) {
+  const dark = useAppTheme().dark;
+  return <View style={[styles.card, { backgroundColor: dark ? '#2E3440' : '#EEF3FA' }]}>{children}</View>;
+}
+
+export function TitleBar({ title }: { title: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.appBarBackground }]}>
+      <Text style={styles.barTitle} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export const textOrEmpty = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  card: { borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 12 },
+  bar: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+});
