@@ -32,6 +32,14 @@ test('a "jsbridge" message is logged and changes nothing; the web view opens sig
   await expect(page.getByRole('heading', { name: '注销须知' })).toBeVisible();
 });
 
+test('in dark mode a document keeps the white page its dark text is written for', async ({ page }) => {
+  await seedLogin(page, { prefs: { isAgreeProtocol: true, hi_theme: 'Dark' } });
+  await page.goto('/');
+  await jump(page, 'webViewPage', { webViewObj: { url: new URL('/zanbo_deru/yinsizhengce.html', page.url()).href, title: '用户隐私条款' } });
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户隐私条款' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
 test('a web view address that is not http(s) is not loaded', async ({ page }) => {
   await seedLogin(page, { prefs: { isAgreeProtocol: true } });
   await page.goto('/');

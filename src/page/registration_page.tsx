@@ -16,6 +16,8 @@ export type RegistrationPageProps = Record<string, never>;
 export function RegistrationPage(_props: RegistrationPageProps) {
   const [state] = useState(() => new _RegistrationPageState());
   const theme = useAppTheme();
+  // The fields' own near-black text vanishes on the dark page.
+  const fieldText = theme.dark ? theme.textColor : undefined;
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
@@ -29,11 +31,12 @@ export function RegistrationPage(_props: RegistrationPageProps) {
         <LoginEffect protect={state.protect} />
         <View style={styles.form}>
           <View style={styles.field}>
-            <LoginInput title="用户名" hint="请输入用户名" onChanged={(t) => state.onChanged('userName', t)} />
+            <LoginInput title="用户名" hint="请输入用户名" textColor={fieldText} onChanged={(t) => state.onChanged('userName', t)} />
           </View>
           <View style={styles.field}>
             <LoginInput
               title="密码"
+              textColor={fieldText}
               hint="请输入密码"
               obscureText
               onChanged={(t) => state.onChanged('password', t)}
@@ -43,6 +46,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
           <View style={styles.field}>
             <LoginInput
               title="确认密码"
+              textColor={fieldText}
               hint="请再次输入密码"
               obscureText
               onChanged={(t) => state.onChanged('rePassword', t)}
@@ -52,6 +56,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
           <View style={styles.field}>
             <LoginInput
               title="KovraID"
+              textColor={fieldText}
               hint="请输入你的Kovra用户ID"
               keyboardType={NUMBER_KEYBOARD}
               onChanged={(t) => state.onChanged('kovraId', t)}
@@ -60,6 +65,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
           <View style={styles.field}>
             <LoginInput
               title="课程订单号"
+              textColor={fieldText}
               hint="请输入课程订单号后四位"
               keyboardType={NUMBER_KEYBOARD}
               onChanged={(t) => state.onChanged('orderId', t)}

@@ -52,7 +52,8 @@ export function DocumentWebView({ url, onBridgeMessage, testID }: DocumentWebVie
         title="document"
         // Scripts and forms run in an origin of their own; no new windows, no top navigation.
         sandbox="allow-scripts allow-forms"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        // White like a phone's web view: a frame is see-through, and a plain page's dark text vanished on a dark app.
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
         onLoad={() => hiLog('web view: loaded', url)}
       />
     </View>

@@ -71,6 +71,7 @@ export interface CodeInputProps {
   onChanged?: (code: string) => void;
   /** A glyph of the font "icon" at the left; none leaves a small space. */
   iconCodePoint?: number | null;
+  textColor?: string;
   testID?: string;
 }
 
@@ -80,11 +81,11 @@ const codeFormatters: readonly TextInputFormatter[] = [
 ];
 
 /** The SMS-code field with its send button and 60-second countdown. */
-export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoint, testID }: CodeInputProps) {
+export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoint, textColor = '#000000E5', testID }: CodeInputProps) {
   const [countdown] = useState(() => new SmsCountdown());
   useSyncExternalStore(countdown.subscribe, countdown.getVersion, countdown.getVersion);
   const hasIcon = iconCodePoint !== undefined && iconCodePoint !== null;
-  const { props } = useTextField({ formatters: codeFormatters, onChanged, style: [styles.field, { paddingLeft: hasIcon ? 19 : 12 }] });
+  const { props } = useTextField({ formatters: codeFormatters, onChanged, style: [styles.field, { color: textColor, paddingLeft: hasIcon ? 19 : 12 }] });
 
   // Leaving the screen ends the countdown; it is not kept.
   useEffect(() => {
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   icon: { marginLeft: 16, marginRight: 8 },
-  field: { flex: 1, minWidth: 0, fontSize: 14, color: '#000000E5', paddingVertical: 14, paddingRight: 8 },
+  field: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 14, paddingRight: 8 },
   button: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 9 },
   buttonText: { color: '#FFFFFF', fontSize: 14 },
   countingText: { color: '#FFFFFF7F' },

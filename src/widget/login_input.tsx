@@ -19,6 +19,7 @@ export interface LoginInputProps {
   /** Taken over when the field is first shown. */
   controller?: TextEditingController;
   backgroundColor?: string;
+  /** The typed text and a text label. */
   textColor?: string;
   onSubmitted?: (text: string) => void;
   borderRadius?: BorderRadius;
@@ -69,7 +70,7 @@ export function LoginInput({
     if (title !== '') {
       label = (
         <View style={[styles.label, { width: 100 }]} testID="login-input-label">
-          <Text style={styles.labelText}>{title}</Text>
+          <Text style={[styles.labelText, { color: textColor }]}>{title}</Text>
         </View>
       );
     }
@@ -100,6 +101,6 @@ export function LoginInput({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   label: { marginLeft: 15, justifyContent: 'center' },
-  labelText: { fontSize: 16, color: '#000000E5' },
+  labelText: { fontSize: 16 },
   field: { flex: 1, minWidth: 0 },
 });

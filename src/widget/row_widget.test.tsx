@@ -1,7 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { getThemeProvider } from '../provider/top_providers';
+import { darkTheme, ThemeMode } from '../provider/theme_provider';
 import { Style } from '../util/color';
 import { RowWidget } from './row_widget';
+
+afterEach(() => act(() => getThemeProvider().setTheme(ThemeMode.light)));
 
 describe('RowWidget', () => {
   it.each([
@@ -20,5 +24,11 @@ describe('RowWidget', () => {
     render(<RowWidget label="角色" value="保安员" labelColor="#AAAAAA" valueColor="#0092FF" />);
     expect(screen.getByText('角色：')).toHaveStyle({ color: '#AAAAAA' });
     expect(screen.getByText('保安员')).toHaveStyle({ color: '#0092FF' });
+  });
+
+  it('draws its default label light on dark pages', () => {
+    act(() => getThemeProvider().setTheme(ThemeMode.dark));
+    render(<RowWidget label="角色" value="保安员" />);
+    expect(screen.getByText('角色：')).toHaveStyle({ color: darkTheme.secondaryTextColor });
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
 
 export interface RowWidgetProps {
@@ -8,15 +9,18 @@ export interface RowWidgetProps {
   /** Width of the label column. */
   width?: number;
   valueColor?: string;
+  /** The theme's dark grey by default (light grey in dark mode). */
   labelColor?: string;
   marginBottom?: number;
 }
 
 /** A detail row: the right-aligned label with a full-width colon, then the value. */
-export function RowWidget({ label, value, width = 70, valueColor = Style.darkBule, labelColor = Style.black7, marginBottom = 12 }: RowWidgetProps) {
+export function RowWidget({ label, value, width = 70, valueColor = Style.darkBule, labelColor, marginBottom = 12 }: RowWidgetProps) {
+  const theme = useAppTheme();
+  const labelShade = labelColor ?? (theme.dark ? theme.secondaryTextColor : Style.black7);
   return (
     <View style={[styles.row, { marginBottom }]}>
-      <Text style={[styles.label, { width, color: labelColor }]}>{label === '' ? '' : label + '：'}</Text>
+      <Text style={[styles.label, { width, color: labelShade }]}>{label === '' ? '' : label + '：'}</Text>
       <Text style={[styles.value, { color: valueColor }]} numberOfLines={3}>
         {value}
       </Text>

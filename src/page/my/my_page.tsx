@@ -127,7 +127,7 @@ export function MyPage(_props: MyPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
-  header: { height: 250 },
+  header: { width: '100%', height: 250 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 40 },
   avatar: { width: 60, height: 60, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.25)' },
   nickName: { flex: 1, marginLeft: 14, fontSize: 22, fontWeight: 'bold', color: '#FFFFFF' },

@@ -26,6 +26,8 @@ export const CANCEL_TEXTS = [
 export function CancelAccountPage(_props: CancelAccountPageProps) {
   const [acknowledged, setAcknowledged] = useState(false);
   const theme = useAppTheme();
+  // The page's greys are drawn for a white page; on the dark one they take the theme's.
+  const grey = theme.dark ? { color: theme.secondaryTextColor } : null;
   const apply = () => {
     if (!acknowledged) {
       showWarnToast('请阅读《注销须知》');
@@ -38,8 +40,8 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
       {appBar('注销账号')}
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.title, { color: theme.textColor }]}>{CANCEL_TEXTS[0]}</Text>
-        <Text style={styles.lead}>{CANCEL_TEXTS[1]}</Text>
-        <Text style={styles.body}>{CANCEL_TEXTS[2]}</Text>
+        <Text style={[styles.lead, grey]}>{CANCEL_TEXTS[1]}</Text>
+        <Text style={[styles.body, grey]}>{CANCEL_TEXTS[2]}</Text>
         <View style={styles.button}>
           <LoginButton title="申请注销" enable onPressed={apply} />
         </View>
@@ -55,7 +57,7 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
           >
             {acknowledged ? <Icon code="check" size={14} color="#FFFFFF" /> : null}
           </Pressable>
-          <Text style={styles.ack}>已知晓</Text>
+          <Text style={[styles.ack, grey]}>已知晓</Text>
           <TextButtonWidget
             text="《注销须知》"
             textColor={Style.blue}

@@ -23,6 +23,8 @@ const NEW_MOBILE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new Lengt
 export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps) {
   const [state] = useState(() => new _ChangeBindPhoneNumberPageState());
   const theme = useAppTheme();
+  // The fields' own near-black text vanishes on the dark page.
+  const fieldText = theme.dark ? theme.textColor : undefined;
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
@@ -40,6 +42,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
           <View style={styles.field}>
             <LoginInput
               hint="请输入新手机号码"
+              textColor={fieldText}
               keyboardType={DECIMAL_KEYBOARD}
               inputFormatters={NEW_MOBILE_FORMATTERS}
               onChanged={(text) => state.setNewMobile(text)}
@@ -47,7 +50,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
             />
           </View>
           <View style={styles.field}>
-            <CodeInput hint="请输入验证码" mobile={state.newMobile} emptyMobileTip="请输入新手机号码" onChanged={(code) => state.setCode(code)} />
+            <CodeInput hint="请输入验证码" textColor={fieldText} mobile={state.newMobile} emptyMobileTip="请输入新手机号码" onChanged={(code) => state.setCode(code)} />
           </View>
           <View style={styles.button}>
             <LoginButton
@@ -61,7 +64,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
         </ScrollView>
       ) : (
         <View style={styles.face}>
-          <Icon code={0xe611} size={96} color={Style.darkBule} />
+          <Icon code={0xe611} size={96} color={theme.dark ? theme.iconColor : Style.darkBule} />
           {['更换绑定手机号码需要验证您的身份', '更改后将自动解绑之前手机号', '老号码将无法正常使用'].map((line) => (
             <Text key={line} style={[styles.line, { color: theme.secondaryTextColor }]}>
               {line}

@@ -21,8 +21,10 @@ function PasswordField({
   onChanged,
   onToggle,
   onFocus,
+  textColor,
 }: {
   hint: string;
+  textColor: string | undefined;
   shown: boolean;
   onChanged: (text: string) => void;
   onToggle: () => void;
@@ -35,6 +37,7 @@ function PasswordField({
         obscureText={!shown}
         onChanged={onChanged}
         focusChanged={onFocus}
+        textColor={textColor}
         contentPadding={{ left: 24, top: 14, right: 52, bottom: 14 }}
       />
       <Pressable
@@ -61,6 +64,8 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
   }, [state]);
   const redraw = () => state.setState(() => {});
   const theme = useAppTheme();
+  // The fields' own near-black text vanishes on the dark page.
+  const fieldText = theme.dark ? theme.textColor : undefined;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
@@ -68,7 +73,7 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
           {state.phoneTyped ? (
-            <LoginInput hint="请输入手机号码" onChanged={(text) => state.setMobile(text)} />
+            <LoginInput hint="请输入手机号码" textColor={fieldText} onChanged={(text) => state.setMobile(text)} />
           ) : (
             <Text style={[styles.phoneLine, { color: theme.textColor }]}>
               手机号码：<Text style={styles.phone}>{state.mobile}</Text>
@@ -76,7 +81,7 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
           )}
         </View>
         <View style={styles.field}>
-          <CodeInput hint="请输入验证码" mobile={state.mobile} emptyMobileTip="请输入手机号码" onChanged={(code) => state.setField('code', code)} />
+          <CodeInput hint="请输入验证码" textColor={fieldText} mobile={state.mobile} emptyMobileTip="请输入手机号码" onChanged={(code) => state.setField('code', code)} />
         </View>
         <PasswordField
           hint="请输入新密码"
@@ -84,6 +89,7 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
           onChanged={(text) => state.setField('newPassword', text)}
           onToggle={() => state.toggleNewPassword()}
           onFocus={redraw}
+          textColor={fieldText}
         />
         <PasswordField
           hint="请再次输入新密码"
@@ -91,6 +97,7 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
           onChanged={(text) => state.setField('confirmPassword', text)}
           onToggle={() => state.toggleConfirmPassword()}
           onFocus={redraw}
+          textColor={fieldText}
         />
         <View style={styles.button}>
           <LoginButton

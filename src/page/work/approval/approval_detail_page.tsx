@@ -160,7 +160,8 @@ export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDe
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card} testID="approval-detail">
           {rows.map((row, i) => (
-            <RowWidget key={row.label} label={row.label} value={row.value} marginBottom={i === rows.length - 1 ? 0 : 16} />
+            // The card stays white in dark mode, so its labels keep the light page's grey.
+            <RowWidget key={row.label} label={row.label} value={row.value} labelColor={Style.black7} marginBottom={i === rows.length - 1 ? 0 : 16} />
           ))}
           {'approvalStatus' in record ? statusImgWidget(record.approvalStatus, 0, 0) : null}
         </View>
