@@ -52,3 +52,11 @@ test('a failed post keeps the text and the answer target for another try', async
     { courseId: LESSON_1, pcardId: 'r1', replyContent: '再试一次' },
   ]);
 });
+
+test('on a short screen the list scrolls under the input, which stays in view', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 600 });
+  await openFireCourse(page);
+  await page.getByRole('tab', { name: '评论' }).click();
+  await expect(page.getByText('讲得很清楚，受益匪浅')).toBeVisible();
+  await expect(page.getByPlaceholder('我要评价一下，给老师更多鼓励')).toBeInViewport({ ratio: 1 });
+});

@@ -167,3 +167,37 @@ test.describe('faults', () => {
     await expect(page.getByRole('button', { name: '暂停' })).toBeAttached();
   });
 });
+
+test('on a short screen every course of a tab can be scrolled to', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 560 });
+  await openCourseCentre(page);
+  const last = page.getByTestId('course-pages-0').getByTestId('video-tile').last();
+  await expect(last).not.toBeInViewport();
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 1000);
+  await expect(last).toBeInViewport({ ratio: 1 });
+});
+
+test('the back key in full screen leaves full screen and stays on the lesson', async ({ page }) => {
+  await openFireCourse(page);
+  await playVideo(page);
+  await page.getByRole('button', { name: '全屏' }).click();
+  await expect(page.getByTestId('video-full-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('video-view')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '详情' })).toBeVisible();
+});
+
+test('a pointer moving over the picture keeps the controls up; still, they hide 3 s later', async ({ page }) => {
+  await openFireCourse(page);
+  await playVideo(page);
+  const pause = page.getByRole('button', { name: '暂停' });
+  const video = (await page.getByTestId('video-view').boundingBox())!;
+  for (const x of [100, 140, 180]) {
+    await page.mouse.move(video.x + x, video.y + 60);
+    await page.clock.runFor(2000);
+  }
+  await expect(pause).toHaveCSS('pointer-events', 'auto');
+  await page.clock.runFor(3100);
+  await expect(pause).toHaveCSS('pointer-events', 'none');
+});

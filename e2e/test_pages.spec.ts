@@ -51,3 +51,21 @@ test('the records show two result cards', async ({ page }) => {
   await expect(page.getByText('00:30')).toHaveCount(2);
   await expect(page.getByText('得分')).toHaveCount(2);
 });
+
+test('on a short screen the analysis scrolls to its end', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 420 });
+  await openRoute(page, 'analysisPage');
+  const analysis = page.getByText('将建切去办准写毛种，区声放它律数或员明温看他农给规金候产清三很面称头族原小正铁成志备火术方信常而阶学主他领', { exact: true }).first();
+  await expect(analysis).toBeAttached();
+  await page.mouse.move(200, 250);
+  await page.mouse.wheel(0, 1000);
+  await expect(analysis).toBeInViewport({ ratio: 1 });
+});
+
+test('in dark mode the open markers, the legend and the result card stay readable', async ({ page }) => {
+  await openRoute(page, 'answerSheetPage', undefined, { prefs: { hi_theme: 'Dark' } });
+  await expect(page.getByTestId('cell-unanswered').first().getByText('5')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+  await expect(page.getByText('未作答')).toHaveCSS('color', 'rgba(255, 255, 255, 0.7)');
+  await expect(page.getByText('00:30')).toHaveCSS('color', 'rgb(138, 180, 248)');
+  await expect(page.getByText('考试用时')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+});

@@ -59,6 +59,10 @@ export function VideoControls({ overlay, barGradient, barrageLayer, view, progre
       style={StyleSheet.absoluteFill}
       onPress={() => state._cancelAndRestartTimer()}
       onHoverIn={() => state._cancelAndRestartTimer()}
+      // Every move of a hovering pointer (no button down, not a finger) keeps the controls up.
+      onPointerMove={(e) => {
+        if (e.nativeEvent.pointerType !== 'touch' && e.nativeEvent.buttons === 0) state._cancelAndRestartTimer();
+      }}
       accessible={false}
       testID="video-controls"
     >

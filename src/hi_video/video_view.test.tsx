@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PageEntryContext } from '../navigator/screen_context';
+import type { PageEntry } from '../navigator/screen';
 import { setOrienter } from '../platform/screen_orientation';
 import { setVideoPlayerFactory } from '../platform/video_player';
 import { FakeVideoPlayer } from '../test_support/fake_video_player';
@@ -59,4 +61,24 @@ it('disposes the player with the view', () => {
   const { unmount } = view();
   unmount();
   expect(player.disposed).toBe(true);
+});
+
+it('in full screen the back key leaves full screen and keeps the page', () => {
+  const entry = { key: 1 } as PageEntry;
+  render(
+    <PageEntryContext.Provider value={entry}>
+      <VideoView url="http://127.0.0.1/a.mp4" cover="http://127.0.0.1/c.png" barrageLayer={<Text>BULLETS</Text>} />
+    </PageEntryContext.Provider>,
+  );
+  act(() => jest.advanceTimersByTime(200));
+  expect(entry.willPop?.()).toBe(true);
+  act(() => player.set({ size: { width: 320, height: 180 } }));
+  fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+  let popped: boolean | undefined;
+  act(() => {
+    popped = entry.willPop?.();
+  });
+  expect(popped).toBe(false);
+  expect(screen.getByTestId('video-view')).toBeTruthy();
+  expect(entry.willPop?.()).toBe(true);
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { blackLinearGradient, cachedImage } from '../hi_base/view_util';
+import { usePopGuard } from '../navigator/screen_context';
 import { orientScreen } from '../platform/screen_orientation';
 import { createHiVideoPlayer, PlayerSurface } from '../platform/video_player';
 import { VideoControls } from './hi_video_controls';
@@ -45,6 +46,14 @@ export function VideoView({ url, cover, autoPlay = false, looping = false, aspec
       player.dispose();
     };
   }, [player, view, looping]);
+
+  // Full screen stands for a page of its own: the back key leaves it, not the page under it.
+  const leaveFullScreenFirst = useCallback(() => {
+    if (!view.isFullScreen) return true;
+    view.toggleFullScreen();
+    return false;
+  }, [view]);
+  usePopGuard(leaveFullScreenFirst);
 
   useEffect(() => {
     // No autoplay in this app; kept for owners that ask for it.

@@ -13,7 +13,8 @@ export interface TabBarViewProps {
 /** The pages of a tab strip side by side: a swipe selects the neighbouring tab, a tab tap shows its page. */
 export function TabBarView({ controller, page, testID }: TabBarViewProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
   const scroll = useRef<ScrollView>(null);
   const index = controller.index;
 
@@ -30,7 +31,11 @@ export function TabBarView({ controller, page, testID }: TabBarViewProps) {
   };
 
   return (
-    <View style={styles.frame} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
+    <View
+      style={styles.frame}
+      onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      testID={testID}
+    >
       <ScrollView
         ref={scroll}
         horizontal
@@ -41,7 +46,8 @@ export function TabBarView({ controller, page, testID }: TabBarViewProps) {
         style={styles.frame}
       >
         {Array.from({ length: controller.length }, (_, i) => (
-          <View key={i} style={{ width }} testID={testID ? `${testID}-${i}` : undefined}>
+          // Each page as high as the frame: a page's own list scrolls and its foot stays in view.
+          <View key={i} style={size} testID={testID ? `${testID}-${i}` : undefined}>
             {width > 0 ? page(i, i === index) : null}
           </View>
         ))}

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   tabStrip: { height: 60, paddingLeft: 20, justifyContent: 'center' },
   pages: { flex: 1, backgroundColor: '#FFFFFF' },
   details: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   courseName: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   lectures: { color: Style.red, fontSize: 14, marginLeft: 8 },
   learners: { marginTop: 8, fontSize: 12 },

@@ -22,10 +22,10 @@ export function AnalysisPage(_props: AnalysisPageProps) {
               child={
                 <View style={styles.card}>
                   <View style={styles.answerRow}>
-                    <Text style={styles.answerLabel}>正确答案</Text>
+                    <Text style={[styles.answerLabel, { color: theme.textColor }]}>正确答案</Text>
                     {answerStyleWidget('B', true)}
                   </View>
-                  <Text style={styles.analysis}>{TEST_TEXTS.analysis}</Text>
+                  <Text style={[styles.analysis, theme.dark ? { color: theme.secondaryTextColor } : null]}>{TEST_TEXTS.analysis}</Text>
                 </View>
               }
             />

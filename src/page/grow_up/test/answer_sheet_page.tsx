@@ -19,6 +19,7 @@ export function builtInAnswers(): (boolean | null)[] {
 export function AnswerSheetPage(_props: AnswerSheetPageProps) {
   const theme = useAppTheme();
   const [answers] = useState(builtInAnswers);
+  const legendText = [styles.legendText, theme.dark ? { color: theme.secondaryTextColor } : null];
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('答题卡')}
@@ -29,14 +30,14 @@ export function AnswerSheetPage(_props: AnswerSheetPageProps) {
           child={
             <View style={styles.sheetInner}>
               <View style={styles.header}>
-                <Text style={styles.headerTitle}>答题卡</Text>
+                <Text style={[styles.headerTitle, { color: theme.textColor }]}>答题卡</Text>
                 <View style={styles.legend}>
                   {legendDot(LEGEND.correct)}
-                  <Text style={styles.legendText}>正确</Text>
+                  <Text style={legendText}>正确</Text>
                   {legendDot(LEGEND.wrong)}
-                  <Text style={styles.legendText}>错误</Text>
+                  <Text style={legendText}>错误</Text>
                   {legendDot('none')}
-                  <Text style={styles.legendText}>未作答</Text>
+                  <Text style={legendText}>未作答</Text>
                 </View>
               </View>
               <View style={styles.cells}>{answerListWidget(answers)}</View>

@@ -3,12 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
-import { Style } from '../../../util/color';
 import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { CardWidget } from '../../../widget/card_widget';
 import { LoginButton } from '../../../widget/login_button';
-import { TEST_TEXTS } from './test_widgets';
+import { darkBlue, TEST_TEXTS } from './test_widgets';
 
 export type TestListPageProps = Record<string, never>;
 
@@ -28,7 +27,7 @@ export function TestListPage(_props: TestListPageProps) {
               <Pressable onPress={() => HiNavigator.getInstance().onJumpTo(RouteStatus.testPage)} style={styles.card} testID="exam-card">
                 <Text style={[styles.title, { color: theme.textColor }]}>{TEST_TEXTS.listTitle}</Text>
                 <Text style={[styles.time, { color: theme.textColor }]}>{TEST_TEXTS.timeLabel}</Text>
-                <Text style={[styles.time, { color: Style.darkBule }]}>{TEST_TEXTS.timeLine}</Text>
+                <Text style={[styles.time, { color: darkBlue(theme) }]}>{TEST_TEXTS.timeLine}</Text>
                 {/* Enabled without an action: drawn disabled, and its tap reaches the card. */}
                 <LoginButton title="进入考试" enable />
               </Pressable>

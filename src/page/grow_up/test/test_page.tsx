@@ -28,7 +28,7 @@ export function TestPage(_props: TestPageProps) {
             </ScrollView>
           )}
         />
-        <View style={styles.panel} testID="answer-panel">
+        <View style={[styles.panel, { backgroundColor: theme.cardColor }]} testID="answer-panel">
           <Pressable accessibilityRole="button" accessibilityLabel="答题卡面板" onPress={() => setOpen((o) => !o)} style={styles.handleHit}>
             <View style={styles.handle} />
           </Pressable>
@@ -64,7 +64,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     shadowColor: '#000000',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Style } from '../../../util/color';
+import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { ResultCard } from './test_widgets';
 
@@ -9,9 +9,11 @@ export type TestRecordPageProps = Record<string, never>;
 
 /** Two sample exam results; they take no taps. */
 export function TestRecordPage(_props: TestRecordPageProps) {
+  const theme = useAppTheme();
   const [list] = useState(() => [{}, {}]);
   return (
-    <View style={styles.page}>
+    // Style.bgColor in the light theme.
+    <View style={[styles.page, { backgroundColor: theme.quietBackground }]}>
       {appBar('考试记录')}
       <ScrollView>
         {list.map((_entry, i) => (
@@ -25,5 +27,5 @@ export function TestRecordPage(_props: TestRecordPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Style.bgColor },
+  page: { flex: 1 },
 });

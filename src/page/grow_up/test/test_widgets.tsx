@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GradientBox, type GradientSpec } from '../../../hi_base/view_util';
+import type { AppTheme } from '../../../provider/theme_provider';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { CardWidget } from '../../../widget/card_widget';
@@ -23,10 +24,21 @@ const RED: GradientSpec = { colors: ['#FF6CA3FF', '#FF3A6AFF'], fromTop: true };
 const GREY_BORDER = '#0000001A';
 const GREY_TEXT = '#0000004C';
 
+/** The thin ring and grey mark of an open marker; black ones vanish on the dark cards. */
+function openMarker(theme: AppTheme): { border: string; text: string } {
+  return theme.dark ? { border: theme.dividerColor, text: theme.captionColor } : { border: GREY_BORDER, text: GREY_TEXT };
+}
+
+/** Style.darkBule where the page is light, the theme's light blue where it is dark. */
+export function darkBlue(theme: AppTheme): string {
+  return theme.dark ? theme.iconColor : Style.darkBule;
+}
+
 /** A circle 32 across: filled with a gradient and a white mark, or a thin grey ring. */
 function Circle({ fill, label, size = 32, testID }: { fill: GradientSpec | null; label: string; size?: number; testID?: string }) {
+  const open = openMarker(useAppTheme());
   const round = { width: size, height: size, borderRadius: size / 2 };
-  const text = <Text style={[styles.circleText, { color: fill ? '#FFFFFF' : GREY_TEXT }]}>{label}</Text>;
+  const text = <Text style={[styles.circleText, { color: fill ? '#FFFFFF' : open.text }]}>{label}</Text>;
   if (fill) {
     return (
       <GradientBox gradient={fill} style={[round, styles.circle]}>
@@ -37,7 +49,7 @@ function Circle({ fill, label, size = 32, testID }: { fill: GradientSpec | null;
     );
   }
   return (
-    <View style={[round, styles.centre, styles.ring]} testID={testID}>
+    <View style={[round, styles.centre, styles.ring, { borderColor: open.border }]} testID={testID}>
       {text}
     </View>
   );
@@ -66,9 +78,14 @@ export function answerListWidget(states: readonly (boolean | null)[]): ReactNode
   return states.map((s, i) => answerSheetCell(i + 1, s));
 }
 
+function LegendDot({ fill }: { fill: GradientSpec | 'none' }) {
+  const open = openMarker(useAppTheme());
+  return fill === 'none' ? <View style={[styles.dot, styles.ring, { borderColor: open.border }]} /> : <GradientBox gradient={fill} style={[styles.dot, styles.circle]} />;
+}
+
 /** A small legend dot. */
 export function legendDot(fill: GradientSpec | 'none'): ReactNode {
-  return fill === 'none' ? <View style={[styles.dot, styles.ring]} /> : <GradientBox gradient={fill} style={[styles.dot, styles.circle]} />;
+  return <LegendDot fill={fill} />;
 }
 export const LEGEND = { correct: BLUE, wrong: RED } as const;
 
@@ -97,10 +114,19 @@ export function QuestionContent() {
 /** Three pages side by side, swiped sideways. */
 export function Pager({ page, testID }: { page: (index: number) => ReactNode; testID?: string }) {
   const { width } = useWindowDimensions();
+  // Each page as high as the pager, so that a long page scrolls within it.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   return (
-    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.pager} testID={testID}>
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={styles.pager}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      testID={testID}
+    >
       {[0, 1, 2].map((i) => (
-        <View key={i} style={{ width }} testID="pager-page">
+        <View key={i} style={{ width, height }} testID="pager-page">
           {page(i)}
         </View>
       ))}
@@ -110,21 +136,23 @@ export function Pager({ page, testID }: { page: (index: number) => ReactNode; te
 
 /** Title, then time used, score and the stamp in three equal boxes. */
 export function ResultCard() {
+  const theme = useAppTheme();
   const [boxWidth, setBoxWidth] = useState(0);
+  const label = [styles.resultLabel, theme.dark ? { color: theme.captionColor } : null];
   return (
     <CardWidget
       margin={styles.resultMargin}
       child={
         <View style={styles.resultInner}>
-          <Text style={styles.resultTitle}>{TEST_TEXTS.resultTitle}</Text>
+          <Text style={[styles.resultTitle, theme.dark ? { color: theme.textColor } : null]}>{TEST_TEXTS.resultTitle}</Text>
           <View style={styles.resultRow}>
             <View style={styles.resultBox} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
-              <Text style={[styles.resultValue, { color: Style.darkBule }]}>00:30</Text>
-              <Text style={styles.resultLabel}>考试用时</Text>
+              <Text style={[styles.resultValue, { color: darkBlue(theme) }]}>00:30</Text>
+              <Text style={label}>考试用时</Text>
             </View>
             <View style={styles.resultBox}>
               <Text style={[styles.resultValue, { color: '#52C41A' }]}>90</Text>
-              <Text style={styles.resultLabel}>得分</Text>
+              <Text style={label}>得分</Text>
             </View>
             <View style={styles.resultBox}>
               <Image source={require('../../../../images/bohui.png')} style={{ width: boxWidth || 60, height: 72 }} resizeMode="contain" testID="result-stamp" />
