@@ -44,6 +44,26 @@ describe('HiDefend', () => {
     ]);
   });
 
+  test("on web the bundle loader's probe for a chunk not yet fetched is not reported; other errors are", () => {
+    const handlers: Record<string, (e: unknown) => void> = {};
+    const g = globalThis as unknown as Record<string, unknown>;
+    const saved = { ErrorUtils: g.ErrorUtils, document: g.document };
+    g.ErrorUtils = { setGlobalHandler: (h: (e: unknown) => void) => (handlers.global = h) };
+    (HiDefend as unknown as { installed: boolean }).installed = false;
+    HiDefend.install();
+    handlers.global(new Error('Requiring unknown module "312".'));
+    g.document = {};
+    handlers.global(new Error('Requiring unknown module "312".'));
+    handlers.global(new Error('Requiring unknown module "312". And more'));
+    Object.assign(g, saved);
+    expect(lines).toEqual([
+      'kReleaseMode:true',
+      'catch error:Error: Requiring unknown module "312".',
+      'kReleaseMode:true',
+      'catch error:Error: Requiring unknown module "312". And more',
+    ]);
+  });
+
   test('guarded() keeps a thrown error from its caller', () => {
     const fn = guarded(() => {
       throw new Error('x');

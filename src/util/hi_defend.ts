@@ -36,7 +36,10 @@ export class HiDefend {
       HermesInternal?: HermesLike;
       addEventListener?: (type: string, fn: (ev: never) => void) => void;
     };
-    g.ErrorUtils?.setGlobalHandler((error) => HiDefend._reportError(error));
+    g.ErrorUtils?.setGlobalHandler((error) => {
+      if (isChunkProbe(error)) return;
+      HiDefend._reportError(error);
+    });
     g.HermesInternal?.enablePromiseRejectionTracker?.({
       allRejections: true,
       onUnhandled: (_id, error) => HiDefend._reportError(error),
@@ -57,6 +60,19 @@ export class HiDefend {
     hiLog('kReleaseMode:true');
     hiLog('catch error:' + describeError(error));
   }
+}
+
+/**
+ * On web the bundle loader first asks for a screen's module before its chunk is fetched; the
+ * module loader reports that miss here and the loader then fetches the chunk. A module that is
+ * really missing fails the import itself, which reaches its caller.
+ */
+function isChunkProbe(error: unknown): boolean {
+  return (
+    typeof document !== 'undefined' &&
+    error instanceof Error &&
+    /^Requiring unknown module "\d+"\.$/.test(error.message)
+  );
 }
 
 function describeError(error: unknown): string {
