@@ -65,21 +65,24 @@ function DayCell({ date, state }: { date: DateData; state: _AttendanceRecordPage
 }
 
 function Tile({ figure, caption }: { figure: string; caption: string }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.tile}>
-      <Text style={styles.figure}>{figure}</Text>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={[styles.figure, { color: theme.iconColor }]}>{figure}</Text>
+      <Text style={[styles.caption, { color: theme.captionColor }]}>{caption}</Text>
     </View>
   );
 }
 
 function TimelineCardView({ card, onLayout }: { card: TimelineCard; onLayout?: (e: LayoutChangeEvent) => void }) {
+  const theme = useAppTheme();
+  const text = { color: theme.secondaryTextColor };
   return (
     <View style={styles.tlCard} onLayout={onLayout}>
       <View style={[styles.dot, { backgroundColor: card.dotColor }]} />
       <View style={styles.tlBox}>
         <View style={styles.tlHead}>
-          <Text style={styles.tlTitle}>
+          <Text style={[styles.tlTitle, { color: theme.textColor }]}>
             {card.label} {card.time}
           </Text>
           {card.tag ? (
@@ -88,17 +91,17 @@ function TimelineCardView({ card, onLayout }: { card: TimelineCard; onLayout?: (
             </View>
           ) : null}
         </View>
-        <View style={styles.tlDivider} />
+        <View style={[styles.tlDivider, { backgroundColor: theme.dividerColor }]} />
         <View style={styles.tlRow}>
-          <Icon code={0xe636} size={14} color={Style.darkBule} />
-          <Text style={styles.tlText} numberOfLines={3}>
+          <Icon code={0xe636} size={14} color={theme.iconColor} />
+          <Text style={[styles.tlText, text]} numberOfLines={3}>
             {card.shiftName}
           </Text>
         </View>
         {card.address !== null ? (
           <View style={styles.tlRow}>
-            <Icon code={0xe634} size={14} color={Style.darkBule} />
-            <Text style={styles.tlText} numberOfLines={3}>
+            <Icon code={0xe634} size={14} color={theme.iconColor} />
+            <Text style={[styles.tlText, text]} numberOfLines={3}>
               {card.address}
             </Text>
           </View>

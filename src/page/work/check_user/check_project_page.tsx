@@ -39,6 +39,7 @@ export const checkItems: readonly { img: string; name: string }[] = [
 const personNamesAtStart = () => Array.from({ length: 20 }, (_, i) => '你好' + i);
 
 function Checkbox({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
+  const border = useAppTheme().secondaryTextColor;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -47,7 +48,7 @@ function Checkbox({ checked, label, onToggle }: { checked: boolean; label: strin
       accessibilityState={{ checked }}
       onPress={onToggle}
       hitSlop={6}
-      style={[styles.checkbox, checked ? styles.checkboxOn : null]}
+      style={[styles.checkbox, { borderColor: border }, checked ? styles.checkboxOn : null]}
     >
       {checked ? <Icon code="check" size={14} color="#FFFFFF" /> : null}
     </Pressable>

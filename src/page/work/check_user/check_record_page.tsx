@@ -34,9 +34,9 @@ export function CheckRecord(_props: CheckRecordProps) {
                 </View>
                 <ListTileListWidget
                   tiles={[
-                    <ListTileWidget key="a" title="身份实名" onTap={() => HiNavigator.getInstance().onJumpTo(RouteStatus.checkPdfPage)} />,
-                    <ListTileWidget key="b" title="负面记录" />,
-                    <ListTileWidget key="c" title="商业冲突" />,
+                    <ListTileWidget key="a" title="身份实名" titleColor={theme.textColor} onTap={() => HiNavigator.getInstance().onJumpTo(RouteStatus.checkPdfPage)} />,
+                    <ListTileWidget key="b" title="负面记录" titleColor={theme.textColor} />,
+                    <ListTileWidget key="c" title="商业冲突" titleColor={theme.textColor} />,
                   ]}
                 />
               </View>

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentScreen } from '../../../navigator/screen_context';
-import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { Icon } from '../../../widget/icon';
 import { NoData } from '../../../widget/no_data';
@@ -39,7 +38,6 @@ export function ClockInListPage(_props: ClockInListPageProps) {
   const screen = useCurrentScreen();
   const [state] = useState(() => new _ClockInListPageState(screen, ClockInListPage as never));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const theme = useAppTheme();
 
   useEffect(() => {
     state.start();
@@ -60,7 +58,7 @@ export function ClockInListPage(_props: ClockInListPageProps) {
               <ShiftCard key={i}>
                 <View style={styles.title}>
                   <Icon code={0xe636} size={16} color={Style.darkBule} />
-                  <Text style={[styles.titleText, { color: theme.textColor }]}>{textOrEmpty(p.shiftName)}</Text>
+                  <Text style={styles.titleText}>{textOrEmpty(p.shiftName)}</Text>
                 </View>
                 <View style={styles.row}>
                   <Half label="上班：" time={p.officeHours} status={p.sbStatus} point={p} onPress={() => state.onTap(p, 'start')} />

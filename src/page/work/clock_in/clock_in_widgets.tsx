@@ -19,10 +19,9 @@ export function StatusMark({ status, endCanClockInTime }: { status: unknown; end
   );
 }
 
-/** The rounded tinted card of a clock point. */
+/** The rounded tinted card of a clock point; light in either theme, as the light panels it sits on. */
 export function ShiftCard({ children }: { children: ReactNode }) {
-  const dark = useAppTheme().dark;
-  return <View style={[styles.card, { backgroundColor: dark ? '#2E3440' : '#EEF3FA' }]}>{children}</View>;
+  return <View style={styles.card}>{children}</View>;
 }
 
 export function TitleBar({ title }: { title: string }) {
@@ -40,7 +39,7 @@ export const textOrEmpty = (v: unknown) => (v === null || v === undefined ? '' :
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  card: { borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 12 },
+  card: { borderRadius: 10, padding: 12, marginHorizontal: 12, marginTop: 12, backgroundColor: '#EEF3FA' },
   bar: { height: 56, justifyContent: 'center', alignItems: 'center' },
   barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
 });
