@@ -60,6 +60,10 @@ export abstract class ApplicationFormState extends HiState {
   /** This form's flow request, or null when none is to be sent. */
   protected abstract flowRequest(): Promise<HiEnvelope> | null;
 
+  onReasonChanged(text: string): void {
+    this.fields.reasonApplication = text;
+  }
+
   /** The flow under edit as stored now. */
   readFlow(): ApprovalFlowNode[] {
     return asFlow(getProjectProvider().getSelectedPersonList());

@@ -151,8 +151,4 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
     });
     dialog.close();
   }
-
-  onReasonChanged(text: string): void {
-    this.fields.reasonApplication = text;
-  }
 }
