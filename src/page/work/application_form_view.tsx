@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiForm } from '../../hi_base/hi_form';
+import { useScreenState } from '../../hi_base/hi_state';
 import type { RouteStatus } from '../../navigator/route_status';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
@@ -80,16 +81,9 @@ export function ReasonField({ label, hint, state }: { label: string; hint: strin
   );
 }
 
-/** Subscribes the page to its state and ties the state's life to the page's; runs `start` once. */
+/** Subscribes the page to its form state and ties the state's life to the page's; runs `start` once. */
 export function useFormState<S extends ApplicationFormState>(state: S, start: (state: S) => Promise<void> | void): void {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    void reported(Promise.resolve(start(state)));
-    return () => state.dispose();
-    // `start` belongs to the first render only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  useScreenState(state, start);
 }
 
 /** The frame of an application form: bar with "记录", the fields, the flow, and "提交申请". */

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenState } from '../../../hi_base/hi_state';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../hi_base/text_editing';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
@@ -23,11 +24,7 @@ const NEW_MOBILE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new Lengt
 export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps) {
   const [state] = useState(() => new _ChangeBindPhoneNumberPageState());
   const theme = useAppTheme();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useScreenState(state);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
