@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as log from '../util/hi_log';
-import { HiState, useHiState } from './hi_state';
+import { HiState, useHiState, useScreenState } from './hi_state';
 
 let lines: string[];
 beforeEach(() => {
@@ -45,5 +45,42 @@ describe('HiState', () => {
     screen.unmount();
     await act(async () => shown.set(5));
     expect(lines.some((l) => l.startsWith('HiState:页面已销毁，本次') && l.includes('_CounterState'))).toBe(true);
+  });
+});
+
+describe('useScreenState', () => {
+  class CountState extends HiState {
+    n = 0;
+    bump(): void {
+      this.setState(() => (this.n += 1));
+    }
+  }
+
+  function Screen({ state, start }: { state: CountState; start?: (s: CountState) => Promise<void> | void }) {
+    useScreenState(state, start);
+    return <Text>{'n=' + state.n}</Text>;
+  }
+
+  it('starts once, redraws on every update and stops the state when the screen leaves', () => {
+    const state = new CountState('_CountState');
+    const start = jest.fn();
+    render(<Screen state={state} start={start} />);
+    act(() => state.bump());
+    screen.rerender(<Screen state={state} start={start} />);
+    expect(screen.getByText('n=1')).toBeTruthy();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(state);
+    screen.unmount();
+    expect(state.mounted).toBe(false);
+    state.bump();
+    expect(state.n).toBe(1);
+  });
+
+  it('reports a failed start instead of leaving it unhandled', async () => {
+    const state = new CountState('_CountState');
+    render(<Screen state={state} start={() => Promise.reject(new Error('no answer'))} />);
+    await act(async () => {});
+    expect(lines).toContain('catch error:Error: no answer');
+    expect(screen.getByText('n=0')).toBeTruthy();
   });
 });

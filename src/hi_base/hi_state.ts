@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type SetStateAction } from 'react';
 
 import { hiLog } from '../util/hi_log';
 import { ChangeNotifier } from '../util/change_notifier';
+import { reported } from '../util/hi_defend';
 
 export function logSkippedUpdate(description: string): void {
   hiLog('HiState:页面已销毁，本次setState不执行：' + description);
@@ -45,6 +46,18 @@ export class HiState extends ChangeNotifier {
   override toString(): string {
     return `${this.description}(${this._mounted ? 'mounted' : 'defunct, not mounted'})`;
   }
+}
+
+/** Subscribes the screen to `state` and ties the state's life to the screen's; runs `start` once. */
+export function useScreenState<S extends HiState>(state: S, start?: (state: S) => Promise<void> | void): void {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    if (start) void reported(Promise.resolve(start(state)));
+    return () => state.dispose();
+    // `start` belongs to the first render only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
 }
 
 /** Whether the calling component is still mounted; safe to ask from async callbacks. */

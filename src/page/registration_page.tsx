@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useScreenState } from '../hi_base/hi_state';
 import { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 import { appBar } from '../widget/app_bar';
@@ -8,9 +9,17 @@ import { NUMBER_KEYBOARD } from '../widget/input';
 import { LoginButton } from '../widget/login_button';
 import { LoginEffect } from '../widget/login_effect';
 import { LoginInput } from '../widget/login_input';
-import { _RegistrationPageState } from './registration/registration_state';
+import { _RegistrationPageState, type RegistrationField } from './registration/registration_state';
 
 export type RegistrationPageProps = Record<string, never>;
+
+const FIELDS: readonly { key: RegistrationField; title: string; hint: string; secret?: boolean; keyboardType?: KeyboardTypeOptions }[] = [
+  { key: 'userName', title: '用户名', hint: '请输入用户名' },
+  { key: 'password', title: '密码', hint: '请输入密码', secret: true },
+  { key: 'rePassword', title: '确认密码', hint: '请再次输入密码', secret: true },
+  { key: 'kovraId', title: 'KovraID', hint: '请输入你的Kovra用户ID', keyboardType: NUMBER_KEYBOARD },
+  { key: 'orderId', title: '课程订单号', hint: '请输入课程订单号后四位', keyboardType: NUMBER_KEYBOARD },
+];
 
 /** An account for a course-site learner: user name, password twice, course id, order number. */
 export function RegistrationPage(_props: RegistrationPageProps) {
@@ -18,11 +27,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
   const theme = useAppTheme();
   // The fields' own near-black text vanishes on the dark page.
   const fieldText = theme.dark ? theme.textColor : undefined;
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useScreenState(state);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
@@ -30,47 +35,19 @@ export function RegistrationPage(_props: RegistrationPageProps) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <LoginEffect protect={state.protect} />
         <View style={styles.form}>
-          <View style={styles.field}>
-            <LoginInput title="用户名" hint="请输入用户名" textColor={fieldText} onChanged={(t) => state.onChanged('userName', t)} />
-          </View>
-          <View style={styles.field}>
-            <LoginInput
-              title="密码"
-              textColor={fieldText}
-              hint="请输入密码"
-              obscureText
-              onChanged={(t) => state.onChanged('password', t)}
-              focusChanged={(f) => state.onPasswordFocus(f)}
-            />
-          </View>
-          <View style={styles.field}>
-            <LoginInput
-              title="确认密码"
-              textColor={fieldText}
-              hint="请再次输入密码"
-              obscureText
-              onChanged={(t) => state.onChanged('rePassword', t)}
-              focusChanged={(f) => state.onPasswordFocus(f)}
-            />
-          </View>
-          <View style={styles.field}>
-            <LoginInput
-              title="KovraID"
-              textColor={fieldText}
-              hint="请输入你的Kovra用户ID"
-              keyboardType={NUMBER_KEYBOARD}
-              onChanged={(t) => state.onChanged('kovraId', t)}
-            />
-          </View>
-          <View style={styles.field}>
-            <LoginInput
-              title="课程订单号"
-              textColor={fieldText}
-              hint="请输入课程订单号后四位"
-              keyboardType={NUMBER_KEYBOARD}
-              onChanged={(t) => state.onChanged('orderId', t)}
-            />
-          </View>
+          {FIELDS.map((f) => (
+            <View key={f.key} style={styles.field}>
+              <LoginInput
+                title={f.title}
+                hint={f.hint}
+                textColor={fieldText}
+                obscureText={f.secret}
+                keyboardType={f.keyboardType}
+                onChanged={(t) => state.onChanged(f.key, t)}
+                focusChanged={f.secret ? (focused) => state.onPasswordFocus(focused) : undefined}
+              />
+            </View>
+          ))}
           <View style={styles.button}>
             <LoginButton title="注册" enable={state.loginEnable} onPressed={() => state.checkParams()} />
           </View>

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { reported } from '../../util/hi_defend';
@@ -48,11 +49,7 @@ function Row({ label, value, lines }: { label: string; value: string; lines?: nu
 export function IdCardAuthenticationPage(_props: IdCardAuthenticationPageProps) {
   const [state] = useState(() => new _IdCardAuthenticationPageState());
   const theme = useAppTheme();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useScreenState(state);
 
   const bottomOperateBtn = (side: IdCardSide) =>
     showPhotoSourceSheet(

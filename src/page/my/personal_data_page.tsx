@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';
 import { AppBar } from '../../widget/app_bar';
 import { showDialog } from '../../widget/dialog_host';
@@ -49,11 +50,7 @@ function openNickNameDialog(state: _PersonalDataPageState) {
 export function PersonalDataPage({ source }: PersonalDataPageProps) {
   const [state] = useState(() => new _PersonalDataPageState(source));
   const theme = useAppTheme();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useScreenState(state);
 
   const user = state.userData;
   const realName = state.realNameMode;

@@ -1,9 +1,11 @@
+import { withoutSeconds } from '../../hi_base/date_util';
 import { FormState } from '../../hi_base/hi_form';
 import { HiState } from '../../hi_base/hi_state';
 import { HiCache } from '../../hi_cache/hi_cache';
 import { WorkDao } from '../../http/dao/work_dao';
 import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
+import { pickDateTime } from '../../platform/date_time_picker';
 import { getProjectProvider } from '../../provider/top_providers';
 import type { HiEnvelope } from '../../util/common_function';
 import { SubmitGuard } from '../../util/hi_defend';
@@ -50,6 +52,7 @@ export abstract class ApplicationFormState extends HiState {
   readonly form = new FormState();
   protected readonly flowSeq = new RequestSequence();
   private readonly submit = new SubmitGuard();
+  private picking = false;
 
   constructor(description: string) {
     super(description);
@@ -59,6 +62,22 @@ export abstract class ApplicationFormState extends HiState {
 
   /** This form's flow request, or null when none is to be sent. */
   protected abstract flowRequest(): Promise<HiEnvelope> | null;
+
+  /** One picker at a time; the answer is dropped when the form has closed meanwhile. */
+  protected async pick(options: Parameters<typeof pickDateTime>[0]): Promise<Date | null> {
+    if (this.picking) return null;
+    this.picking = true;
+    try {
+      const t = await pickDateTime(options);
+      return t === null || !this.mounted ? null : withoutSeconds(t);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  onReasonChanged(text: string): void {
+    this.fields.reasonApplication = text;
+  }
 
   /** The flow under edit as stored now. */
   readFlow(): ApprovalFlowNode[] {

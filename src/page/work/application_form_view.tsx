@@ -1,15 +1,25 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiForm } from '../../hi_base/hi_form';
+import { useScreenState } from '../../hi_base/hi_state';
 import type { RouteStatus } from '../../navigator/route_status';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { reported } from '../../util/hi_defend';
+import type { TextEditingController } from '../../hi_base/text_editing';
+import type { Validator } from '../../hi_base/hi_form';
 import { AppBar } from '../../widget/app_bar';
+import { Input } from '../../widget/input';
 import { LoginButton } from '../../widget/login_button';
+import { Select, type SelectOption, type SelectProps } from '../../widget/select';
 import type { ApplicationFormState } from './application_form_state';
 import { ApprovalFlowSection } from './approval_flow_section';
+import { requiredField, type TimeRangeFormState } from './time_range_form_state';
+
+const PICKER_MARK = 0xe659;
+const startValidator = requiredField('请选择开始时间');
+const endValidator = requiredField('请选择结束时间');
 
 /** A field under its label. */
 export function FormField({ label, children }: { label: string; children: ReactNode }) {
@@ -22,16 +32,58 @@ export function FormField({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** Subscribes the page to its state and ties the state's life to the page's; runs `start` once. */
+/** A read-only field under its label that opens a picker on tap. */
+export function PickerField({
+  label,
+  hint,
+  controller,
+  validator,
+  onTap,
+}: {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  validator: Validator;
+  onTap: () => Promise<void>;
+}) {
+  return (
+    <FormField label={label}>
+      <Input title="" hint={hint} controller={controller} readOnly icon={PICKER_MARK} validator={validator} onTap={() => void reported(onTap())} />
+    </FormField>
+  );
+}
+
+/** The start and end pickers of a time-range form. */
+export function TimeRangeFields({ state }: { state: TimeRangeFormState }) {
+  return (
+    <>
+      <PickerField label="开始时间：" hint="请选择开始时间" controller={state.startController} validator={startValidator} onTap={() => state.pickStart()} />
+      <PickerField label="结束时间：" hint="请选择结束时间" controller={state.endController} validator={endValidator} onTap={() => state.pickEnd()} />
+    </>
+  );
+}
+
+/** A choice under its label. */
+export function SelectField<O extends SelectOption>({ title, ...select }: SelectProps<O> & { title: string }) {
+  return (
+    <FormField label={title}>
+      <Select<O> {...select} />
+    </FormField>
+  );
+}
+
+/** The free-text reason every application ends with. */
+export function ReasonField({ label, hint, state }: { label: string; hint: string; state: ApplicationFormState }) {
+  return (
+    <FormField label={label}>
+      <Input title="" hint={hint} maxLines={3} onChanged={(text) => state.onReasonChanged(text)} />
+    </FormField>
+  );
+}
+
+/** Subscribes the page to its form state and ties the state's life to the page's; runs `start` once. */
 export function useFormState<S extends ApplicationFormState>(state: S, start: (state: S) => Promise<void> | void): void {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    void reported(Promise.resolve(start(state)));
-    return () => state.dispose();
-    // `start` belongs to the first render only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  useScreenState(state, start);
 }
 
 /** The frame of an application form: bar with "记录", the fields, the flow, and "提交申请". */

@@ -202,6 +202,59 @@ describe('the card-replacement time', () => {
   });
 });
 
+describe('the date pickers of the three forms', () => {
+  const day = new Date(2026, 11, 28);
+  const cases = [
+    {
+      form: 'leave start',
+      make: () => {
+        const s = new _LeaveApplicationPageState();
+        return { s, pick: () => s.pickStart(day), text: () => s.startController.text };
+      },
+    },
+    {
+      form: 'overtime end',
+      make: () => {
+        const s = new _OvertimeApplicationPageState();
+        return { s, pick: () => s.pickEnd(day), text: () => s.endController.text };
+      },
+    },
+    {
+      form: 'card day',
+      make: () => {
+        const s = new _CardReplacementApplicationPageState();
+        return { s, pick: () => s.pickDay(day), text: () => s.dateController.text };
+      },
+    },
+  ];
+
+  test.each(cases)('$form: one picker at a time', async ({ make }) => {
+    let open: (d: Date | null) => void = () => {};
+    setDateTimePicker((options) => {
+      picks.push(options);
+      return new Promise((resolve) => (open = resolve));
+    });
+    const { pick, text } = make();
+    const first = pick();
+    await pick();
+    expect(picks).toHaveLength(1);
+    open(new Date(2026, 11, 29, 9, 30, 45));
+    await first;
+    expect(text()).toMatch(/^2026-12-29/);
+  });
+
+  test.each(cases)('$form: an answer after the form closed is dropped', async ({ make }) => {
+    let open: (d: Date | null) => void = () => {};
+    setDateTimePicker(() => new Promise((resolve) => (open = resolve)));
+    const { s, pick, text } = make();
+    const first = pick();
+    s.dispose();
+    open(new Date(2026, 11, 29, 9, 30));
+    await first;
+    expect(text()).toBe('');
+  });
+});
+
 describe('the person picker', () => {
   test('starts from the node, ids compare as texts, confirm writes one node', async () => {
     getProjectProvider().setSelectedPersonList([

@@ -1,6 +1,5 @@
 import { formatDateTime, parseDateTime, pickerBounds, withoutSeconds } from '../../hi_base/date_util';
 import { TextEditingController } from '../../hi_base/text_editing';
-import { pickDateTime } from '../../platform/date_time_picker';
 import { showToast } from '../../util/toast';
 import { ApplicationFormState } from './application_form_state';
 
@@ -15,7 +14,6 @@ export function requiredField(message: string): (text: string) => string | null 
 export abstract class TimeRangeFormState extends ApplicationFormState {
   readonly startController = new TextEditingController();
   readonly endController = new TextEditingController();
-  private picking = false;
 
   /** Told of every accepted pick, with both texts (either may still be null). */
   protected onRangeChanged(_start: string | null, _end: string | null): void {}
@@ -60,17 +58,5 @@ export abstract class TimeRangeFormState extends ApplicationFormState {
       this.endController.text = text;
       this.onRangeChanged(this.startTime, text);
     });
-  }
-
-  /** One picker at a time; the answer is dropped when the form has closed meanwhile. */
-  protected async pick(options: Parameters<typeof pickDateTime>[0]): Promise<Date | null> {
-    if (this.picking) return null;
-    this.picking = true;
-    try {
-      const t = await pickDateTime(options);
-      return t === null || !this.mounted ? null : withoutSeconds(t);
-    } finally {
-      this.picking = false;
-    }
   }
 }

@@ -1,11 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenState } from '../../hi_base/hi_state';
 import { CachedImage } from '../../hi_base/view_util';
 import type { AppTheme } from '../../provider/theme_provider';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
-import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { CardWidget } from '../../widget/card_widget';
 import { NoData } from '../../widget/no_data';
@@ -50,13 +50,7 @@ function moduleForEach(groups: WorkModuleGroup[], state: _WorkPageState, theme: 
 export function WorkPage(_props: WorkPageProps) {
   const [state] = useState(() => new _WorkPageState());
   const theme = useAppTheme();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-
-  useEffect(() => {
-    state.initState();
-    void reported(state.initData());
-    return () => state.dispose();
-  }, [state]);
+  useScreenState(state, (s) => s.initData());
 
   return (
     <View style={styles.page}>

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenState } from '../../../hi_base/hi_state';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../hi_base/text_editing';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
@@ -25,11 +26,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
   const theme = useAppTheme();
   // The fields' own near-black text vanishes on the dark page.
   const fieldText = theme.dark ? theme.textColor : undefined;
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useScreenState(state);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenState } from '../../../hi_base/hi_state';
 import { CachedImage } from '../../../hi_base/view_util';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
@@ -11,6 +12,7 @@ import { Icon } from '../../../widget/icon';
 import { Input } from '../../../widget/input';
 import { RowWidget } from '../../../widget/row_widget';
 import {
+  DecisionButtons,
   detailRows,
   hasCheckBadge,
   personName,
@@ -27,8 +29,6 @@ import {
 import type { ApprovalKind } from './approval_kinds';
 import { ApprovalPageState } from './approval_page_state';
 
-export const REJECT_COLOR = '#FF4D4F';
-export const APPROVE_COLOR = '#52C41A';
 const DOT_COLOR = '#BFC3D3';
 const DOT = 16;
 
@@ -117,19 +117,6 @@ function Process({ steps }: { steps: readonly Step[] }) {
   );
 }
 
-function DecisionButton({ title, color, onPress, enabled }: { title: string; color: string; onPress: () => void; enabled: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      onPress={enabled ? onPress : undefined}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 export interface ApprovalDetailPageProps {
   kind: ApprovalKind;
   id: unknown;
@@ -140,12 +127,7 @@ export interface ApprovalDetailPageProps {
 /** One application and its process; opened with "shenpi", also the decision. */
 export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDetailPageProps) {
   const [state] = useState(() => new ApprovalPageState(kind, id, source, description));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    void reported(state.load());
-    return () => state.dispose();
-  }, [state]);
+  useScreenState(state, (s) => s.load());
 
   const theme = useAppTheme();
   const record = state.record;
@@ -173,11 +155,13 @@ export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDe
         // On white as drawn; in dark mode on the card colour, where the field's text shows.
         <View style={[styles.decision, theme.dark ? { backgroundColor: theme.cardColor } : null]}>
           <Input hint="请输入审批意见" maxLines={3} autofocus={false} onChanged={(text) => state.setOpinion(text)} />
-          <View style={styles.buttons}>
-            <DecisionButton title="驳回" color={REJECT_COLOR} enabled={state.canSubmit} onPress={() => submit(3)} />
-            <View style={{ width: 16 }} />
-            <DecisionButton title="同意" color={APPROVE_COLOR} enabled={state.canSubmit} onPress={() => submit(1)} />
-          </View>
+          <DecisionButtons
+            enabled={state.canSubmit}
+            onReject={() => submit(3)}
+            onApprove={() => submit(1)}
+            style={styles.buttons}
+            shape={styles.button}
+          />
         </View>
       ) : null}
     </View>
@@ -221,7 +205,6 @@ const styles = StyleSheet.create({
   },
   personName: { fontSize: 12, color: Style.black5, marginTop: 4 },
   decision: { backgroundColor: '#FFFFFF', padding: 16 },
-  buttons: { flexDirection: 'row', marginTop: 12 },
-  button: { flex: 1, height: 40, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  buttons: { marginTop: 12 },
+  button: { height: 40, borderRadius: 16 },
 });

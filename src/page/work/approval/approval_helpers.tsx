@@ -1,4 +1,4 @@
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApprovalMo } from '../../../model/approval_mo';
 import { useAppTheme } from '../../../provider/top_providers';
@@ -260,3 +260,50 @@ export function StatusStamp({ stem, top, right, width = 140 }: StatusStampProps)
 export function statusImgWidget(status: unknown, top: number, right: number) {
   return <StatusStamp stem={statusStem(status)} top={top} right={right} />;
 }
+
+// The decision buttons.
+
+export const REJECT_COLOR = '#FF4D4F';
+export const APPROVE_COLOR = '#52C41A';
+
+function DecisionButton({ title, color, enabled, onPress, shape }: { title: string; color: string; enabled: boolean; onPress: () => void; shape: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      onPress={enabled ? onPress : undefined}
+      style={[decisionStyles.button, shape, { backgroundColor: color }]}
+    >
+      <Text style={decisionStyles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** "驳回" and "同意" side by side; `shape` sizes each button, `style` places the row. */
+export function DecisionButtons({
+  enabled,
+  onReject,
+  onApprove,
+  style,
+  shape,
+}: {
+  enabled: boolean;
+  onReject: () => void;
+  onApprove: () => void;
+  style: StyleProp<ViewStyle>;
+  shape: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[decisionStyles.row, style]}>
+      <DecisionButton title="驳回" color={REJECT_COLOR} enabled={enabled} onPress={onReject} shape={shape} />
+      <View style={{ width: 16 }} />
+      <DecisionButton title="同意" color={APPROVE_COLOR} enabled={enabled} onPress={onApprove} shape={shape} />
+    </View>
+  );
+}
+
+const decisionStyles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

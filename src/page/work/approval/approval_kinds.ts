@@ -36,9 +36,9 @@ export const OVERTIME: ApprovalKind = {
   decide: (d) => WorkDao.overtimeApproval(d),
 };
 
+const KINDS: readonly ApprovalKind[] = [LEAVE, CARD_REPLACEMENT, OVERTIME];
+
 /** The kind of a copied item's `allowedApproverTypes`; anything else opens as leave. */
 export function kindOf(allowedApproverTypes: number): ApprovalKind {
-  if (allowedApproverTypes === 2) return CARD_REPLACEMENT;
-  if (allowedApproverTypes === 3) return OVERTIME;
-  return LEAVE;
+  return KINDS.find((kind) => kind.type === allowedApproverTypes) ?? LEAVE;
 }

@@ -1,7 +1,6 @@
 import { formatDate, parseDate, pickerBounds, withoutSeconds } from '../../../hi_base/date_util';
 import { TextEditingController } from '../../../hi_base/text_editing';
 import { WorkDao } from '../../../http/dao/work_dao';
-import { pickDateTime } from '../../../platform/date_time_picker';
 import type { HiEnvelope } from '../../../util/common_function';
 import { isPlainObject } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
@@ -37,7 +36,6 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
   readonly cardTypeController = new TextEditingController();
   readonly timeController = new TextEditingController();
   private readonly timeSeq = new RequestSequence();
-  private picking = false;
 
   constructor() {
     super('_CardReplacementApplicationPageState');
@@ -71,16 +69,9 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
   }
 
   async pickDay(now: Date = new Date()): Promise<void> {
-    if (this.picking) return;
     const { min, max } = pickerBounds(now);
-    this.picking = true;
-    let t: Date | null;
-    try {
-      t = await pickDateTime({ mode: 'date', initial: parseDate(this.fields.lackDateCard) ?? withoutSeconds(now), min, max });
-    } finally {
-      this.picking = false;
-    }
-    if (t === null || !this.mounted) return;
+    const t = await this.pick({ mode: 'date', initial: parseDate(this.fields.lackDateCard) ?? withoutSeconds(now), min, max });
+    if (t === null) return;
     const day = formatDate(t);
     this.setState(() => {
       if (day !== this.fields.lackDateCard) this.clearTime();
@@ -150,9 +141,5 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
       this.timeController.text = option;
     });
     dialog.close();
-  }
-
-  onReasonChanged(text: string): void {
-    this.fields.reasonApplication = text;
   }
 }

@@ -107,8 +107,4 @@ export class _LeaveApplicationPageState extends TimeRangeFormState {
     this.fields.cycleTime = cycleTime;
     return this.getShenpiliuFunc();
   }
-
-  onReasonChanged(text: string): void {
-    this.fields.reasonApplication = text;
-  }
 }

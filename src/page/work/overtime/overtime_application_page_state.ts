@@ -103,8 +103,4 @@ export class _OvertimeApplicationPageState extends TimeRangeFormState {
     });
     dialog.close();
   }
-
-  onReasonChanged(text: string): void {
-    this.fields.reasonApplication = text;
-  }
 }

@@ -1,44 +1,26 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiForm, useHiForm } from '../../../hi_base/hi_form';
+import { useScreenState } from '../../../hi_base/hi_state';
 import { CachedImage } from '../../../hi_base/view_util';
 import { useAppTheme } from '../../../provider/top_providers';
 import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
 import { RowWidget } from '../../../widget/row_widget';
 import { Select } from '../../../widget/select';
-import { useRowColors, valueText } from '../approval/approval_helpers';
-import { APPROVE_COLOR, REJECT_COLOR } from '../approval/approval_detail_page';
+import { DecisionButtons, useRowColors, valueText } from '../approval/approval_helpers';
 import { PersonnelAuditPageState, type ReviewVerdict } from './personnel_audit_page_state';
 
 export type PersonnelAuditPageProps = { id: string; source: string | null };
 
 const PHOTO = 150;
 
-function VerdictButton({ title, color, enabled, onPress }: { title: string; color: string; enabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      onPress={enabled ? onPress : undefined}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 /** "人员审核": one invited person; from the waiting list with a role to choose and the verdict. */
 export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
   const [state] = useState(() => new PersonnelAuditPageState(id, source));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useScreenState(state, (s) => s.load());
   const form = useHiForm();
-  useEffect(() => {
-    state.initState();
-    void reported(state.load());
-    return () => state.dispose();
-  }, [state]);
 
   const theme = useAppTheme();
   const colors = useRowColors();
@@ -88,11 +70,13 @@ export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
           {row('申请时间', 'createTime')}
         </ScrollView>
         {state.decides ? (
-          <View style={styles.buttons}>
-            <VerdictButton title="驳回" color={REJECT_COLOR} enabled={state.canSubmit} onPress={() => submit(1)} />
-            <View style={{ width: 16 }} />
-            <VerdictButton title="同意" color={APPROVE_COLOR} enabled={state.canSubmit} onPress={() => submit(0)} />
-          </View>
+          <DecisionButtons
+            enabled={state.canSubmit}
+            onReject={() => submit(1)}
+            onApprove={() => submit(0)}
+            style={styles.buttons}
+            shape={styles.button}
+          />
         ) : null}
       </HiForm>
     </View>
@@ -109,7 +93,6 @@ const styles = StyleSheet.create({
   roleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   roleLabel: { width: 72, marginRight: 4, textAlign: 'right', fontSize: 14, paddingTop: 10 },
   roleField: { flex: 1 },
-  buttons: { flexDirection: 'row', padding: 16 },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  buttons: { padding: 16 },
+  button: { height: 44, borderRadius: 22 },
 });
