@@ -45,3 +45,24 @@ test('the browser back cannot pop the login page while signed out', async ({ pag
   await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible();
   expect(page.url()).toContain('/?route=notice');
 });
+
+// Every screen that only the opener reaches must load when the app starts on it.
+for (const [route, args, heading] of [
+  ['mapPage', { parameterObj: { longitude: 120.15, latitude: 30.27 } }, null],
+  ['contactPage', undefined, '联系人'],
+  ['courseCenterPage', undefined, '课程中心'],
+  ['darkMode', undefined, null],
+] as const) {
+  test(`?route=${route} opens its screen at start`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('catch error:')) errors.push(m.text());
+    });
+    await seedLogin(page);
+    await page.goto(`/?route=${route}` + (args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''));
+    if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    else await expect(page.getByRole('tab', { name: '打卡' })).toHaveCount(0);
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Style } from '../../../util/color';
@@ -9,9 +9,12 @@ import { LoginButton } from '../../../widget/login_button';
 import { ShiftCard, StatusMark, textOrEmpty } from './clock_in_widgets';
 import { _ClockInPageState } from './clock_in_page_state';
 import { buttonWidget, locationShowStr } from './clock_time';
-import { MapPage } from './map_page';
 
 export type ClockInPageProps = { clockInObj: unknown };
+
+// The map is also a route of its own: loaded on demand here too, so it keeps a chunk of its own
+// that either way of opening it can fetch.
+const MapPage = lazy(() => import('./map_page').then((m) => ({ default: m.MapPage })));
 
 const DISABLED = 'rgba(111,127,175,0.2)';
 
@@ -51,12 +54,14 @@ export function ClockInPage({ clockInObj }: ClockInPageProps) {
       <AppBar title="打卡" />
       <View style={styles.mapArea}>
         {showMap ? (
-          <MapPage
-            longitude={Number.parseFloat(String(fix.longitude))}
-            latitude={Number.parseFloat(String(fix.latitude))}
-            polygonList={state.teamClockPlace}
-            circularList={state.punchAddressScope}
-          />
+          <Suspense fallback={null}>
+            <MapPage
+              longitude={Number.parseFloat(String(fix.longitude))}
+              latitude={Number.parseFloat(String(fix.latitude))}
+              polygonList={state.teamClockPlace}
+              circularList={state.punchAddressScope}
+            />
+          </Suspense>
         ) : null}
         <View style={styles.strip} />
       </View>
