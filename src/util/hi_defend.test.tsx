@@ -54,6 +54,7 @@ describe('HiDefend', () => {
     handlers.global(new Error('Requiring unknown module "312".'));
     g.document = {};
     handlers.global(new Error('Requiring unknown module "312".'));
+    handlers.global(new TypeError("Cannot set properties of undefined (setting 'importedAll')"));
     handlers.global(new Error('Requiring unknown module "312". And more'));
     Object.assign(g, saved);
     expect(lines).toEqual([

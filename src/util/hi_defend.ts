@@ -62,17 +62,16 @@ export class HiDefend {
   }
 }
 
+// The two ways the module loader words a module it does not hold yet.
+const CHUNK_PROBE = [/^Requiring unknown module "\d+"\.$/, /^Cannot set properties of undefined \(setting 'importedAll'\)$/];
+
 /**
  * On web the bundle loader first asks for a screen's module before its chunk is fetched; the
  * module loader reports that miss here and the loader then fetches the chunk. A module that is
  * really missing fails the import itself, which reaches its caller.
  */
 function isChunkProbe(error: unknown): boolean {
-  return (
-    typeof document !== 'undefined' &&
-    error instanceof Error &&
-    /^Requiring unknown module "\d+"\.$/.test(error.message)
-  );
+  return typeof document !== 'undefined' && error instanceof Error && CHUNK_PROBE.some((p) => p.test(error.message));
 }
 
 function describeError(error: unknown): string {
