@@ -47,11 +47,11 @@ export class HiDefend {
     if (typeof g.addEventListener === 'function') {
       g.addEventListener('error', (ev: { error?: unknown; message?: string; preventDefault?: () => void }) => {
         ev.preventDefault?.();
-        HiDefend._reportError(ev.error ?? ev.message);
+        if (!isChunkProbe(ev.error)) HiDefend._reportError(ev.error ?? ev.message);
       });
       g.addEventListener('unhandledrejection', (ev: { reason?: unknown; preventDefault?: () => void }) => {
         ev.preventDefault?.();
-        HiDefend._reportError(ev.reason);
+        if (!isChunkProbe(ev.reason)) HiDefend._reportError(ev.reason);
       });
     }
   }
