@@ -47,11 +47,11 @@ test('the browser back cannot pop the login page while signed out', async ({ pag
 });
 
 // Every screen that only the opener reaches must load when the app starts on it.
-for (const [route, args, heading] of [
-  ['mapPage', { parameterObj: { longitude: 120.15, latitude: 30.27 } }, null],
-  ['contactPage', undefined, '联系人'],
-  ['courseCenterPage', undefined, '课程中心'],
-  ['darkMode', undefined, null],
+for (const [route, args, heading, shown] of [
+  ['mapPage', { parameterObj: { longitude: 120.15, latitude: 30.27 } }, null, 'area-map'],
+  ['contactPage', undefined, '联系人', 'contact-list'],
+  ['courseCenterPage', undefined, '课程中心', null],
+  ['darkMode', undefined, null, 'dark-mode-check'],
 ] as const) {
   test(`?route=${route} opens its screen at start`, async ({ page }) => {
     const errors: string[] = [];
@@ -62,7 +62,8 @@ for (const [route, args, heading] of [
     await seedLogin(page);
     await page.goto(`/?route=${route}` + (args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''));
     if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    else await expect(page.getByRole('tab', { name: '打卡' })).toHaveCount(0);
+    if (shown) await expect(page.getByTestId(shown).first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: '打卡' })).toHaveCount(0);
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
