@@ -12,7 +12,8 @@ function textOrNull(v: unknown): string | null {
  * What the router builds for each status: one entry per route, holding the page, the slot of
  * its argument and how the slot's value becomes the page's props. Only the login page comes
  * with the app start; every other page (the bottom tabs with their first tab among them) is
- * fetched when first opened.
+ * fetched when first opened. A page listed here is imported nowhere else but through `import()`:
+ * the web export would otherwise put it in the shared chunk, out of its route's reach.
  */
 export const routeTable: Record<R, RouteEntry> = defineRoutes({
   [R.login]: eagerPage({ LoginPage }),
