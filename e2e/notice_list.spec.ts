@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openRoute, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { asked, openNotices } from './notice_support';
 
 // Short enough that ten notices scroll.
 test.use({ viewport: { width: 390, height: 560 } });
@@ -16,15 +15,6 @@ function notices(page: number, count: number) {
 function answer(page: number, count: number) {
   return { status: 200, body: { code: 200, message: 'success', data: { total: 15, list: notices(page, count) } } };
 }
-
-async function openNotices(page: Page) {
-  await page.clock.install();
-  await openRoute(page, 'notice');
-  await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
-}
-
-const asked = async (sandbox: { log: (f: { path: string }) => Promise<{ query: Record<string, unknown> }[]> }) =>
-  (await sandbox.log({ path: '/uapi/notice' })).map((e) => `${e.query.pageIndex}/${e.query.pageSize}`);
 
 test('the notice list loads the next page when scrolled to the end, and reloads page 1 on a pull', async ({ page, sandbox }) => {
   await sandbox.script({ method: 'GET', path: '/uapi/notice', responses: [answer(1, 10), answer(2, 5), answer(1, 10)] });

@@ -1,18 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import notices from '../sandbox/fixtures/notices.json';
-import { expect, openRoute, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { asked, openNotices } from './notice_support';
 
 // The default phone screen (390×844), where the first ten notices do not overflow the list.
-
-async function openNotices(page: Page) {
-  await page.clock.install();
-  await openRoute(page, 'notice');
-  await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
-}
-
-const asked = async (sandbox: { log: (f: { path: string }) => Promise<{ query: Record<string, unknown> }[]> }) =>
-  (await sandbox.log({ path: '/uapi/notice' })).map((e) => `${e.query.pageIndex}/${e.query.pageSize}`);
 
 test('ten notices that do not fill the screen bring page 2 without a scroll; every notice is reachable', async ({ page, sandbox }) => {
   await openNotices(page);

@@ -18,7 +18,8 @@ export function formatDate(date: Date): string {
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date | null {
+/** The local instant of these parts, or null when one is out of range. */
+export function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date | null {
   const date = new Date(y, mo - 1, d, h, mi, s, 0);
   // A field out of range (30 February, 24:00) would roll over: refused instead.
   const same =

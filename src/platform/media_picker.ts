@@ -1,8 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import mime from 'mime/lite';
 
+import { imagePicker } from './image_picker';
 import { seam } from './seam';
 
 export interface PickedImage {
@@ -39,16 +38,10 @@ export interface MediaPicker {
 
 const platformPicker: MediaPicker = {
   async pickImage({ quality, maxWidth }) {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    let { uri, width, height } = asset;
-    if (width > maxWidth) {
-      const ref = await ImageManipulator.manipulate(uri).resize({ width: maxWidth }).renderAsync();
-      const saved = await ref.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-      ({ uri, width, height } = saved);
-    }
-    return { name: asset.fileName ?? nameOf(asset.uri), size: await byteLength(uri), uri, width, height };
+    const picked = await imagePicker().pick('gallery', { maxWidth, quality });
+    if (picked.kind !== 'picked') return null;
+    const { uri, width = 0, height = 0 } = picked;
+    return { name: picked.name ?? nameOf(uri), size: await byteLength(uri), uri, width, height };
   },
   async pickFile() {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });

@@ -4,16 +4,21 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../provider/top_providers';
 import { showDialog, type DialogContext } from './dialog_host';
 
-function Sheet({ height, children }: { height: number; children: ReactNode }) {
+function Sheet({ height, children }: { height?: number; children: ReactNode }) {
   const theme = useAppTheme();
-  return <View style={[styles.sheet, { height, backgroundColor: theme.cardColor }]}>{children}</View>;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={[styles.sheet, { backgroundColor: theme.cardColor }, height === undefined ? null : { height }]}>{children}</View>
+    </View>
+  );
 }
 
-/** A modal sheet from the bottom edge; a tap on the shade closes it. */
-export function showModalBottomSheet<T = unknown>(height: number, builder: (context: DialogContext) => ReactNode): Promise<T | undefined> {
+/** A modal sheet from the bottom edge, as high as `height` or its content; a tap on the shade closes it. */
+export function showModalBottomSheet<T = unknown>(height: number | undefined, builder: (context: DialogContext) => ReactNode): Promise<T | undefined> {
   return showDialog<T>((context) => <Sheet height={height}>{builder(context)}</Sheet>, { barrierDismissible: true });
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
 });

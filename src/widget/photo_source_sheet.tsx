@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
 import { reported } from '../util/hi_defend';
-import { showDialog, type DialogContext } from './dialog_host';
+import { showModalBottomSheet } from './bottom_sheet';
+import type { DialogContext } from './dialog_host';
 import { Icon } from './icon';
 
 /** A choice of the sheet; resolves true when the sheet is to close. */
@@ -19,7 +20,6 @@ function Choice({ icon, label, onPress }: { icon: 'photo' | 'photo-camera'; labe
 }
 
 function PhotoSourceSheet({ context, onGallery, onCamera }: { context: DialogContext; onGallery: SheetChoice; onCamera: SheetChoice }) {
-  const theme = useAppTheme();
   const run = (choice: SheetChoice) => {
     void reported(
       choice().then((close) => {
@@ -28,29 +28,20 @@ function PhotoSourceSheet({ context, onGallery, onCamera }: { context: DialogCon
     );
   };
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <View style={[styles.sheet, { backgroundColor: theme.cardColor }]} testID="photo-source-sheet">
-        <Choice icon="photo" label="相册" onPress={() => run(onGallery)} />
-        <Choice icon="photo-camera" label="相机" onPress={() => run(onCamera)} />
-      </View>
+    <View style={styles.sheet} testID="photo-source-sheet">
+      <Choice icon="photo" label="相册" onPress={() => run(onGallery)} />
+      <Choice icon="photo-camera" label="相机" onPress={() => run(onCamera)} />
     </View>
   );
 }
 
 /** The sheet from the bottom with "相册" and "相机" side by side. */
 export function showPhotoSourceSheet(onGallery: SheetChoice, onCamera: SheetChoice): void {
-  void showDialog((context) => <PhotoSourceSheet context={context} onGallery={onGallery} onCamera={onCamera} />);
+  void showModalBottomSheet(undefined, (context) => <PhotoSourceSheet context={context} onGallery={onGallery} onCamera={onCamera} />);
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingVertical: 24,
-  },
+  sheet: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 24 },
   choice: { alignItems: 'center', paddingHorizontal: 24 },
   label: { fontSize: 20, marginTop: 6 },
 });

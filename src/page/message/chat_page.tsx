@@ -49,7 +49,7 @@ export function ChatPage({ userInfo }: ChatPageProps) {
   };
   const attachments = () =>
     void showModalBottomSheet(240, (ctx) => (
-      <View>
+      <View style={styles.sheet}>
         <SheetButton title="照片" onPress={then(ctx, () => state._handleImageSelection())} />
         <SheetButton title="文件" onPress={then(ctx, () => state._handleFileSelection())} />
         <SheetButton title="取消" onPress={() => ctx.close()} />
@@ -81,6 +81,7 @@ export function ChatPage({ userInfo }: ChatPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  sheet: { paddingVertical: 8 },
   sheetButton: { height: 56, justifyContent: 'center', paddingHorizontal: 24 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   sheetText: { fontSize: 16 },

@@ -1,3 +1,4 @@
+import { localDate } from '../../../hi_base/date_util';
 import { Style } from '../../../util/color';
 import { hiLog } from '../../../util/hi_log';
 import { isPlainObject, textForm } from '../../../util/text_form';
@@ -20,16 +21,12 @@ export class ClockTimeError extends Error {
   }
 }
 
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
-
 /** A local date-time from its parts; every part must be in range (no rolling over). */
 function localInstant(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number, text: string): Date {
-  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
-    throw new ClockTimeError('not a date-time: ' + text);
-  }
-  return new Date(y, mo - 1, d, h, mi, s, ms);
+  const date = localDate(y, mo, d, h, mi, s);
+  if (!date) throw new ClockTimeError('not a date-time: ' + text);
+  date.setMilliseconds(ms);
+  return date;
 }
 
 /** Strictly "yyyy-MM-dd" and "HH:mm" as one local instant. */
