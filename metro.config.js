@@ -1,14 +1,18 @@
 // The SQLite store loads a wasm module on web.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { deferSharedChunk } = require('./scripts/defer_shared_chunk');
+const { deferArtifacts, withArtifacts } = require('./scripts/defer_shared_chunk');
+const { splitArtifacts } = require('./scripts/split_start_chunk');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 // Web export: the chunk of modules that several on-demand pages share loads with the first of
-// them, not with the app start.
+// them, not with the app start; the start chunk loads in parts that compile side by side.
 const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = Object.assign(async (...args) => deferSharedChunk(await expoSerializer(...args)), expoSerializer);
+config.serializer.customSerializer = Object.assign(
+  async (...args) => withArtifacts(await expoSerializer(...args), (artifacts) => splitArtifacts(deferArtifacts(artifacts))),
+  expoSerializer,
+);
 
 module.exports = config;

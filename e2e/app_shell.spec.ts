@@ -12,6 +12,15 @@ test('a fresh start shows the login page', async ({ page }) => {
   await expect(page).toHaveTitle('RidodOzav');
 });
 
+test('after the first screen the start opens the local store and loads no chunk in vain', async ({ page }) => {
+  const prints: string[] = [];
+  page.on('console', (m) => prints.push(m.text()));
+  await page.goto('/');
+  await expect(page.getByTestId('consent-overlay')).toBeVisible();
+  await expect.poll(() => prints).toContain('实例化sqlite操作对象');
+  expect(prints.filter((p) => p.startsWith('catch error:'))).toEqual([]);
+});
+
 test('signed in, the three tabs show and switch', async ({ page }) => {
   await signedIn(page);
   await page.goto('/');

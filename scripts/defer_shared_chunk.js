@@ -5,6 +5,8 @@
 // run, until a page that needs it runs, so loading it later changes nothing else.
 const { createHash } = require('node:crypto');
 
+const { parseChunk, withPaths } = require('./metro_chunks');
+
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-([0-9a-f]+)\.js$/;
 
@@ -22,20 +24,28 @@ function loaderPatch(sharedPath, alone) {
   );
 }
 
-// A module of a chunk ends its line with `},<id>,[<dependency ids>]);`.
-const MODULE_END = /\},(\d+),\[([\d,]*)\]\);?$/;
-
 /** The module ids a chunk defines and those they depend on; null when its form is not recognised. */
 function modulesOf(source) {
-  const ids = new Set();
-  const deps = new Set();
-  for (const line of source.split('\n')) {
-    const m = MODULE_END.exec(line);
-    if (!m) continue;
-    ids.add(m[1]);
-    for (const d of m[2] ? m[2].split(',') : []) deps.add(d);
+  const chunk = parseChunk(source);
+  if (!chunk || !chunk.modules.length) return null;
+  return { ids: new Set(chunk.modules.map((m) => m.id)), deps: new Set(chunk.modules.flatMap((m) => m.ids)) };
+}
+
+/**
+ * A start chunk whose modules import shared modules on demand, with the shared chunk's path
+ * added for them: their chunk was loaded at start, so the export gave them no path to load.
+ * Null when its form is not recognised.
+ */
+function withSharedPaths(source, sharedIds, sharedPath) {
+  const chunk = parseChunk(source);
+  if (!chunk) return null;
+  const lines = [...chunk.prelude];
+  for (const m of chunk.modules) {
+    const missing = m.ids.filter((d) => sharedIds.has(d) && !(d in m.paths));
+    if (!missing.length) lines.push(...m.lines);
+    else lines.push(...withPaths(m, { ...m.paths, ...Object.fromEntries(missing.map((d) => [d, sharedPath])) }));
   }
-  return ids.size ? { ids, deps } : null;
+  return [...lines, ...chunk.tail].join('\n');
 }
 
 /** The URL path a chunk is loaded by, in the form the entry's own chunk paths use. */
@@ -51,54 +61,68 @@ function loadPath(artifacts, filename) {
   return '/' + filename;
 }
 
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/** Gives a changed chunk (and its source map) the name of its new content; returns the rename. */
+function rename(artifacts, artifact, source) {
+  const oldName = artifact.filename;
+  const newName = oldName.replace(/-[0-9a-f]{32}\.js$/, `-${md5(source)}.js`);
+  artifact.source = source.split(oldName).join(newName);
+  artifact.filename = newName;
+  for (const a of artifacts) {
+    if (a.metadata?.requires) a.metadata.requires = a.metadata.requires.map((r) => (r === oldName ? newName : r));
+    if (a.filename === oldName + '.map') a.filename = newName + '.map';
+  }
+}
+
 function deferArtifacts(artifacts) {
   const shared = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
   const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
   if (!shared || !runtime) return artifacts;
+  // Every start chunk must be readable, or an import of a shared module from it could not load.
+  const sharedIds = modulesOf(shared.source)?.ids;
+  if (!sharedIds) return artifacts;
+  const sharedPath = loadPath(artifacts, shared.filename);
+  const starts = artifacts.filter((a) => a.type === 'js' && !a.metadata?.isAsync && a !== shared && a !== runtime);
+  const linked = starts.map((a) => withSharedPaths(a.source, sharedIds, sharedPath));
+  if (linked.some((source) => source === null)) return artifacts;
 
   shared.metadata = { ...shared.metadata, isAsync: true };
   for (const a of artifacts) {
     if (a.metadata?.requires) a.metadata.requires = a.metadata.requires.filter((r) => r !== shared.filename);
   }
+  starts.forEach((a, i) => {
+    if (linked[i] !== a.source) rename(artifacts, a, linked[i]);
+  });
 
+  // Chunks whose modules use none of the shared ones load alone; in doubt a chunk loads with them.
+  const alone = {};
+  for (const a of artifacts) {
+    if (a.type !== 'js' || !a.metadata?.isAsync || a === shared) continue;
+    const own = modulesOf(a.source);
+    if (own && ![...own.deps].some((d) => sharedIds.has(d))) alone[loadPath(artifacts, a.filename)] = 1;
+  }
   // The patch goes after the runtime's code (before its source-map comment, so no mapping moves);
   // the chunk is renamed after its new content, so a cached copy never points at an old chunk.
   const src = runtime.source;
   const at = src.search(/\n\/\/# (sourceMappingURL|debugId)=/);
   const cut = at === -1 ? src.length : at + 1;
-  // Chunks whose modules use none of the shared ones load alone; in doubt a chunk loads with them.
-  const sharedIds = modulesOf(shared.source)?.ids;
-  const alone = {};
-  for (const a of artifacts) {
-    if (a.type !== 'js' || !a.metadata?.isAsync || a === shared || !sharedIds) continue;
-    const own = modulesOf(a.source);
-    if (own && ![...own.deps].some((d) => sharedIds.has(d))) alone[loadPath(artifacts, a.filename)] = 1;
-  }
-  const patched = src.slice(0, cut) + loaderPatch(loadPath(artifacts, shared.filename), alone) + src.slice(cut);
-  const hash = createHash('md5').update(patched).digest('hex');
-  const oldName = runtime.filename;
-  const newName = oldName.replace(RUNTIME, (_m, lead) => `${lead}__expo-metro-runtime-${hash}.js`);
-  runtime.source = patched.split(oldName).join(newName);
-  runtime.filename = newName;
-  for (const a of artifacts) {
-    if (a.metadata?.requires) a.metadata.requires = a.metadata.requires.map((r) => (r === oldName ? newName : r));
-    if (a.filename === oldName + '.map') a.filename = newName + '.map';
-  }
+  rename(artifacts, runtime, src.slice(0, cut) + loaderPatch(sharedPath, alone) + src.slice(cut));
   return artifacts;
 }
 
-/** Applied to what Expo's serializer gives: `{ artifacts, assets }` (or its JSON) on a web export, code otherwise. */
-function deferSharedChunk(output) {
+/** Applies `fn` to the artifacts of what Expo's serializer gives: `{ artifacts, assets }` (or its JSON) on a web export, code otherwise. */
+function withArtifacts(output, fn) {
   if (output && typeof output === 'object' && Array.isArray(output.artifacts)) {
-    deferArtifacts(output.artifacts);
+    output.artifacts = fn(output.artifacts);
     return output;
   }
   if (typeof output === 'string' && output.startsWith('{"artifacts":')) {
     const parsed = JSON.parse(output);
-    deferArtifacts(parsed.artifacts);
+    parsed.artifacts = fn(parsed.artifacts);
     return JSON.stringify(parsed);
   }
   return output;
 }
 
-module.exports = { deferSharedChunk, deferArtifacts };
+module.exports = { deferArtifacts, withArtifacts };

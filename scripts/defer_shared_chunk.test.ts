@@ -72,12 +72,41 @@ describe('deferArtifacts', () => {
     expect(fetched).toEqual(['/' + SHARED]);
   });
 
-  it('loads the shared chunk with every on-demand chunk when the chunks are not in the known form', async () => {
+  it('reads the dependencies of a module that imports chunks on demand (a map, not a list)', async () => {
     const list = exportOf();
-    list.find((a) => a.filename === SHARED)!.source = 'define(528)';
+    // Its second module uses shared module 528 and opens chunk 350 on demand.
+    list.find((a) => a.filename === ALONE)!.source = `__d(function(){},348,[47]);\n__d(function(){},349,{"0":47,"1":528,"paths":{"350":"/${DIR}x-1.js"}});`;
     const { load, fetched } = loaderOf(deferArtifacts(list).find((a) => a.filename.includes('__expo-metro-runtime-'))!);
     await load('/' + ALONE);
     expect(fetched).toEqual(['/' + SHARED, '/' + ALONE]);
+  });
+
+  it('loads the shared chunk with an on-demand chunk that is not in the known form', async () => {
+    const list = exportOf();
+    list.find((a) => a.filename === ALONE)!.source = 'define(348)';
+    const { load, fetched } = loaderOf(deferArtifacts(list).find((a) => a.filename.includes('__expo-metro-runtime-'))!);
+    await load('/' + ALONE);
+    expect(fetched).toEqual(['/' + SHARED, '/' + ALONE]);
+  });
+
+  it('gives a start module that imports shared modules on demand the shared chunk as their path', () => {
+    const list = exportOf();
+    const before = list[0].filename;
+    list[0].source = [
+      '__d(function(){},0,[1,528]);',
+      `__d(function(){},1,{"0":529,"1":304,"paths":{"304":"/${PAGE}"}});`,
+      '__d(function(){},2,[]);',
+      '__r(0);',
+    ].join('\n');
+    const out = deferArtifacts(list);
+    const start = out.find((a) => /index-[0-9a-f]{32}\.js$/.test(a.filename))!;
+    expect(start.filename).not.toBe(before);
+    expect(start.source.split('\n')).toEqual([
+      `__d(function(){},0,{"0":1,"1":528,"paths":{"528":"/${SHARED}"}});`,
+      `__d(function(){},1,{"0":529,"1":304,"paths":{"304":"/${PAGE}","529":"/${SHARED}"}});`,
+      '__d(function(){},2,[]);',
+      '__r(0);',
+    ]);
   });
 
   it('renames the changed runtime after its content, with every reference to it', () => {
@@ -94,6 +123,8 @@ describe('deferArtifacts', () => {
   it.each([
     ['no shared chunk', (list: Artifact[]) => list.filter((a) => a.filename !== SHARED)],
     ['no runtime chunk (one bundle)', (list: Artifact[]) => list.filter((a) => !a.filename.startsWith(RUNTIME))],
+    ['a shared chunk not in the known form', (list: Artifact[]) => ((list.find((a) => a.filename === SHARED)!.source = 'define(528)'), list)],
+    ['a start chunk not in the known form', (list: Artifact[]) => ((list[0].source = 'var x;\n__d(function(){},0,[528]);\nx++;\n__r(0);'), list)],
   ])('leaves an export with %s as it is', (_name, cut) => {
     const before = cut(exportOf());
     expect(deferArtifacts(structuredClone(before))).toEqual(before);

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { hasSignedInUser } from './hi_cache/boarding_pass';
@@ -10,6 +10,7 @@ import { HiCache } from './hi_cache/hi_cache';
 import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
 import { installChatRecorder } from './page/message/chat_recorder';
+import { AppSafeAreaProvider } from './platform/safe_area';
 import { orientScreen } from './platform/screen_orientation';
 import { openRouteFromQuery } from './navigator/route_opener';
 import { Router } from './navigator/router';
@@ -24,10 +25,6 @@ import { LoadingOverlayHost } from './widget/loading_overlay';
 import { ToastHost } from './widget/toast_host';
 
 export const APP_TITLE = 'RidodOzav';
-
-// Without first insets the provider draws nothing until it has measured them, a render later.
-// Phones know them at start; a browser page (no viewport-fit=cover) has none.
-const FIRST_INSETS = Platform.OS === 'web' ? { top: 0, right: 0, bottom: 0, left: 0 } : undefined;
 
 /** Starts signalling when a signed-in user is stored: both a token and a user record. */
 export function startSignalingIfSignedIn(): void {
@@ -127,7 +124,7 @@ export function MivoApp() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={FIRST_INSETS}>
+    <AppSafeAreaProvider>
       <TopProviders>
         <ErrorBoundary>
           <LoadingOverlayHost>
@@ -142,7 +139,7 @@ export function MivoApp() {
           <ToastHost />
         </ErrorBoundary>
       </TopProviders>
-    </SafeAreaProvider>
+    </AppSafeAreaProvider>
   );
 }
 

@@ -7,6 +7,7 @@ import { noDeviceInfo, setDeviceInfoPlugin, type IosDeviceInfo } from '../../pla
 import { freshCache } from '../../test_support/app_state';
 import { resetSeams, type Seams } from '../../test_support/seams';
 import { sandboxSessionForTests, type SandboxSession } from '../../test_support/sandbox_session';
+import { markFirstScreenDrawn } from '../../util/first_screen';
 import { toastStore } from '../../util/toast';
 import { _LoginPageState, openDocument } from './login_page_state';
 import { REMEMBERED_PASSWORD_ITEM } from './remembered_logins';
@@ -245,6 +246,35 @@ describe('the start of the page', () => {
     expect(state.consentGiven).toBe(true);
     expect(HiCache.getInstance().getBool('isAgreeProtocol')).toBe(true);
     expect((await page()).consentGiven).toBe(true);
+  });
+
+  it('rebuilds at start only for what changes: a remembered login at once, the platform answer after the first frame', async () => {
+    const builds = (state: _LoginPageState) => {
+      let n = 0;
+      state.subscribe(() => n++);
+      return () => n;
+    };
+    await freshCache({ isAgreeProtocol: true });
+    const first = new _LoginPageState(prompt);
+    states.push(first);
+    first.initState();
+    const firstBuilds = builds(first);
+    await first.start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(firstBuilds()).toBe(0);
+
+    await freshCache({ isAgreeProtocol: true, loginList: JSON.stringify([{ name: DEMO.phone, password: '' }]) });
+    credentials.data.set(REMEMBERED_PASSWORD_ITEM, DEMO.password);
+    const second = new _LoginPageState(prompt);
+    states.push(second);
+    second.initState();
+    const secondBuilds = builds(second);
+    await second.start();
+    expect(secondBuilds()).toBe(1);
+    expect(second.phoneController.text).toBe(DEMO.phone);
+
+    markFirstScreenDrawn();
+    await eventually(() => expect([firstBuilds(), secondBuilds()]).toEqual([1, 2]));
   });
 
   it('switching to code mode settles the server before the code can be asked for', async () => {

@@ -14,6 +14,7 @@ import { exitApp } from '../../platform/app_exit';
 import { credentialStore } from '../../platform/credential_store';
 import { deviceInfoPlugin as platformDeviceInfo, type DeviceInfoPlugin } from '../../platform/device_info';
 import { apiFunc, requestAnswer } from '../../util/common_function';
+import { afterFirstScreen } from '../../util/first_screen';
 import { reported, SubmitGuard } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { showToast, showWarnToast } from '../../util/toast';
@@ -98,6 +99,8 @@ export class _LoginPageState extends HiState {
   async start(): Promise<void> {
     void this.initPlatformStateFunc();
     const { loginList, newest } = await readRememberedLogins(HiCache.getInstance(), credentialStore());
+    // Nothing remembered (a first start): no rebuild, so none holds up the first frame.
+    if (!newest && loginList.length === 0 && this.loginList.length === 0) return;
     this.setState(() => {
       this.loginList = loginList;
       if (!newest) return;
@@ -118,6 +121,8 @@ export class _LoginPageState extends HiState {
       platformVersion = 'Failed to get platform version.';
     }
     hiLog('platformVersion:', platformVersion);
+    // The rebuild changes nothing on screen: it follows the first frame rather than delaying it.
+    await afterFirstScreen();
     if (this.mounted) this.setState(() => {});
   }
 
