@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -14,13 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../hi_base/text_editing';
 import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
+import { afterFirstScreen } from '../util/first_screen';
 import { guarded, reported } from '../util/hi_defend';
-import { CodeInput } from '../widget/code_input';
 import { showDialog } from '../widget/dialog_host';
 import { Icon } from '../widget/icon';
 import { LoginButton } from '../widget/login_button';
 import { LoginInput } from '../widget/login_input';
-import { Modal } from '../widget/modal';
 import { TextButtonWidget } from '../widget/text_button_widget';
 import { _LoginPageState, openDocument, type RealNamePrompt } from './login/login_page_state';
 import type { LoginMode } from './login/login_checks';
@@ -43,23 +42,30 @@ export const CONSENT_PARAGRAPHS = [
 export const REAL_NAME_TEXT =
   '您当前还没有实名认证，无法加入到任何组织中去，也无法使用人脸打卡等功能，为了不影响您的使用体验，请前往实名认证';
 
+// Neither is on the first screen: their code loads after it (the code field's at once).
+const loadCodeInput = () => import('../widget/code_input');
+const CodeInput = lazy(() => loadCodeInput().then((m) => ({ default: m.CodeInput })));
+const Modal = lazy(() => import('../widget/modal').then((m) => ({ default: m.Modal })));
+
 // The dialog lives above the pages, so it may stay over the home page after the jump.
 const openRealNameDialog: RealNamePrompt = (onConfirm) => {
   void showDialog((context) => (
-    <Modal
-      title="实名认证"
-      content={
-        <Text style={styles.realNameText} numberOfLines={6}>
-          {REAL_NAME_TEXT}
-        </Text>
-      }
-      cancelText="暂不认证"
-      confirmText="立即认证"
-      onConfirm={() => {
-        context.close();
-        onConfirm();
-      }}
-    />
+    <Suspense fallback={null}>
+      <Modal
+        title="实名认证"
+        content={
+          <Text style={styles.realNameText} numberOfLines={6}>
+            {REAL_NAME_TEXT}
+          </Text>
+        }
+        cancelText="暂不认证"
+        confirmText="立即认证"
+        onConfirm={() => {
+          context.close();
+          onConfirm();
+        }}
+      />
+    </Suspense>
   ));
 };
 
@@ -135,6 +141,7 @@ export function LoginPage(_props: LoginPageProps) {
   useEffect(() => {
     state.initState();
     void reported(state.start());
+    void reported(afterFirstScreen().then(loadCodeInput));
     return () => state.dispose();
   }, [state]);
 
@@ -192,14 +199,16 @@ export function LoginPage(_props: LoginPageProps) {
                 </Pressable>
               </View>
             ) : (
-              <CodeInput
-                key={state.modeSwitches}
-                hint="验证码"
-                mobile={state.name}
-                emptyMobileTip="请输入手机号码"
-                iconCodePoint={0xe64d}
-                onChanged={(code) => state.onCodeChanged(code)}
-              />
+              <Suspense fallback={<View style={styles.codeLoading} />}>
+                <CodeInput
+                  key={state.modeSwitches}
+                  hint="验证码"
+                  mobile={state.name}
+                  emptyMobileTip="请输入手机号码"
+                  iconCodePoint={0xe64d}
+                  onChanged={(code) => state.onCodeChanged(code)}
+                />
+              </Suspense>
             )}
           </View>
 
@@ -280,6 +289,8 @@ const styles = StyleSheet.create({
   tabCurrent: { color: LoginColors.tabCurrent },
   tabOther: { color: LoginColors.tabOther },
   field: { marginTop: 16 },
+  // The height of a login field, held while the code field's code arrives.
+  codeLoading: { height: 46 },
   eye: { position: 'absolute', right: 18, top: 0, bottom: 0, justifyContent: 'center' },
   optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, marginBottom: 16 },
   optionsGap: { height: 32 },
