@@ -1,8 +1,9 @@
 // Expo's web export moves every module that two or more on-demand chunks share into one
 // `__common` chunk and loads it with the app start, so the start would grow with every page that
 // shares a widget or a list. Here that chunk leaves the start: the loader of on-demand chunks
-// fetches it beside the first one that is opened. Everything in it is only defined (`__d`), never
-// run, until a page that needs it runs, so loading it later changes nothing else.
+// fetches it beside the first one that is opened, and an on-demand import of one of its modules
+// from the start loads it. Everything in it is only defined (`__d`), never run, until a page that
+// needs it runs, so loading it later changes nothing else.
 const { createHash } = require('node:crypto');
 
 const { parseChunk, withPaths } = require('./metro_chunks');
