@@ -34,7 +34,10 @@ function parseChunk(source) {
   let current = null;
   const lines = source.split('\n');
   let trailing = 0;
-  while (lines.length && lines[lines.length - 1] === '') (lines.pop(), trailing++);
+  while (lines.length && lines[lines.length - 1] === '') {
+    lines.pop();
+    trailing++;
+  }
   for (const line of lines) {
     if (line.startsWith('__d(')) {
       if (tail.length) return null;

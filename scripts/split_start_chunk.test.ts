@@ -1,16 +1,11 @@
 import { runInNewContext } from 'node:vm';
 
+import type { Artifact } from './export_artifact';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { splitArtifacts } = require('./split_start_chunk') as {
   splitArtifacts: (artifacts: Artifact[], partBytes?: number) => Artifact[];
 };
-
-interface Artifact {
-  filename: string;
-  type: string;
-  source: string;
-  metadata: { isAsync?: boolean; requires?: string[]; paths?: Record<string, Record<string, string>> };
-}
 
 const DIR = '_expo/static/js/web/';
 const RUNTIME = `${DIR}__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js`;
