@@ -5,9 +5,8 @@ import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeed
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from './config';
-import { hasSignedInUser } from './hi_cache/boarding_pass';
+import { boardingPass, hasSignedInUser } from './hi_cache/boarding_pass';
 import { HiCache } from './hi_cache/hi_cache';
-import { LoginDao } from './http/dao/login_dao';
 import { MivoRouteDelegate } from './navigator/mivo_route_delegate';
 import { installChatRecorder } from './page/message/chat_recorder';
 import { AppSafeAreaProvider } from './platform/safe_area';
@@ -18,7 +17,6 @@ import { TopProviders, useAppTheme } from './provider/top_providers';
 import { afterFirstScreen } from './util/first_screen';
 import { HiDefend, reported } from './util/hi_defend';
 import { hiLog } from './util/hi_log';
-import { HiSignaling } from './webrtc/hi_signaling';
 import { DialogHost } from './widget/dialog_host';
 import { ErrorBoundary } from './widget/error_boundary';
 import { LoadingOverlayHost } from './widget/loading_overlay';
@@ -26,19 +24,28 @@ import { ToastHost } from './widget/toast_host';
 
 export const APP_TITLE = 'RidodOzav';
 
-/** Starts signalling when a signed-in user is stored: both a token and a user record. */
-export function startSignalingIfSignedIn(): void {
-  const cache = HiCache.getInstance();
-  if (cache.isLoaded && hasSignedInUser() && LoginDao.getBoardingPass() !== null) {
-    HiSignaling.getInstance();
-    hiLog('程序启动，实例化信令服务器');
-  }
+/**
+ * Starts signalling when a signed-in user is stored: both a token and a user record. Its code
+ * loads once the first screen is drawn; the returned promise settles when it has started.
+ */
+export async function startSignalingIfSignedIn(): Promise<void> {
+  if (!signedInAtStart()) return;
+  await afterFirstScreen();
+  const { HiSignaling } = await import('./webrtc/hi_signaling');
+  // Whoever is stored by then: a sign-out meanwhile starts nothing.
+  if (!signedInAtStart()) return;
+  HiSignaling.getInstance();
+  hiLog('程序启动，实例化信令服务器');
+}
+
+function signedInAtStart(): boolean {
+  return HiCache.getInstance().isLoaded && hasSignedInUser() && boardingPass() !== null;
 }
 
 function Frame({ delegate, loaded }: { delegate: MivoRouteDelegate; loaded: boolean }) {
   const theme = useAppTheme();
   useEffect(() => {
-    if (loaded) startSignalingIfSignedIn();
+    if (loaded) void reported(startSignalingIfSignedIn());
   });
   // After the router's first build (a child's effect runs first), so the route lands above it.
   useEffect(() => {

@@ -1,16 +1,15 @@
 import { HttpAdapter } from '../http/request/http_adapter';
 import { hiLog, redacted } from '../util/hi_log';
 import { textForm } from '../util/text_form';
-import { HiNetError, NeedAuth, NeedLogin } from './core/hi_error';
+import { errorInterceptor, HiNetError, NeedAuth, NeedLogin, setErrorInterceptor, type HiErrorInterceptor } from './core/hi_error';
 import { HiNetResponse } from './core/hi_net_adapter';
 import type { HiBaseRequest } from './request/hi_base_request';
 
-export type HiErrorInterceptor = (error: HiNetError) => void;
+export type { HiErrorInterceptor };
 
 /** The request executor. Every request error passes the interceptor before reaching the caller. */
 export class HiNet {
   private static _instance: HiNet | undefined;
-  private _errorInterceptor: HiErrorInterceptor | undefined;
 
   static getInstance(): HiNet {
     if (!HiNet._instance) HiNet._instance = new HiNet();
@@ -18,11 +17,11 @@ export class HiNet {
   }
 
   setErrorInterceptor(interceptor: HiErrorInterceptor): void {
-    this._errorInterceptor = interceptor;
+    setErrorInterceptor(interceptor);
   }
 
   get errorInterceptor(): HiErrorInterceptor | undefined {
-    return this._errorInterceptor;
+    return errorInterceptor();
   }
 
   /** The decoded body of an HTTP 200 answer; any other outcome throws. */
@@ -57,7 +56,7 @@ export class HiNet {
     else error = new HiNetError(status ?? 0, textForm(body), body);
 
     // Faults before sending (no token, a bad method word) are not request errors.
-    if (error instanceof HiNetError) this._errorInterceptor?.(error);
+    if (error instanceof HiNetError) errorInterceptor()?.(error);
     throw error;
   }
 

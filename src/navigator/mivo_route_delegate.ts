@@ -1,10 +1,8 @@
-import { NeedLogin, type HiNetError } from '../hi_net/core/hi_error';
-import { HiNet } from '../hi_net/hi_net';
-import { clearSignedInUser } from '../hi_cache/boarding_pass';
+import { NeedLogin, setErrorInterceptor, type HiNetError } from '../hi_net/core/hi_error';
+import { boardingPass, clearSignedInUser } from '../hi_cache/boarding_pass';
 import { HiCache } from '../hi_cache/hi_cache';
-import { LoginDao } from '../http/dao/login_dao';
 import { hiLog } from '../util/hi_log';
-import { HiSignaling } from '../webrtc/hi_signaling';
+import { closeSignalingIfAny } from '../webrtc/signaling_hooks';
 import { showWarnToast } from '../util/toast';
 import { getPageIndex, HiNavigator, RouteJumpListener, type JumpArgs } from './hi_navigator';
 import { RouteStatus } from './route_status';
@@ -39,11 +37,11 @@ export class MivoRouteDelegate {
     const nav = HiNavigator.getInstance();
     nav.registerRouteJump(new RouteJumpListener((status, args) => this.onJumpTo(status, args)));
     nav.registerPop(() => this.popTop());
-    HiNet.getInstance().setErrorInterceptor((e) => this.onRequestError(e));
+    setErrorInterceptor((e) => this.onRequestError(e));
   }
 
   get hasLogin(): boolean {
-    return LoginDao.getBoardingPass() !== null;
+    return boardingPass() !== null;
   }
 
   /** The current status after the login guard. */
@@ -127,7 +125,7 @@ export class MivoRouteDelegate {
       HiCache.getInstance().remove('Authorization');
       clearSignedInUser();
       // Nor does the signalling connection of the user who is gone stay open.
-      HiSignaling.closeIfAny();
+      closeSignalingIfAny();
       HiNavigator.getInstance().onJumpTo(RouteStatus.login);
     }
   }

@@ -3,6 +3,7 @@ import type { DataChannelLike } from '../platform/webrtc';
 import { reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import type { Signaling } from './signaling';
+import { clearEngineHooksForTests, engineHooks, onEngine, setSignalingCloser, type EngineHook } from './signaling_hooks';
 
 /** The stored user's id as text, or null when none (or no readable record) is stored. */
 function storedUserId(): string | null {
@@ -22,8 +23,6 @@ export class HiSignaling {
   private userId: string | null = null;
 
   private static _instance: HiSignaling | null = null;
-  /** Called with every engine made, before it can receive anything (the chat's recorder). */
-  private static engineHooks: ((engine: Signaling, owner: HiSignaling) => void)[] = [];
 
   private constructor() {}
 
@@ -49,8 +48,9 @@ export class HiSignaling {
     HiSignaling._instance?.close();
   }
 
-  static onEngine(hook: (engine: Signaling, owner: HiSignaling) => void): void {
-    if (!HiSignaling.engineHooks.includes(hook)) HiSignaling.engineHooks.push(hook);
+  /** Called with every engine made, before it can receive anything (the chat's recorder). */
+  static onEngine(hook: EngineHook): void {
+    onEngine(hook);
   }
 
   async init(): Promise<void> {
@@ -75,7 +75,7 @@ export class HiSignaling {
     };
     engine.onCallStateChange = () => {};
     engine.onConnectionStateChange = () => {};
-    for (const hook of HiSignaling.engineHooks) hook(engine, this);
+    for (const hook of engineHooks()) hook(engine, this);
     await connecting;
   }
 
@@ -102,6 +102,8 @@ export class HiSignaling {
 
   static resetForTests(): void {
     HiSignaling._instance = null;
-    HiSignaling.engineHooks = [];
+    clearEngineHooksForTests();
   }
 }
+
+setSignalingCloser(() => HiSignaling.closeIfAny());

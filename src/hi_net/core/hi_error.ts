@@ -38,3 +38,16 @@ export class NeedAuth extends HiNetError {
     this.name = 'NeedAuth';
   }
 }
+
+export type HiErrorInterceptor = (error: HiNetError) => void;
+
+let interceptor: HiErrorInterceptor | undefined;
+
+/** The one interceptor every request error passes; set here, so it needs no request code loaded. */
+export function setErrorInterceptor(next: HiErrorInterceptor): void {
+  interceptor = next;
+}
+
+export function errorInterceptor(): HiErrorInterceptor | undefined {
+  return interceptor;
+}

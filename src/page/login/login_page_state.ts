@@ -1,25 +1,17 @@
 import { config, docUrl } from '../../config';
-import { startFaceCheck } from '../../face_liveness_plugin/face_check';
-import { FaceLivenessPlugin } from '../../face_liveness_plugin/face_liveness_plugin';
-import { PlatformException } from '../../face_liveness_plugin/method_channel';
 import { HiState } from '../../hi_base/hi_state';
 import { TextEditingController } from '../../hi_base/text_editing';
 import { HiCache } from '../../hi_cache/hi_cache';
-import { signedInUser } from '../../hi_cache/boarding_pass';
-import { LoginDao } from '../../http/dao/login_dao';
-import { MyDao } from '../../http/dao/my_dao';
+import { BOARDING_PASS, signedInUser } from '../../hi_cache/boarding_pass';
 import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { exitApp } from '../../platform/app_exit';
 import { credentialStore } from '../../platform/credential_store';
 import { deviceInfoPlugin as platformDeviceInfo, type DeviceInfoPlugin } from '../../platform/device_info';
-import { apiFunc, requestAnswer } from '../../util/common_function';
 import { afterFirstScreen } from '../../util/first_screen';
 import { reported, SubmitGuard } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { showToast, showWarnToast } from '../../util/toast';
-import { HiSignaling } from '../../webrtc/hi_signaling';
-import { readDeviceReport } from './device_report';
 import { checkLoginFields, type LoginMode } from './login_checks';
 import {
   nextLoginList,
@@ -30,6 +22,8 @@ import {
 import { resolveServer, storeDomainChoice } from './server_choice';
 
 export const IS_AGREE_PROTOCOL = 'isAgreeProtocol';
+
+const loginFlow = () => import('./login_flow');
 
 export type DocumentKind = 'agreement' | 'privacy';
 
@@ -113,6 +107,9 @@ export class _LoginPageState extends HiState {
   }
 
   async initPlatformStateFunc(): Promise<void> {
+    // Neither the question nor the rebuild shows anything: both follow the first frame.
+    await afterFirstScreen();
+    const { FaceLivenessPlugin, PlatformException } = await loginFlow();
     let platformVersion: string;
     try {
       platformVersion = await FaceLivenessPlugin.platformVersion;
@@ -121,8 +118,6 @@ export class _LoginPageState extends HiState {
       platformVersion = 'Failed to get platform version.';
     }
     hiLog('platformVersion:', platformVersion);
-    // The rebuild changes nothing on screen: it follows the first frame rather than delaying it.
-    await afterFirstScreen();
     if (this.mounted) this.setState(() => {});
   }
 
@@ -216,6 +211,7 @@ export class _LoginPageState extends HiState {
     resolveServer(cache);
 
     const { loginMode, name, password } = this;
+    const { LoginDao, HiSignaling, requestAnswer } = await loginFlow();
     const result = await requestAnswer(LoginDao.login(loginMode, name, password));
     if (result === undefined) return;
     if (!hasToken(result)) {
@@ -228,7 +224,7 @@ export class _LoginPageState extends HiState {
     const userInfo = signedInUser();
     if (userInfo === null) {
       // The user record did not load: no half sign-in. LoginDao's warning toast stays on screen.
-      cache.remove(LoginDao.BOARDING_PASS);
+      cache.remove(BOARDING_PASS);
       return;
     }
 
@@ -250,6 +246,7 @@ export class _LoginPageState extends HiState {
 
   /** The device report: the running device's facts, sent while the page is still shown. */
   async initPlatformState(): Promise<void> {
+    const { LoginDao, apiFunc, readDeviceReport } = await loginFlow();
     const report = await readDeviceReport(_LoginPageState.deviceInfoPlugin);
     if (!this.mounted) return;
     await apiFunc(LoginDao.deviceInfo(report), { isShowTip: false });
@@ -262,10 +259,14 @@ export class _LoginPageState extends HiState {
 
   /** The face check before real-name authentication; needs nothing of this page. */
   _liveness(): void {
-    startFaceCheck({
-      send: (base64String) => MyDao.liveDetection(base64String),
-      isShowTip: true,
-      onPass: () => HiNavigator.getInstance().onJumpTo(RouteStatus.idCardAuthenticationPage),
-    });
+    void reported(
+      loginFlow().then(({ startFaceCheck, MyDao }) =>
+        startFaceCheck({
+          send: (base64String) => MyDao.liveDetection(base64String),
+          isShowTip: true,
+          onPass: () => HiNavigator.getInstance().onJumpTo(RouteStatus.idCardAuthenticationPage),
+        }),
+      ),
+    );
   }
 }
