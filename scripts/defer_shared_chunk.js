@@ -4,9 +4,7 @@
 // fetches it beside the first one that is opened, and an on-demand import of one of its modules
 // from the start loads it. Everything in it is only defined (`__d`), never run, until a page that
 // needs it runs, so loading it later changes nothing else.
-const { createHash } = require('node:crypto');
-
-const { parseChunk, withPaths } = require('./metro_chunks');
+const { parseChunk, rename, withPaths } = require('./metro_chunks');
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-([0-9a-f]+)\.js$/;
@@ -60,20 +58,6 @@ function loadPath(artifacts, filename) {
     }
   }
   return '/' + filename;
-}
-
-const md5 = (text) => createHash('md5').update(text).digest('hex');
-
-/** Gives a changed chunk (and its source map) the name of its new content; returns the rename. */
-function rename(artifacts, artifact, source) {
-  const oldName = artifact.filename;
-  const newName = oldName.replace(/-[0-9a-f]{32}\.js$/, `-${md5(source)}.js`);
-  artifact.source = source.split(oldName).join(newName);
-  artifact.filename = newName;
-  for (const a of artifacts) {
-    if (a.metadata?.requires) a.metadata.requires = a.metadata.requires.map((r) => (r === oldName ? newName : r));
-    if (a.filename === oldName + '.map') a.filename = newName + '.map';
-  }
 }
 
 function deferArtifacts(artifacts) {

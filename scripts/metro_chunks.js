@@ -2,6 +2,7 @@
 // may add lines), each ending with `},<id>,[<dependency ids>]);`, or, for a module that imports
 // chunks on demand, `},<id>,{"0":<id>,…,"paths":{"<id>":"<chunk path>",…}});`; then the lines
 // that run modules, `__r(<id>);`.
+const { createHash } = require('node:crypto');
 
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{(?:"\d+":"[^"\\]*",?)*\})?\})\);?$/;
 
@@ -69,4 +70,18 @@ function withPaths(module, paths) {
   return lines;
 }
 
-module.exports = { parseChunk, withPaths };
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/** Gives a chunk its new source and the name of that content, with its source map and every reference to it. */
+function rename(artifacts, artifact, source) {
+  const oldName = artifact.filename;
+  const newName = oldName.replace(/-[0-9a-f]{32}\.js$/, `-${md5(source)}.js`);
+  artifact.source = source.split(oldName).join(newName);
+  artifact.filename = newName;
+  for (const a of artifacts) {
+    if (a.metadata?.requires) a.metadata.requires = a.metadata.requires.map((r) => (r === oldName ? newName : r));
+    if (a.filename === oldName + '.map') a.filename = newName + '.map';
+  }
+}
+
+module.exports = { md5, parseChunk, rename, withPaths };

@@ -6,15 +6,11 @@
 // nearly all of it runs at start. Only module definitions (`__d`) move into the earlier parts; the
 // lines that run modules (`__r`) stay in the last part, which still loads last, so nothing runs
 // before every module is defined.
-const { createHash } = require('node:crypto');
-
-const { parseChunk } = require('./metro_chunks');
+const { md5, parseChunk, rename } = require('./metro_chunks');
 
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 // Parts of about this size: a few per start chunk, each worth a thread of its own.
 const PART_BYTES = 100 * 1024;
-
-const md5 = (text) => createHash('md5').update(text).digest('hex');
 
 function splitArtifacts(artifacts, partBytes = PART_BYTES) {
   const entry = artifacts.find((a) => a.type === 'js' && !a.metadata?.isAsync && /(^|\n)__r\(/.test(a.source));
@@ -44,9 +40,7 @@ function splitArtifacts(artifacts, partBytes = PART_BYTES) {
     const source = COMPILE_WHOLE + lines.join('\n') + '\n';
     return { filename: `${dir}${base}.${i}-${md5(source)}.js`, type: 'js', source, metadata: { isAsync: false, requires: [...requires] } };
   });
-  const source = COMPILE_WHOLE + [...last, ...parsed.tail].join('\n');
-  entry.source = source;
-  entry.filename = `${dir}${base}-${md5(source)}.js`;
+  rename(artifacts, entry, COMPILE_WHOLE + [...last, ...parsed.tail].join('\n'));
   entry.metadata = { ...entry.metadata, requires: [...requires, ...parts.map((p) => p.filename)] };
   artifacts.splice(artifacts.indexOf(entry), 0, ...parts);
   return artifacts;

@@ -3,7 +3,7 @@ import type { DataChannelLike } from '../platform/webrtc';
 import { reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import type { Signaling } from './signaling';
-import { clearEngineHooksForTests, engineHooks, onEngine, setSignalingCloser, type EngineHook } from './signaling_hooks';
+import { clearEngineHooksForTests, engineHooks, setSignalingCloser } from './signaling_hooks';
 
 /** The stored user's id as text, or null when none (or no readable record) is stored. */
 function storedUserId(): string | null {
@@ -46,11 +46,6 @@ export class HiSignaling {
   /** Closes the instance when there is one; never makes one just to close it. */
   static closeIfAny(): void {
     HiSignaling._instance?.close();
-  }
-
-  /** Called with every engine made, before it can receive anything (the chat's recorder). */
-  static onEngine(hook: EngineHook): void {
-    onEngine(hook);
   }
 
   async init(): Promise<void> {
