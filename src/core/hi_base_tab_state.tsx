@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
-import { HiState } from '../hi_base/hi_state';
+import { HiState, useHiState } from '../hi_base/hi_state';
 import { ScrollController } from '../hi_base/scroll_controller';
 import { HiNetError } from '../hi_net/core/hi_error';
 import { requestErrorText } from '../util/common_function';
@@ -61,8 +61,8 @@ export class HiBaseTabState<R, T> extends HiState {
   }
 
   /** Loads page 1 the first time the screen is shown. */
-  override initState(): void {
-    super.initState();
+  override mount(): void {
+    super.mount();
     if (this.started) return;
     this.started = true;
     void reported(this.loadData());
@@ -93,7 +93,7 @@ export class HiBaseTabState<R, T> extends HiState {
     hiLog('loading:currentIndex:' + page);
     try {
       const result = await this.source.getData(page);
-      this.setState(() => {
+      this.update(() => {
         const items = this.source.parseList(result);
         if (loadMore) {
           this.dataList = [...this.dataList, ...items];
@@ -145,13 +145,13 @@ export class HiBaseTabState<R, T> extends HiState {
 
   /** The pull-to-refresh action: page 1, with the indicator while it loads. */
   readonly refresh = async (): Promise<void> => {
-    this.setState(() => {
+    this.update(() => {
       this.refreshing = true;
     });
     try {
       await this.loadData();
     } finally {
-      this.setState(() => {
+      this.update(() => {
         this.refreshing = false;
       });
     }
@@ -170,15 +170,10 @@ export class HiBaseTabState<R, T> extends HiState {
  * first shown and is disposed with it. `description` names it in the skipped-update log line.
  */
 export function useHiBaseTabState<R, T>(source: HiBaseTabSource<R, T>, description?: string): HiBaseTabState<R, T> {
-  const [state] = useState(() => new HiBaseTabState<R, T>(source, description));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const state = useHiState(() => new HiBaseTabState<R, T>(source, description));
   useEffect(() => {
     state.setSource(source);
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   return state;
 }
 

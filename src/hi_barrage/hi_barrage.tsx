@@ -1,8 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BarrageItemView } from './barrage_item';
 import { HiBarrageState, type HiBarrageSettings, type SocketMaker } from './hi_barrage_state';
+import { useHiState } from '../hi_base/hi_state';
 
 export interface HiBarrageProps extends HiBarrageSettings {
   /** Test seam: the socket of the overlay. */
@@ -12,12 +12,7 @@ export interface HiBarrageProps extends HiBarrageSettings {
 /** The bullet comments of one video, flying over the picture; it takes no touches. */
 export function HiBarrage({ makeSocket, ...settings }: HiBarrageProps) {
   // Settings are fixed for the overlay's life: another video takes a new overlay.
-  const [state] = useState(() => new HiBarrageState(settings, makeSocket));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useHiState(() => new HiBarrageState(settings, makeSocket), (s) => s.start());
   const { width } = useWindowDimensions();
   const areaHeight = (width * 9) / 16;
   return (

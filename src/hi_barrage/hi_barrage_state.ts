@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
 import type { BarrageModel } from './barrage_model';
 import { HiSocket, type ISocket } from './hi_socket';
@@ -33,7 +33,7 @@ export const LANE_HEIGHT = 30;
 export type SocketMaker = (headers: Record<string, unknown>) => ISocket;
 
 /** Queue, lanes and launch clock of one bullet-comment overlay. */
-export class HiBarrageState extends ChangeNotifier implements IBarrage {
+export class HiBarrageState extends Observable implements IBarrage {
   launchCount = 0;
   items: BarrageItem[] = [];
   queue: BarrageModel[] = [];
@@ -85,7 +85,7 @@ export class HiBarrageState extends ChangeNotifier implements IBarrage {
       duration: BARRAGE_DURATION_MS,
     };
     this.items = [...this.items, item];
-    this.notifyListeners();
+    this.emit();
   }
 
   /** A slide ended: the item leaves the list (and the tree at the next rebuild). */

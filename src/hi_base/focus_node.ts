@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable } from '../util/observable';
 
 interface Focusable {
   focus(): void;
@@ -6,7 +6,7 @@ interface Focusable {
 }
 
 /** The focus of one text field; owners can move focus and listen to it. */
-export class FocusNode extends ChangeNotifier {
+export class FocusNode extends Observable {
   private _hasFocus = false;
   private target: Focusable | null = null;
 
@@ -31,6 +31,6 @@ export class FocusNode extends ChangeNotifier {
   setHasFocus(hasFocus: boolean): void {
     if (hasFocus === this._hasFocus) return;
     this._hasFocus = hasFocus;
-    this.notifyListeners();
+    this.emit();
   }
 }

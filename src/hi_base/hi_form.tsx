@@ -1,11 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable, useObservable } from '../util/observable';
 
 /** Error text for a failing value, or null/undefined when it passes. */
 export type Validator = (text: string) => string | null | undefined;
 
-class FieldEntry extends ChangeNotifier {
+class FieldEntry extends Observable {
   errorText: string | null = null;
 
   constructor(
@@ -25,7 +25,7 @@ class FieldEntry extends ChangeNotifier {
     const error = this.validator?.(this.read()) ?? null;
     if (error !== this.errorText) {
       this.errorText = error;
-      this.notifyListeners();
+      this.emit();
     }
     return error === null;
   }
@@ -33,7 +33,7 @@ class FieldEntry extends ChangeNotifier {
   reset(): void {
     if (this.errorText === null) return;
     this.errorText = null;
-    this.notifyListeners();
+    this.emit();
   }
 }
 
@@ -86,6 +86,6 @@ export function useFormField(validator: Validator | undefined, read: () => strin
     entry.update(validator, read);
   });
   useEffect(() => (form ? form.register(entry) : undefined), [form, entry]);
-  useSyncExternalStore(entry.subscribe, entry.getVersion, entry.getVersion);
+  useObservable(entry);
   return entry.errorText;
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as log from '../util/hi_log';
-import { HiState, useHiState, useScreenState } from './hi_state';
+import { HiState, useGuardedState, useHiState } from './hi_state';
 
 let lines: string[];
 beforeEach(() => {
@@ -18,18 +18,23 @@ describe('HiState', () => {
     const fn = jest.fn();
     const heard = jest.fn();
     state.subscribe(heard);
-    state.setState(fn);
+    state.update(fn);
+    state.redraw();
     state.dispose();
-    state.setState(fn);
+    state.update(fn);
+    state.redraw();
     expect(fn).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(lines).toEqual(['HiState:页面已销毁，本次setState不执行：_DemoState(defunct, not mounted)']);
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(lines).toEqual([
+      'HiState:页面已销毁，本次setState不执行：_DemoState(defunct, not mounted)',
+      'HiState:页面已销毁，本次setState不执行：_DemoState(defunct, not mounted)',
+    ]);
   });
 
   it('skips a late update of a hook state after unmount', async () => {
     const shown: { set: (n: number) => void } = { set: () => {} };
     function Counter() {
-      const [n, setN] = useHiState(0, '_CounterState');
+      const [n, setN] = useGuardedState(0, '_CounterState');
       useEffect(() => {
         shown.set = setN;
       });
@@ -48,17 +53,17 @@ describe('HiState', () => {
   });
 });
 
-describe('useScreenState', () => {
+describe('useHiState', () => {
   class CountState extends HiState {
     n = 0;
     bump(): void {
-      this.setState(() => (this.n += 1));
+      this.update(() => (this.n += 1));
     }
   }
 
   function Screen({ state, start }: { state: CountState; start?: (s: CountState) => Promise<void> | void }) {
-    useScreenState(state, start);
-    return <Text>{'n=' + state.n}</Text>;
+    const held = useHiState(() => state, start);
+    return <Text>{'n=' + held.n}</Text>;
   }
 
   it('starts once, redraws on every update and stops the state when the screen leaves', () => {

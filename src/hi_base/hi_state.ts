@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
 
 import { hiLog } from '../util/hi_log';
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable, useObservable } from '../util/observable';
 import { reported } from '../util/hi_defend';
 
 export function logSkippedUpdate(description: string): void {
@@ -10,9 +10,9 @@ export function logSkippedUpdate(description: string): void {
 
 /**
  * A screen state whose update is skipped (with a log line) once the screen has left the tree.
- * Plain-TypeScript states (paged lists, countdowns) extend it; components subscribe to it.
+ * Plain-TypeScript states (paged lists, countdowns) extend it; views reach it through `useHiState`.
  */
-export class HiState extends ChangeNotifier {
+export class HiState extends Observable {
   private _mounted = true;
 
   constructor(readonly description: string = 'HiState') {
@@ -23,18 +23,23 @@ export class HiState extends ChangeNotifier {
     return this._mounted;
   }
 
-  /** Runs `fn` and tells the listeners, unless the screen is gone. */
-  setState(fn: () => void): void {
+  /** Runs `fn` and tells the subscribers, unless the screen is gone. */
+  update(fn: () => void): void {
     if (!this._mounted) {
       logSkippedUpdate(this.toString());
       return;
     }
     fn();
-    this.notifyListeners();
+    this.emit();
   }
 
-  /** The screen is shown: called from the component's mount effect. */
-  initState(): void {
+  /** Redraws the screen when something outside the state's fields changed (a focus, a clock). */
+  redraw(): void {
+    this.update(() => {});
+  }
+
+  /** The screen is shown: called when its view mounts (again, under StrictMode). */
+  mount(): void {
     this._mounted = true;
   }
 
@@ -48,16 +53,24 @@ export class HiState extends ChangeNotifier {
   }
 }
 
-/** Subscribes the screen to `state` and ties the state's life to the screen's; runs `start` once. */
-export function useScreenState<S extends HiState>(state: S, start?: (state: S) => Promise<void> | void): void {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+/** What a view can hold through `useHiState`: a store with an end, and a start when it has one. */
+type ScreenState = Observable & { mount?(): void; dispose(): void };
+
+/**
+ * The view's way to its state: creates it once, redraws on its changes, mounts it (then runs
+ * `start` once) when the view mounts and disposes it when the view leaves.
+ */
+export function useHiState<S extends ScreenState>(create: () => S, start?: (state: S) => Promise<void> | void): S {
+  const [state] = useState(create);
+  useObservable(state);
   useEffect(() => {
-    state.initState();
+    state.mount?.();
     if (start) void reported(Promise.resolve(start(state)));
     return () => state.dispose();
     // `start` belongs to the first render only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
+  return state;
 }
 
 /** Whether the calling component is still mounted; safe to ask from async callbacks. */
@@ -73,10 +86,10 @@ export function useMounted(): () => boolean {
 }
 
 /**
- * A guarded `setState(fn)`: after unmount it only logs. Use it around the updates of an async
- * callback: `setState(() => { setItems(x); setBusy(false); })`.
+ * A guarded update: after unmount it only logs. Use it around the updates of an async
+ * callback: `guarded(() => { setItems(x); setBusy(false); })`.
  */
-export function useHiSetState(description = 'HiState'): (fn: () => void) => void {
+export function useGuardedUpdate(description = 'HiState'): (fn: () => void) => void {
   const isMounted = useMounted();
   return useCallback(
     (fn: () => void) => {
@@ -91,12 +104,12 @@ export function useHiSetState(description = 'HiState'): (fn: () => void) => void
 }
 
 /** `useState` whose setter does nothing (but log) after unmount. */
-export function useHiState<S>(
+export function useGuardedState<S>(
   initial: S | (() => S),
   description = 'HiState',
 ): [S, (action: SetStateAction<S>) => void] {
   const [state, setState] = useState(initial);
-  const guard = useHiSetState(description);
+  const guard = useGuardedUpdate(description);
   const set = useCallback((action: SetStateAction<S>) => guard(() => setState(action)), [guard]);
   return [state, set];
 }

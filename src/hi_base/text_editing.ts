@@ -1,6 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable, useObservable } from '../util/observable';
 
 /** A text selection by character offsets; collapsed when base = extent (the cursor). */
 export interface TextSelection {
@@ -75,7 +75,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
 }
 
 /** The text of a field, shared between the field and its owner screen. */
-export class TextEditingController extends ChangeNotifier {
+export class TextEditingController extends Observable {
   private _value: TextEditingValue;
 
   constructor(text = '') {
@@ -94,7 +94,7 @@ export class TextEditingController extends ChangeNotifier {
   setValue(value: TextEditingValue): void {
     if (value.text === this._value.text && sameSelection(value.selection, this._value.selection)) return;
     this._value = value;
-    this.notifyListeners();
+    this.emit();
   }
 
   get text(): string {
@@ -123,6 +123,6 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 
 /** The controller's current value, re-rendering on every change. */
 export function useControllerValue(controller: TextEditingController): TextEditingValue {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useObservable(controller);
   return controller.value;
 }

@@ -89,7 +89,9 @@ export function changeStatusBar(_color: string, _statusStyle: StatusStyle = Stat
 
 /** A network picture that fills its box: grey while it loads, an error mark when it fails. */
 export function CachedImage({ url, style }: { url: string; style?: StyleProp<ViewStyle> }) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  // The outcome belongs to the url it was for: a new url loads afresh.
+  const [outcome, setOutcome] = useState<{ url: string; state: 'done' | 'failed' } | null>(null);
+  const state = outcome?.url === url ? outcome.state : 'loading';
   return (
     // The grey shows only while the picture loads: a transparent icon keeps its own corners.
     <View style={[styles.imageBox, state === 'done' ? styles.loaded : null, style]}>
@@ -100,8 +102,8 @@ export function CachedImage({ url, style }: { url: string; style?: StyleProp<Vie
           source={{ uri: url, cache: 'force-cache' }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
-          onLoad={() => setState('done')}
-          onError={() => setState('failed')}
+          onLoad={() => setOutcome({ url, state: 'done' })}
+          onError={() => setOutcome({ url, state: 'failed' })}
         />
       )}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox, type GradientSpec } from '../hi_base/view_util';
@@ -7,6 +7,7 @@ import type { PlayerViewController } from './player_view_controller';
 import { ProgressBar, type ProgressColors } from './progress_bar';
 import { VideoControlsState } from './video_controls_state';
 import { positionText } from './video_time';
+import { useObservable } from '../util/observable';
 
 export const BAR_HEIGHT = 72;
 const PINK = '#FB7299';
@@ -33,8 +34,8 @@ function useFade(shown: boolean): Animated.Value {
 /** The app's own controls over the picture: bullet layer, spinner, bottom bar and the owner's overlay. */
 export function VideoControls({ overlay, barGradient, barrageLayer, view, progressColors, placeholder }: VideoControlsProps) {
   const [state] = useState(() => new VideoControlsState());
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useSyncExternalStore(view.subscribe, view.getVersion, view.getVersion);
+  useObservable(state);
+  useObservable(view);
   useEffect(() => {
     state.setUp(view);
     return () => state.unmount();

@@ -1,13 +1,13 @@
 import { orientScreen } from '../platform/screen_orientation';
 import { setSystemBarsHidden } from '../platform/system_bars';
 import type { HiVideoPlayer } from '../platform/video_player';
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable } from '../util/observable';
 
 /**
  * The player view's state: the shown-or-hidden flag shared with the controls, and full screen.
  * Full screen grows the same view over the window, so the player and the bullet layer live on.
  */
-export class PlayerViewController extends ChangeNotifier {
+export class PlayerViewController extends Observable {
   private _controlsHidden = true;
   private _isFullScreen = false;
 
@@ -25,7 +25,7 @@ export class PlayerViewController extends ChangeNotifier {
   set controlsHidden(hidden: boolean) {
     if (hidden === this._controlsHidden) return;
     this._controlsHidden = hidden;
-    this.notifyListeners();
+    this.emit();
   }
 
   get isFullScreen(): boolean {
@@ -42,6 +42,6 @@ export class PlayerViewController extends ChangeNotifier {
     } else {
       orientScreen('any');
     }
-    this.notifyListeners();
+    this.emit();
   }
 }

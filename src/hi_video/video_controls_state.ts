@@ -1,5 +1,5 @@
 import { NOT_LOADED, type HiVideoPlayer, type VideoValue } from '../platform/video_player';
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable } from '../util/observable';
 import { HiDefend } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import type { PlayerViewController } from './player_view_controller';
@@ -11,7 +11,7 @@ export const EXPAND_SETTLE_MS = 300;
 type Timer = ReturnType<typeof setTimeout>;
 
 /** The player controls' timers and taps; the view only draws `latestValue` and the shared flag. */
-export class VideoControlsState extends ChangeNotifier {
+export class VideoControlsState extends Observable {
   latestValue: VideoValue = NOT_LOADED;
   hideTimer: Timer | null = null;
   initTimer: Timer | null = null;
@@ -62,7 +62,7 @@ export class VideoControlsState extends ChangeNotifier {
     if (!this.onScreen || !this.controller) return;
     this.latestValue = this.controller.value;
     if (this.latestValue.isPlaying) this.started = true;
-    this.notifyListeners();
+    this.emit();
   };
 
   _startHideTimer(): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { blackLinearGradient, cachedImage } from '../hi_base/view_util';
@@ -8,6 +8,7 @@ import { createHiVideoPlayer, PlayerSurface } from '../platform/video_player';
 import { VideoControls } from './hi_video_controls';
 import { PlayerViewController } from './player_view_controller';
 import type { ProgressColors } from './progress_bar';
+import { useObservable } from '../util/observable';
 
 export interface VideoViewProps {
   url: string;
@@ -28,7 +29,7 @@ const progressColors: ProgressColors = { played: '#FB7299', handle: '#FB7299', b
 export function VideoView({ url, cover, autoPlay = false, looping = false, aspectRatio = 16 / 9, overlay, barrageLayer }: VideoViewProps) {
   const [player] = useState(() => createHiVideoPlayer(url));
   const [view] = useState(() => new PlayerViewController(player, aspectRatio));
-  useSyncExternalStore(view.subscribe, view.getVersion, view.getVersion);
+  useObservable(view);
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {

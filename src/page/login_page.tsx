@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -24,6 +24,7 @@ import { TextButtonWidget } from '../widget/text_button_widget';
 import { _LoginPageState, openDocument, type RealNamePrompt } from './login/login_page_state';
 import type { LoginMode } from './login/login_checks';
 import { AMBER, LoginColors } from './login/login_colors';
+import { useHiState } from '../hi_base/hi_state';
 
 export type LoginPageProps = Record<string, never>;
 
@@ -133,17 +134,12 @@ function ConsentOverlay({ state }: { state: _LoginPageState }) {
 
 /** Sign-in with a phone number and a password or an SMS code. */
 export function LoginPage(_props: LoginPageProps) {
-  const [state] = useState(() => new _LoginPageState(openRealNameDialog));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const state = useHiState(() => new _LoginPageState(openRealNameDialog), (s) => {
+    void reported(s.start());
+    void reported(afterFirstScreen().then(loadCodeInput));
+  });
   const statusBarHeight = useSafeAreaInsets().top;
   const appBarColor = useAppTheme().appBarBackground;
-
-  useEffect(() => {
-    state.initState();
-    void reported(state.start());
-    void reported(afterFirstScreen().then(loadCodeInput));
-    return () => state.dispose();
-  }, [state]);
 
   if (state.exited) return <View style={styles.exited} testID="login-exited" />;
 

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useScreenState } from '../hi_base/hi_state';
+import { useHiState } from '../hi_base/hi_state';
 import { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 import { appBar } from '../widget/app_bar';
@@ -23,11 +22,10 @@ const FIELDS: readonly { key: RegistrationField; title: string; hint: string; se
 
 /** An account for a course-site learner: user name, password twice, course id, order number. */
 export function RegistrationPage(_props: RegistrationPageProps) {
-  const [state] = useState(() => new _RegistrationPageState());
+  const state = useHiState(() => new _RegistrationPageState());
   const theme = useAppTheme();
   // The fields' own near-black text vanishes on the dark page.
   const fieldText = theme.dark ? theme.textColor : undefined;
-  useScreenState(state);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>

@@ -1,8 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable, useObservable } from '../util/observable';
 
 /** A filled outline on the map, in degrees. */
 export interface MapOverlay {
@@ -67,7 +67,7 @@ function touchDistance(e: GestureResponderEvent): number | null {
  * scale; drag pans, pinch or wheel zooms within the zoom range.
  */
 /** The camera of one map view, moved by gestures; plain state the view subscribes to. */
-class MapCamera extends ChangeNotifier {
+class MapCamera extends Observable {
   private gesture: { from: Camera; distance: number | null } | null = null;
 
   constructor(
@@ -84,7 +84,7 @@ class MapCamera extends ChangeNotifier {
 
   set(camera: Camera): void {
     this.camera = camera;
-    this.notifyListeners();
+    this.emit();
   }
 
   begin(distance: number | null): void {
@@ -133,7 +133,7 @@ function makeCamera(props: AreaMapProps) {
  */
 export function AreaMap(props: AreaMapProps) {
   const [{ cam, responder }] = useState(() => makeCamera(props));
-  useSyncExternalStore(cam.subscribe, cam.getVersion, cam.getVersion);
+  useObservable(cam);
   const camera = cam.camera;
   const [size, setSize] = useState({ width: 0, height: 0 });
 

@@ -1,12 +1,12 @@
 import { signedInUser, storeSignedInUser } from '../hi_cache/boarding_pass';
 import { HiCache } from '../hi_cache/hi_cache';
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
 
 export type JsonMap = Record<string, unknown>;
 
 /** The signed-in user's record and the approval flow under edit, kept in the preferences. */
-export class ProjectProvider extends ChangeNotifier {
+export class ProjectProvider extends Observable {
   getUserInfo(): JsonMap {
     return signedInUser() ?? {};
   }
@@ -14,7 +14,7 @@ export class ProjectProvider extends ChangeNotifier {
   setUserInfo(info: JsonMap | null): void {
     hiLog('===================userInfoObj=========', info);
     storeSignedInUser(info ?? {});
-    this.notifyListeners();
+    this.emit();
   }
 
   getSelectedPersonList(): unknown[] {
@@ -27,6 +27,6 @@ export class ProjectProvider extends ChangeNotifier {
 
   setSelectedPersonList(list: unknown[]): void {
     HiCache.getInstance().setString('selectedPersonList', JSON.stringify(list));
-    this.notifyListeners();
+    this.emit();
   }
 }

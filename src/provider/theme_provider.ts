@@ -1,6 +1,6 @@
 import { HiCache } from '../hi_cache/hi_cache';
 import { brightness } from '../platform/brightness';
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable } from '../util/observable';
 import { pinkLight, Style } from '../util/color';
 
 export enum ThemeMode {
@@ -99,7 +99,7 @@ export const darkTheme: AppTheme = {
   quietTextColor: 'rgba(255,255,255,0.7)',
 };
 
-export class ThemeProvider extends ChangeNotifier {
+export class ThemeProvider extends Observable {
   private _themeMode: ThemeMode | undefined;
 
   getThemeMode(): ThemeMode {
@@ -109,7 +109,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   setTheme(mode: ThemeMode): void {
     HiCache.getInstance().setString('hi_theme', themeModeValue(mode));
-    this.notifyListeners();
+    this.emit();
   }
 
   isDark(): boolean {

@@ -3,6 +3,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { brightness } from '../platform/brightness';
 import { ProjectProvider } from './project_provider';
 import { ThemeProvider, type AppTheme } from './theme_provider';
+import { useObservable } from '../util/observable';
 
 // Each notifier is made once, on first use, and kept for the whole run.
 let themeProvider: ThemeProvider | undefined;
@@ -40,7 +41,7 @@ function useProviders(): Providers {
 /** The theme provider, re-rendering on every theme change and platform brightness change. */
 export function useThemeProvider(): ThemeProvider {
   const { theme } = useProviders();
-  useSyncExternalStore(theme.subscribe, theme.getVersion);
+  useObservable(theme);
   useSyncExternalStore(brightness().subscribe, brightness().current);
   return theme;
 }
@@ -52,7 +53,7 @@ export function useAppTheme(): AppTheme {
 /** The project provider, re-rendering on every notification. */
 export function useProjectProvider(): ProjectProvider {
   const { project } = useProviders();
-  useSyncExternalStore(project.subscribe, project.getVersion);
+  useObservable(project);
   return project;
 }
 

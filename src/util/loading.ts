@@ -1,19 +1,19 @@
-import { ChangeNotifier } from './change_notifier';
+import { Observable } from './observable';
 
 /** The global loading overlay: while shown it takes every tap on the screen. */
-class LoadingStore extends ChangeNotifier {
+class LoadingStore extends Observable {
   visible = false;
 
   show(): void {
     if (this.visible) return;
     this.visible = true;
-    this.notifyListeners();
+    this.emit();
   }
 
   dismiss(): void {
     if (!this.visible) return;
     this.visible = false;
-    this.notifyListeners();
+    this.emit();
   }
 }
 

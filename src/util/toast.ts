@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ChangeNotifier } from './change_notifier';
+import { Observable } from './observable';
 
 export interface ToastState {
   id: number;
@@ -17,7 +17,7 @@ export const WARN_TOAST_COLOR = '#F44336';
 // the time in seconds (iOS, web) are given 1 s.
 export const TOAST_DURATION_MS = Platform.OS === 'android' ? 3500 : 1000;
 
-class ToastStore extends ChangeNotifier {
+class ToastStore extends Observable {
   current: ToastState | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private seq = 0;
@@ -27,7 +27,7 @@ class ToastStore extends ChangeNotifier {
     this.cancel(false);
     this.current = { id: ++this.seq, text, warn };
     this.timer = setTimeout(() => this.cancel(), TOAST_DURATION_MS);
-    this.notifyListeners();
+    this.emit();
   }
 
   cancel(notify = true): void {
@@ -35,7 +35,7 @@ class ToastStore extends ChangeNotifier {
     this.timer = null;
     const had = this.current !== null;
     this.current = null;
-    if (had && notify) this.notifyListeners();
+    if (had && notify) this.emit();
   }
 }
 

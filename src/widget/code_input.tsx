@@ -1,7 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HiState } from '../hi_base/hi_state';
+import { HiState, useHiState } from '../hi_base/hi_state';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -31,7 +30,7 @@ export class SmsCountdown extends HiState {
 
   /** Starts the countdown; the button text changes only with the first tick. */
   start(): void {
-    this.setState(() => {
+    this.update(() => {
       this.canSend = false;
       this.timer = setInterval(() => this.tick(), 1000);
     });
@@ -39,7 +38,7 @@ export class SmsCountdown extends HiState {
 
   private tick(): void {
     this.secondsLeft--;
-    this.setState(() => {
+    this.update(() => {
       if (this.secondsLeft !== 0) {
         this.buttonText = '重新发送(' + this.secondsLeft + ')';
       } else {
@@ -82,16 +81,10 @@ const codeFormatters: readonly TextInputFormatter[] = [
 
 /** The SMS-code field with its send button and 60-second countdown. */
 export function CodeInput({ hint, mobile, emptyMobileTip, onChanged, iconCodePoint, textColor = '#000000E5', testID }: CodeInputProps) {
-  const [countdown] = useState(() => new SmsCountdown());
-  useSyncExternalStore(countdown.subscribe, countdown.getVersion, countdown.getVersion);
+  // Leaving the screen ends the countdown; it is not kept.
+  const countdown = useHiState(() => new SmsCountdown());
   const hasIcon = iconCodePoint !== undefined && iconCodePoint !== null;
   const { props } = useTextField({ formatters: codeFormatters, onChanged, style: [styles.field, { color: textColor, paddingLeft: hasIcon ? 19 : 12 }] });
-
-  // Leaving the screen ends the countdown; it is not kept.
-  useEffect(() => {
-    countdown.initState();
-    return () => countdown.dispose();
-  }, [countdown]);
 
   const send = () => {
     hiLog('--------------------' + mobile);

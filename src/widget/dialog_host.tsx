@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { AutofocusBoundary } from '../hi_base/autofocus';
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable, useObservable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
 
 /** What a dialog's content gets to close its dialog (the dialog's "build context"). */
@@ -23,7 +23,7 @@ interface DialogEntry {
   context: DialogContext;
 }
 
-class DialogStore extends ChangeNotifier {
+class DialogStore extends Observable {
   entries: readonly DialogEntry[] = [];
   private seq = 0;
 
@@ -36,7 +36,7 @@ class DialogStore extends ChangeNotifier {
           if (closed) return;
           closed = true;
           this.entries = this.entries.filter((e) => e.id !== id);
-          this.notifyListeners();
+          this.emit();
           resolve(result as T | undefined);
         },
       };
@@ -47,7 +47,7 @@ class DialogStore extends ChangeNotifier {
         options: { barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },
       };
       this.entries = [...this.entries, entry];
-      this.notifyListeners();
+      this.emit();
     });
   }
 
@@ -92,7 +92,7 @@ export function DialogScope({ context, children }: { context: DialogContext; chi
 
 /** Draws the open dialogs over the app; the newest on top. Mount once, above the pages. */
 export function DialogHost() {
-  useSyncExternalStore(dialogStore.subscribe, dialogStore.getVersion, dialogStore.getVersion);
+  useObservable(dialogStore);
   const entries = dialogStore.entries;
   const open = entries.length > 0;
 

@@ -1,13 +1,13 @@
-import { isValidElement, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
-import { ChangeNotifier } from '../util/change_notifier';
+import { Observable, useObservable } from '../util/observable';
 import { Style } from '../util/color';
 import { hiLog } from '../util/hi_log';
 
 /** The selected tab, shared by a tab strip and the pages it switches. */
-export class TabController extends ChangeNotifier {
+export class TabController extends Observable {
   private _index: number;
 
   constructor(
@@ -25,13 +25,13 @@ export class TabController extends ChangeNotifier {
   animateTo(index: number): void {
     if (index === this._index || index < 0 || index >= this.length) return;
     this._index = index;
-    this.notifyListeners();
+    this.emit();
   }
 }
 
 export function useTabController(length: number, initialIndex = 0): TabController {
   const [controller] = useState(() => new TabController(length, initialIndex));
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useObservable(controller);
   return controller;
 }
 
@@ -57,7 +57,7 @@ export function HiTab({
 }: HiTabProps) {
   hiLog('----------------------' + tabs.length);
   const dark = useAppTheme().dark;
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useObservable(controller);
   const unselected = dark ? '#FFFFFFB3' : unselectedLabelColor;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">

@@ -1,11 +1,12 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadingStore } from '../util/loading';
+import { useObservable } from '../util/observable';
 
 /** The host of the global loading overlay: light style, transparent mask that takes every tap. */
 export function LoadingOverlayHost({ children }: { children: ReactNode }) {
-  useSyncExternalStore(loadingStore.subscribe, loadingStore.getVersion);
+  useObservable(loadingStore);
   return (
     <View style={styles.fill}>
       {children}

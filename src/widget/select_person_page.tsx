@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '../page/work/approval_flow';
@@ -13,6 +12,7 @@ import { LoginButton } from './login_button';
 import { LoginInput } from './login_input';
 import { NoData } from './no_data';
 import { _SelectPersonPageState, confirmTitle } from '../page/work/select_person_page_state';
+import { useHiState } from '../hi_base/hi_state';
 
 export type SelectPersonPageProps = { type: unknown; index: unknown };
 
@@ -56,15 +56,8 @@ function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPag
 
 /** The people of one approval-flow node: search, tick, "确定". */
 export function SelectPersonPage({ type, index }: SelectPersonPageProps) {
-  const [state] = useState(() => new _SelectPersonPageState(type, index));
+  const state = useHiState(() => new _SelectPersonPageState(type, index), (s) => s.load());
   const theme = useAppTheme();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-
-  useEffect(() => {
-    state.initState();
-    void reported(state.load());
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { TabController } from './hi_tab';
+import { useObservable } from '../util/observable';
 
 export interface TabBarViewProps {
   controller: TabController;
@@ -12,7 +13,7 @@ export interface TabBarViewProps {
 
 /** The pages of a tab strip side by side: a swipe selects the neighbouring tab, a tab tap shows its page. */
 export function TabBarView({ controller, page, testID }: TabBarViewProps) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useObservable(controller);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
   const scroll = useRef<ScrollView>(null);

@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_COLOR, TOAST_TEXT_COLOR, toastStore, WARN_TOAST_COLOR } from '../util/toast';
+import { useObservable } from '../util/observable';
 
 /** Draws the current toast, centred. */
 export function ToastHost() {
-  useSyncExternalStore(toastStore.subscribe, toastStore.getVersion);
+  useObservable(toastStore);
   const toast = toastStore.current;
   if (!toast) return null;
   return (

@@ -61,7 +61,7 @@ afterEach(() => {
 async function page(): Promise<_LoginPageState> {
   const state = new _LoginPageState(prompt);
   states.push(state);
-  state.initState();
+  state.mount();
   await state.start();
   return state;
 }
@@ -257,7 +257,7 @@ describe('the start of the page', () => {
     await freshCache({ isAgreeProtocol: true });
     const first = new _LoginPageState(prompt);
     states.push(first);
-    first.initState();
+    first.mount();
     const firstBuilds = builds(first);
     await first.start();
     await new Promise((r) => setTimeout(r, 0));
@@ -267,7 +267,7 @@ describe('the start of the page', () => {
     credentials.data.set(REMEMBERED_PASSWORD_ITEM, DEMO.password);
     const second = new _LoginPageState(prompt);
     states.push(second);
-    second.initState();
+    second.mount();
     const secondBuilds = builds(second);
     await second.start();
     expect(secondBuilds()).toBe(1);

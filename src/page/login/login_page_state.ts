@@ -95,7 +95,7 @@ export class _LoginPageState extends HiState {
     const { loginList, newest } = await readRememberedLogins(HiCache.getInstance(), credentialStore());
     // Nothing remembered (a first start): no rebuild, so none holds up the first frame.
     if (!newest && loginList.length === 0 && this.loginList.length === 0) return;
-    this.setState(() => {
+    this.update(() => {
       this.loginList = loginList;
       if (!newest) return;
       this.name = newest.name;
@@ -118,12 +118,12 @@ export class _LoginPageState extends HiState {
       platformVersion = 'Failed to get platform version.';
     }
     hiLog('platformVersion:', platformVersion);
-    if (this.mounted) this.setState(() => {});
+    if (this.mounted) this.redraw();
   }
 
   /** A tap on either mode tab, the current one included. */
   switchMode(mode: LoginMode): void {
-    this.setState(() => {
+    this.update(() => {
       this.phoneController.clear();
       this.passwordController.clear();
       this.name = '';
@@ -137,7 +137,7 @@ export class _LoginPageState extends HiState {
 
   onNameChanged(text: string): void {
     // A rebuild, so the code field sends to the number now typed.
-    this.setState(() => {
+    this.update(() => {
       this.name = text;
     });
   }
@@ -152,23 +152,23 @@ export class _LoginPageState extends HiState {
   }
 
   checkInput(): void {
-    this.setState(() => {});
+    this.redraw();
   }
 
   togglePasswordVisible(): void {
-    this.setState(() => {
+    this.update(() => {
       this.passwordVisible = !this.passwordVisible;
     });
   }
 
   toggleRememberPassword(): void {
-    this.setState(() => {
+    this.update(() => {
       this.rememberPassword = !this.rememberPassword;
     });
   }
 
   setAgreementTicked(value: boolean): void {
-    this.setState(() => {
+    this.update(() => {
       this.agreementTicked = value;
     });
   }
@@ -179,14 +179,14 @@ export class _LoginPageState extends HiState {
 
   agreeProtocol(): void {
     HiCache.getInstance().setBool(IS_AGREE_PROTOCOL, true);
-    this.setState(() => {
+    this.update(() => {
       this.consentGiven = true;
     });
   }
 
   refuseProtocol(): void {
     if (!exitApp()) {
-      this.setState(() => {
+      this.update(() => {
         this.exited = true;
       });
     }

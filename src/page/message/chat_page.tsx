@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import type { DialogContext } from '../../widget/dialog_host';
 import { _ChatPageState } from './chat_page_state';
 import { ChatView } from './chat_view';
 import type { UserInfo } from './common/user_info';
+import { useHiState } from '../../hi_base/hi_state';
 
 /** The partner: a contact of the address book (or a map with its "userId", "nickname", "avatar"). */
 export type ChatPageProps = { userInfo: UserInfo | Record<string, unknown> };
@@ -34,14 +34,7 @@ function SheetButton({ title, onPress }: { title: string; onPress: () => void })
 /** The one-to-one chat with the contact it was opened for. */
 export function ChatPage({ userInfo }: ChatPageProps) {
   const theme = useAppTheme();
-  const [state] = useState(() => new _ChatPageState(userInfo));
-  useSyncExternalStore(state.subscribe, state.getVersion);
-
-  useEffect(() => {
-    state.initState();
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useHiState(() => new _ChatPageState(userInfo), (s) => s.start());
 
   const then = (ctx: DialogContext, next: () => Promise<void>) => () => {
     ctx.close();

@@ -120,7 +120,7 @@ export class _ChatPageState extends HiState {
     hiLog('聊天记录: ', loaded.length);
     // Texts sent or received while the history loaded stay in view, once.
     const extra = this.added.filter((m) => !loaded.some((l) => sameText(l, m)));
-    this.setState(() => {
+    this.update(() => {
       this.messages = [...extra, ...loaded].sort((a, b) => b.createdAt - a.createdAt);
     });
   }
@@ -171,7 +171,7 @@ export class _ChatPageState extends HiState {
 
   _addMessage(message: ChatMessage): void {
     this.added.push(message);
-    this.setState(() => {
+    this.update(() => {
       this.messages = [message, ...this.messages];
     });
   }
@@ -205,7 +205,7 @@ export class _ChatPageState extends HiState {
       const i = this.messages.findIndex((m) => m.id === message.id);
       const current = this.messages[i];
       if (i < 0 || current.type !== 'text') return;
-      this.setState(() => {
+      this.update(() => {
         this.messages = [...this.messages.slice(0, i), { ...current, previewData: fixed }, ...this.messages.slice(i + 1)];
       });
     }, 0);

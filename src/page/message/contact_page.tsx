@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { HiState } from '../../hi_base/hi_state';
+import { HiState, useHiState } from '../../hi_base/hi_state';
 import { MessageDao } from '../../http/dao/message_dao';
 import { useAppTheme } from '../../provider/top_providers';
-import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { rememberContacts } from './chat_records';
 import { contactsFromAnswer, handleList, INDEX_BAR, loadPinyin, type ToPinyin } from './common/contact_list';
@@ -35,7 +34,7 @@ export class _ContactPageState extends HiState {
   _handleList(contacts: UserInfo[], toPinyin: ToPinyin): void {
     const sorted = handleList(contacts, toPinyin);
     rememberContacts(sorted);
-    this.setState(() => {
+    this.update(() => {
       this.contacts = sorted;
     });
   }
@@ -117,15 +116,8 @@ function IndexBar({ onTouch }: { onTouch: (tag: string) => void }) {
 /** The contacts by pinyin initial, with sticky group heads and an index bar. */
 export function ContactPage(_props: ContactPageProps) {
   const theme = useAppTheme();
-  const [state] = useState(() => new _ContactPageState());
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const state = useHiState(() => new _ContactPageState(), (s) => s.loadData());
   const list = useRef<FlatList<Row>>(null);
-
-  useEffect(() => {
-    state.initState();
-    void reported(state.loadData());
-    return () => state.dispose();
-  }, [state]);
 
   const rows = useMemo(() => rowsOf(state.contacts), [state.contacts]);
   const offsets = useMemo(() => offsetsOf(rows), [rows]);

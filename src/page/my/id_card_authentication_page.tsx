@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenState } from '../../hi_base/hi_state';
+import { useHiState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { reported } from '../../util/hi_defend';
@@ -47,9 +46,8 @@ function Row({ label, value, lines }: { label: string; value: string; lines?: nu
 
 /** Real-name authentication: both sides of the ID card, read by OCR, then submitted. */
 export function IdCardAuthenticationPage(_props: IdCardAuthenticationPageProps) {
-  const [state] = useState(() => new _IdCardAuthenticationPageState());
+  const state = useHiState(() => new _IdCardAuthenticationPageState());
   const theme = useAppTheme();
-  useScreenState(state);
 
   const bottomOperateBtn = (side: IdCardSide) =>
     showPhotoSourceSheet(

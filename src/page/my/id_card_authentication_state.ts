@@ -31,7 +31,7 @@ export class _IdCardAuthenticationPageState extends HiState {
   private readonly ocr = new IdCardOcr({
     readBase64: (uri) => fileBase64Reader()(uri),
     onIdentity: (identity) =>
-      this.setState(() => {
+      this.update(() => {
         this.identityMap = identity;
       }),
     onNothingRead: () => showToast(OCR_FAILED_TIP),
@@ -58,7 +58,7 @@ export class _IdCardAuthenticationPageState extends HiState {
     const outcome = await imagePicker().pick(source, source === 'camera' ? { maxWidth: 400 } : {});
     if (outcome.kind === 'refused' && source === 'camera') showWarnToast(CAMERA_REFUSED_TIP);
     const image = outcome.kind === 'picked' ? { uri: outcome.uri } : null;
-    this.setState(() => {
+    this.update(() => {
       if (side === 'front') this.frontImage = image;
       else this.backImage = image;
     });

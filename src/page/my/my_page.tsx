@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { ShowDialog } from '../../widget/show_dialog';
 import { TextButtonWidget } from '../../widget/text_button_widget';
 import { entryText } from './account_format';
 import { _MyPageState, type MyPageDialogs } from './my_page_state';
+import { useHiState } from '../../hi_base/hi_state';
 
 export type MyPageProps = { index: number };
 
@@ -33,8 +33,7 @@ const scanQrCode = async () => (await import('./qr_scan')).scanQrCode();
 
 /** The "我的" tab: profile header, scan-to-join, the own invitation QR code, account tiles. */
 export function MyPage(_props: MyPageProps) {
-  const [state] = useState(() => new _MyPageState(MyPage, dialogs, scanQrCode));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const state = useHiState(() => new _MyPageState(MyPage, dialogs, scanQrCode), (s) => s.start());
   const statusBarHeight = useSafeAreaInsets().top;
   const theme = useAppTheme();
   const appBarColor = theme.appBarBackground;
@@ -42,12 +41,6 @@ export function MyPage(_props: MyPageProps) {
   const blue = theme.dark ? theme.iconColor : Style.darkBule;
   const tileTitle = theme.dark ? theme.textColor : undefined;
   const glyph = (code: number) => <Icon code={code} size={18} color={blue} />;
-
-  useEffect(() => {
-    state.initState();
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const user = state.userData;
   const avatar = entryText(user.avatar);

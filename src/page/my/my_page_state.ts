@@ -67,7 +67,7 @@ export class _MyPageState extends HiState {
           return;
         }
         const data = res.data;
-        this.setState(() => {
+        this.update(() => {
           this.userData = data;
         });
         storeSignedInUser(data);
@@ -116,7 +116,7 @@ export class _MyPageState extends HiState {
     } catch (e) {
       const code = (e as { code?: unknown }).code;
       const text = code === PERMISSION_NOT_GRANTED ? '用户未授予APP相机权限！' : '扫码错误: ' + String(e);
-      this.setState(() => {
+      this.update(() => {
         this.scanResult = text;
       });
       showWarnToast(text);
@@ -124,7 +124,7 @@ export class _MyPageState extends HiState {
     }
     if (outcome.kind === 'cancel') return;
     const text = outcome.text;
-    this.setState(() => {
+    this.update(() => {
       this.scanResult = text;
     });
     if (text === '') {

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenState } from '../../hi_base/hi_state';
+import { useHiState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';
 import { AppBar } from '../../widget/app_bar';
 import { showDialog } from '../../widget/dialog_host';
@@ -48,9 +47,8 @@ function openNickNameDialog(state: _PersonalDataPageState) {
 
 /** The signed-in user's record: the editable profile, or the real-name record (read only). */
 export function PersonalDataPage({ source }: PersonalDataPageProps) {
-  const [state] = useState(() => new _PersonalDataPageState(source));
+  const state = useHiState(() => new _PersonalDataPageState(source));
   const theme = useAppTheme();
-  useScreenState(state);
 
   const user = state.userData;
   const realName = state.realNameMode;

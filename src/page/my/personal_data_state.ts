@@ -48,7 +48,7 @@ export class _PersonalDataPageState extends HiState {
     const nickName = this.newNickName;
     await apiFunc(MyDao.updateNickName(nickName), {
       success: () =>
-        this.setState(() => {
+        this.update(() => {
           this.userData = { ...this.userData, nickName };
         }),
     });
@@ -67,7 +67,7 @@ export class _PersonalDataPageState extends HiState {
     const outcome = await imagePicker().pick(source, source === 'camera' ? { maxWidth: 400 } : {});
     if (outcome.kind === 'refused' && source === 'camera') showWarnToast(CAMERA_REFUSED_TIP);
     const image = outcome.kind === 'picked' ? { uri: outcome.uri } : null;
-    this.setState(() => {
+    this.update(() => {
       this.pickedImage = image;
     });
     if (!image) return false;
@@ -78,7 +78,7 @@ export class _PersonalDataPageState extends HiState {
   async updateAvatar(image: PickedImage): Promise<void> {
     await apiFunc(MyDao.updateAvatar(image), {
       fail: () =>
-        this.setState(() => {
+        this.update(() => {
           // A later pick is not undone by this one's refusal.
           if (this.pickedImage === image) this.pickedImage = null;
         }),

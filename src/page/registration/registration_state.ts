@@ -32,13 +32,13 @@ export class _RegistrationPageState extends HiState implements RegistrationField
   }
 
   onPasswordFocus(hasFocus: boolean): void {
-    this.setState(() => {
+    this.update(() => {
       this.protect = hasFocus;
     });
   }
 
   checkInput(): void {
-    this.setState(() => {
+    this.update(() => {
       this.loginEnable = registrationEnabled(this);
     });
   }

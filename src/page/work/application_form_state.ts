@@ -110,7 +110,7 @@ export abstract class ApplicationFormState extends HiState {
   private installNodes(nodes: ApprovalFlowNode[], scopes: unknown[]): void {
     if (!this.mounted) return;
     getProjectProvider().setSelectedPersonList(nodes);
-    this.setState(() => {
+    this.update(() => {
       this.flow = nodes;
       this.scopes = scopes;
     });
@@ -119,7 +119,7 @@ export abstract class ApplicationFormState extends HiState {
   /** The delete badge of a chip: person `personIndex` of node `nodeIndex`. */
   removePerson(nodeIndex: number, personIndex: number): void {
     const flow = withoutPerson(this.readFlow(), nodeIndex, personIndex);
-    this.setState(() => {
+    this.update(() => {
       this.flow = flow;
     });
     getProjectProvider().setSelectedPersonList(flow);

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiForm } from '../../hi_base/hi_form';
-import { useScreenState } from '../../hi_base/hi_state';
 import type { RouteStatus } from '../../navigator/route_status';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
@@ -79,11 +78,6 @@ export function ReasonField({ label, hint, state }: { label: string; hint: strin
       <Input title="" hint={hint} maxLines={3} onChanged={(text) => state.onReasonChanged(text)} />
     </FormField>
   );
-}
-
-/** Subscribes the page to its form state and ties the state's life to the page's; runs `start` once. */
-export function useFormState<S extends ApplicationFormState>(state: S, start: (state: S) => Promise<void> | void): void {
-  useScreenState(state, start);
 }
 
 /** The frame of an application form: bar with "记录", the fields, the flow, and "提交申请". */

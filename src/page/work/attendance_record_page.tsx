@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
@@ -17,6 +17,7 @@ import {
   totalHoursText,
   type TimelineCard,
 } from './attendance_record_state';
+import { useHiState } from '../../hi_base/hi_state';
 
 export type AttendanceRecordPageProps = Record<string, never>;
 
@@ -217,13 +218,7 @@ function CalendarView({ state }: { state: _AttendanceRecordPageState }) {
 
 /** The month's attendance, its calendar and the punches of the day tapped. */
 export function AttendanceRecordPage(_props: AttendanceRecordPageProps) {
-  const [state] = useState(() => new _AttendanceRecordPageState());
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useHiState(() => new _AttendanceRecordPageState(), (s) => s.start());
 
   const theme = useAppTheme();
   const summary = state.recordSummary;

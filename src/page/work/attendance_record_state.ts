@@ -126,7 +126,7 @@ export class _AttendanceRecordPageState extends HiState {
   }
 
   start(): void {
-    this.initState();
+    this.mount();
     this.initData();
   }
 
@@ -138,7 +138,7 @@ export class _AttendanceRecordPageState extends HiState {
       success: (res) => {
         if (load !== this.summaries) return;
         const data = res.data;
-        this.setState(() => {
+        this.update(() => {
           this.summaryMonth = month;
           this.recordSummary = isPlainObject(data) ? { ...defaultSummary(), ...data } as AttendanceSummary : defaultSummary();
         });
@@ -153,7 +153,7 @@ export class _AttendanceRecordPageState extends HiState {
       isShowTip: false,
       success: (res) => {
         if (load !== this.days) return;
-        this.setState(() => {
+        this.update(() => {
           this.recordList = Array.isArray(res.data) ? res.data : [];
         });
       },
@@ -168,12 +168,12 @@ export class _AttendanceRecordPageState extends HiState {
     this.focusedDay = focusedDay;
     this.initData();
     // The month title follows with the new summary; the header and grid redraw now.
-    this.setState(() => {});
+    this.redraw();
   }
 
   onDaySelected(selectedDay: Date, focusedDay: Date): void {
     if (!this.isSelectable(selectedDay) || sameDay(selectedDay, this.selectedDay)) return;
-    this.setState(() => {
+    this.update(() => {
       this.selectedDay = selectedDay;
       this.focusedDay = focusedDay;
     });
@@ -193,6 +193,6 @@ export class _AttendanceRecordPageState extends HiState {
   }
 
   onFormatChanged(format: CalendarFormat): void {
-    if (format !== this.calendarFormat) this.setState(() => (this.calendarFormat = format));
+    if (format !== this.calendarFormat) this.update(() => (this.calendarFormat = format));
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useHiState } from '../../hi_base/hi_state';
+import { useGuardedState } from '../../hi_base/hi_state';
 import { WorkDao } from '../../http/dao/work_dao';
 import { apiFunc } from '../../util/common_function';
 import { useAppTheme } from '../../provider/top_providers';
@@ -37,7 +37,7 @@ function ShiftName({ name }: { name: string }) {
 
 /** The shifts the employee is scheduled for, with their on-duty and off-duty times. */
 export function MySchedulePage(_props: MySchedulePageProps) {
-  const [dataList, setDataList] = useHiState<ShiftSchedule[]>([], '_MySchedulePageState');
+  const [dataList, setDataList] = useGuardedState<ShiftSchedule[]>([], '_MySchedulePageState');
   useEffect(() => {
     void reported(apiFunc(WorkDao.getSchedulingList(), {
       isShowTip: false,

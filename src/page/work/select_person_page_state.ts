@@ -48,7 +48,7 @@ export class _SelectPersonPageState extends HiState {
       isShowTip: false,
       success: (res) => {
         if (!this.loadSeq.isNewest(seq) || !this.mounted) return;
-        this.setState(() => {
+        this.update(() => {
           this.persons = dataList(res).filter(isPlainObject);
           const node = nodeAt(getProjectProvider().getSelectedPersonList(), this.index);
           const list = Array.isArray(node?.list) ? node.list : [];
@@ -76,7 +76,7 @@ export class _SelectPersonPageState extends HiState {
   toggle(person: JsonMap): void {
     const id = person.userId;
     if (id === undefined || id === null) return;
-    this.setState(() => {
+    this.update(() => {
       const at = this.chosenIds.findIndex((c) => sameId(c, id));
       if (at >= 0) {
         this.chosen = this.chosen.filter((_, i) => i !== at);

@@ -36,7 +36,7 @@ export abstract class TimeRangeFormState extends ApplicationFormState {
       return;
     }
     const text = formatDateTime(t);
-    this.setState(() => {
+    this.update(() => {
       this.fields.startTime = text;
       this.startController.text = text;
       this.onRangeChanged(text, this.endTime);
@@ -53,7 +53,7 @@ export abstract class TimeRangeFormState extends ApplicationFormState {
       return;
     }
     const text = formatDateTime(t);
-    this.setState(() => {
+    this.update(() => {
       this.fields.endTime = text;
       this.endController.text = text;
       this.onRangeChanged(this.startTime, text);

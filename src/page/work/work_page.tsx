@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenState } from '../../hi_base/hi_state';
+import { useHiState } from '../../hi_base/hi_state';
 import { CachedImage } from '../../hi_base/view_util';
 import type { AppTheme } from '../../provider/theme_provider';
 import { useAppTheme } from '../../provider/top_providers';
@@ -48,9 +47,8 @@ function moduleForEach(groups: WorkModuleGroup[], state: _WorkPageState, theme: 
 
 /** The work tab: the modules the server grants, in groups, each opening its screen. */
 export function WorkPage(_props: WorkPageProps) {
-  const [state] = useState(() => new _WorkPageState());
+  const state = useHiState(() => new _WorkPageState(), (s) => s.initData());
   const theme = useAppTheme();
-  useScreenState(state, (s) => s.initData());
 
   return (
     <View style={styles.page}>

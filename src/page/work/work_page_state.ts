@@ -79,7 +79,7 @@ export class _WorkPageState extends HiState {
     return workApi(WorkDao.getModuleList(), {
       isShowTip: false,
       success: (res) => {
-        this.setState(() => {
+        this.update(() => {
           this.groups = dataList(res).map(readGroup);
         });
       },

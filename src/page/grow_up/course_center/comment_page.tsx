@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reported } from '../../../util/hi_defend';
@@ -7,6 +7,7 @@ import { LoginInput } from '../../../widget/login_input';
 import { TextButtonWidget } from '../../../widget/text_button_widget';
 import { childrenOf, commentDate, _CommentPageState } from './comment_state';
 import { textOr, type Json } from './video_detail_state';
+import { useHiState } from '../../../hi_base/hi_state';
 
 export interface CommentPageProps {
   /** The id the comments are filed under: the current subsection's. */
@@ -73,13 +74,7 @@ function childItemWidget(children: Json[] | null, state: _CommentPageState): Rea
 
 /** The comments of one lesson with their replies, and the input to post or answer. */
 export function CommentPage({ courseId }: CommentPageProps) {
-  const [state] = useState(() => new _CommentPageState(courseId));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    void state.initData();
-    return () => state.dispose();
-  }, [state]);
+  const state = useHiState(() => new _CommentPageState(courseId), (s) => s.initData());
   const last = state.rows.length - 1;
   return (
     <View style={styles.page}>

@@ -48,7 +48,7 @@ export class _CommentPageState extends HiState {
           // An answer without a list keeps what is shown.
           if (!isPlainObject(res.data) || !Array.isArray(res.data.rows)) return;
           const rows = res.data.rows.filter(isPlainObject);
-          this.setState(() => {
+          this.update(() => {
             this.rows = rows;
           });
         },

@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiBarrage } from '../../../hi_barrage/hi_barrage';
@@ -14,6 +13,7 @@ import { NavigationBar } from '../../../widget/navigation_bar';
 import { TabBarView } from '../../../widget/tab_bar_view';
 import { CommentPage } from './comment_page';
 import { idText, lectureLabel, textOr, _VideoDetailPageState, type Chapter, type Json } from './video_detail_state';
+import { useHiState } from '../../../hi_base/hi_state';
 
 export type VideoDetailPageProps = { videoMo: Record<string, unknown> };
 
@@ -92,16 +92,12 @@ function CatalogueTab({ state }: { state: _VideoDetailPageState }) {
 
 /** One course: its current lesson playing under bullet comments, with details, catalogue and comments. */
 export function VideoDetailPage({ videoMo }: VideoDetailPageProps) {
-  const [state] = useState(() => new _VideoDetailPageState(idText(videoMo.id)));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const state = useHiState(() => new _VideoDetailPageState(idText(videoMo.id)), (s) => {
+    changeStatusBar('#000000', StatusStyle.LIGHT_CONTENT);
+    void s._loadDetail();
+  });
   const controller = useTabController(tabs.length);
   const dark = useAppTheme().dark;
-  useEffect(() => {
-    state.initState();
-    changeStatusBar('#000000', StatusStyle.LIGHT_CONTENT);
-    void state._loadDetail();
-    return () => state.dispose();
-  }, [state]);
 
   const url = state.videoUrl;
   if (url === null) return <View style={styles.blank} testID="video-detail-blank" />;

@@ -58,7 +58,7 @@ export class _VideoDetailPageState extends HiState {
       apiFunc(GrowUpDao.getVideoDetail(this.courseId), {
         isShowTip: false,
         success: (res) =>
-          this.setState(() => {
+          this.update(() => {
             this.videoDetailMo = isPlainObject(res.data) ? res.data : {};
             const chapters = readChapters(this.videoDetailMo);
             this.videoModel = chapters[0]?.subsections[0] ?? {};
@@ -79,13 +79,13 @@ export class _VideoDetailPageState extends HiState {
 
   /** A header tap: opens its chapter, or closes it when it was the open one. */
   toggleChapter(chapterId: string): void {
-    this.setState(() => {
+    this.update(() => {
       this.expandedChapterId = this.expandedChapterId === chapterId ? '' : chapterId;
     });
   }
 
   selectSubsection(subsection: Json): void {
-    this.setState(() => {
+    this.update(() => {
       this.videoModel = subsection;
     });
   }

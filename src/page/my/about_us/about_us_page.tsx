@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useHiSetState } from '../../../hi_base/hi_state';
+import { useGuardedUpdate } from '../../../hi_base/hi_state';
 import { appPackageInfo } from '../../../platform/app_version';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
@@ -16,7 +16,7 @@ export type AboutUsPageProps = Record<string, never>;
 /** The logo, the app's name and version, and the two documents. */
 export function AboutUsPage(_props: AboutUsPageProps) {
   const [packageInfo, setPackageInfo] = useState({ appName: '', version: '' });
-  const guarded = useHiSetState('_AboutUsPageState');
+  const guarded = useGuardedUpdate('_AboutUsPageState');
   const theme = useAppTheme();
   const tileTitle = theme.dark ? theme.textColor : undefined;
   const glyph = (code: number) => <Icon code={code} size={18} color={theme.dark ? theme.iconColor : Style.darkBule} />;

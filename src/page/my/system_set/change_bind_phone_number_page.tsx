@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenState } from '../../../hi_base/hi_state';
+import { useHiState } from '../../../hi_base/hi_state';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../hi_base/text_editing';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
@@ -22,11 +21,10 @@ const NEW_MOBILE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new Lengt
 
 /** A new bound phone number, after a face check. */
 export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps) {
-  const [state] = useState(() => new _ChangeBindPhoneNumberPageState());
+  const state = useHiState(() => new _ChangeBindPhoneNumberPageState());
   const theme = useAppTheme();
   // The fields' own near-black text vanishes on the dark page.
   const fieldText = theme.dark ? theme.textColor : undefined;
-  useScreenState(state);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
@@ -43,7 +41,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
               keyboardType={DECIMAL_KEYBOARD}
               inputFormatters={NEW_MOBILE_FORMATTERS}
               onChanged={(text) => state.setNewMobile(text)}
-              focusChanged={() => state.setState(() => {})}
+              focusChanged={() => state.redraw()}
             />
           </View>
           <View style={styles.field}>

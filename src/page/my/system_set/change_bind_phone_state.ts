@@ -27,14 +27,14 @@ export class _ChangeBindPhoneNumberPageState extends HiState {
       send: (base64String) => WorkDao.faceDetect(base64String),
       isShowTip: false,
       onPass: () =>
-        this.setState(() => {
+        this.update(() => {
           this.faceVerified = true;
         }),
     });
   }
 
   setNewMobile(text: string): void {
-    this.setState(() => {
+    this.update(() => {
       this.newMobile = text;
     });
   }

@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/top_providers';
@@ -10,6 +9,7 @@ import { Icon } from '../../../widget/icon';
 import { LoginButton } from '../../../widget/login_button';
 import { LoginInput } from '../../../widget/login_input';
 import { _ChangePasswordPageState } from './change_password_state';
+import { useHiState } from '../../../hi_base/hi_state';
 
 export type ChangePasswordPageProps = { source: string | null };
 
@@ -55,14 +55,8 @@ function PasswordField({
 
 /** A new password with an SMS code: the forgotten password, or the signed-in user's change. */
 export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
-  const [state] = useState(() => new _ChangePasswordPageState(source));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.initState();
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const redraw = () => state.setState(() => {});
+  const state = useHiState(() => new _ChangePasswordPageState(source), (s) => s.start());
+  const redraw = () => state.redraw();
   const theme = useAppTheme();
   // The fields' own near-black text vanishes on the dark page.
   const fieldText = theme.dark ? theme.textColor : undefined;

@@ -45,7 +45,7 @@ export class _ChangePasswordPageState extends HiState {
       success: (res) => {
         if (!isPlainObject(res.data)) return;
         const data = res.data;
-        this.setState(() => {
+        this.update(() => {
           this.mobile = entryText(data.mobile);
         });
         storeSignedInUser(data);
@@ -54,7 +54,7 @@ export class _ChangePasswordPageState extends HiState {
   }
 
   setMobile(text: string): void {
-    this.setState(() => {
+    this.update(() => {
       this.mobile = text;
     });
   }
@@ -65,13 +65,13 @@ export class _ChangePasswordPageState extends HiState {
   }
 
   toggleNewPassword(): void {
-    this.setState(() => {
+    this.update(() => {
       this.showNewPassword = !this.showNewPassword;
     });
   }
 
   toggleConfirmPassword(): void {
-    this.setState(() => {
+    this.update(() => {
       this.showConfirmPassword = !this.showConfirmPassword;
     });
   }

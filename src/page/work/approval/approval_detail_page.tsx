@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenState } from '../../../hi_base/hi_state';
+import { useHiState } from '../../../hi_base/hi_state';
 import { CachedImage } from '../../../hi_base/view_util';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
@@ -126,8 +125,7 @@ export interface ApprovalDetailPageProps {
 
 /** One application and its process; opened with "shenpi", also the decision. */
 export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDetailPageProps) {
-  const [state] = useState(() => new ApprovalPageState(kind, id, source, description));
-  useScreenState(state, (s) => s.load());
+  const state = useHiState(() => new ApprovalPageState(kind, id, source, description), (s) => s.load());
 
   const theme = useAppTheme();
   const record = state.record;

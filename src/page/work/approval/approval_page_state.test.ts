@@ -30,7 +30,7 @@ afterEach(() => {
 // Explicit arguments: an undefined id or source is a case of its own.
 async function open(kind: typeof LEAVE, id: unknown, source: unknown): Promise<ApprovalPageState> {
   const state = new ApprovalPageState(kind, id, source);
-  state.initState();
+  state.mount();
   await state.load();
   return state;
 }

@@ -72,7 +72,7 @@ export class ApprovalPageState extends HiState {
     return guardedApi(() =>
       apiFunc(WorkDao.getApprovalDetail(id), {
         isShowTip: false,
-        success: (res) => this.setState(() => {
+        success: (res) => this.update(() => {
           this.record = recordOf(res.data);
         }),
       }),
@@ -83,7 +83,7 @@ export class ApprovalPageState extends HiState {
     return guardedApi(() =>
       apiFunc(WorkDao.getApprovalDetailProcess(id), {
         isShowTip: false,
-        success: (res) => this.setState(() => {
+        success: (res) => this.update(() => {
           this.steps = mapsOf(res.data);
         }),
       }),
@@ -110,8 +110,8 @@ export class ApprovalPageState extends HiState {
       ),
     );
     // Redrawn as the guard turns busy and idle again, so the buttons follow it.
-    this.setState(() => {});
+    this.redraw();
     await sent;
-    this.setState(() => {});
+    this.redraw();
   }
 }

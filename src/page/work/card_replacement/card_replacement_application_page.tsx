@@ -1,10 +1,10 @@
-import { useState } from 'react';
 
 import { RouteStatus } from '../../../navigator/route_status';
 import type { JsonMap } from '../approval_flow';
-import { ApplicationFormFrame, PickerField, ReasonField, SelectField, useFormState } from '../application_form_view';
+import { ApplicationFormFrame, PickerField, ReasonField, SelectField } from '../application_form_view';
 import { requiredField } from '../time_range_form_state';
 import { _CardReplacementApplicationPageState } from './card_replacement_application_page_state';
+import { useHiState } from '../../../hi_base/hi_state';
 
 export type CardReplacementApplicationPageProps = Record<string, never>;
 
@@ -12,8 +12,7 @@ const dayValidator = requiredField('请选择补卡日期');
 
 /** The card replacement: the day, shift and card to make good, the time offered, a reason, the flow. */
 export function CardReplacementApplicationPage(_props: CardReplacementApplicationPageProps) {
-  const [state] = useState(() => new _CardReplacementApplicationPageState());
-  useFormState(state, (s) => s.start());
+  const state = useHiState(() => new _CardReplacementApplicationPageState(), (s) => s.start());
 
   return (
     <ApplicationFormFrame title="补卡申请" recordRoute={RouteStatus.cardReplacementRecordPage} state={state}>

@@ -54,7 +54,7 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
     return workApi(WorkDao.getShift(), {
       isShowTip: false,
       success: (res) => {
-        this.setState(() => {
+        this.update(() => {
           this.shiftOptions = dataList(res).filter(isPlainObject);
         });
       },
@@ -73,7 +73,7 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
     const t = await this.pick({ mode: 'date', initial: parseDate(this.fields.lackDateCard) ?? withoutSeconds(now), min, max });
     if (t === null) return;
     const day = formatDate(t);
-    this.setState(() => {
+    this.update(() => {
       if (day !== this.fields.lackDateCard) this.clearTime();
       this.fields.lackDateCard = day;
       this.dateController.text = day;
@@ -82,7 +82,7 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
 
   chooseShift(option: JsonMap, dialog: DialogContext): void {
     const id = option.id ?? '';
-    this.setState(() => {
+    this.update(() => {
       if (id !== this.fields.shiftId) this.clearTime();
       this.fields.shiftId = id;
       this.fields.shiftName = label(option.shiftName);
@@ -92,7 +92,7 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
   }
 
   chooseCardType(option: { id: number; name: string }, dialog: DialogContext): void {
-    this.setState(() => {
+    this.update(() => {
       if (option.id !== this.fields.cardType) this.clearTime();
       this.fields.cardType = option.id;
       this.cardTypeController.text = option.name;
@@ -125,7 +125,7 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
         if (!this.timeSeq.isNewest(seq) || !this.mounted) return;
         if (f.lackDateCard !== day || f.shiftId !== shiftId || f.cardType !== cardType) return;
         const times = dataList(res).filter((t): t is string => typeof t === 'string');
-        this.setState(() => {
+        this.update(() => {
           this.timeOptions = times;
         });
         if (times.length > 0) open = true;
@@ -136,7 +136,7 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
   }
 
   chooseTime(option: string, dialog: DialogContext): void {
-    this.setState(() => {
+    this.update(() => {
       this.fields.lackTimeCard = option;
       this.timeController.text = option;
     });

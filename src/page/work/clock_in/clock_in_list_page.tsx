@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentScreen } from '../../../navigator/screen_context';
@@ -8,6 +7,7 @@ import { NoData } from '../../../widget/no_data';
 import { _ClockInListPageState } from './clock_in_list_state';
 import { ShiftCard, StatusMark, TitleBar, textOrEmpty } from './clock_in_widgets';
 import type { ClockPoint } from './clock_time';
+import { useHiState } from '../../../hi_base/hi_state';
 
 export type ClockInListPageProps = Record<string, never>;
 
@@ -36,13 +36,7 @@ function Half({ label, time, status, point, onPress }: {
 /** The first tab: one card per clock point of the day. */
 export function ClockInListPage(_props: ClockInListPageProps) {
   const screen = useCurrentScreen();
-  const [state] = useState(() => new _ClockInListPageState(screen, ClockInListPage as never));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useHiState(() => new _ClockInListPageState(screen, ClockInListPage as never), (s) => s.start());
 
   return (
     <View style={styles.page}>

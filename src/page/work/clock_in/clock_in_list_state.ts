@@ -29,7 +29,7 @@ export class _ClockInListPageState extends HiState {
   }
 
   start(): void {
-    this.initState();
+    this.mount();
     HiNavigator.getInstance().addListener(this.navigatorListener);
     this.getShiftList();
   }
@@ -46,7 +46,7 @@ export class _ClockInListPageState extends HiState {
       success: (res) => {
         if (load !== this.loads) return;
         const list = buildClockPoints(res.data);
-        this.setState(() => {
+        this.update(() => {
           this.shiftList = list;
         });
       },

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Style } from '../../../util/color';
@@ -9,6 +9,7 @@ import { LoginButton } from '../../../widget/login_button';
 import { ShiftCard, StatusMark, textOrEmpty } from './clock_in_widgets';
 import { _ClockInPageState } from './clock_in_page_state';
 import { buttonWidget, locationShowStr } from './clock_time';
+import { useHiState } from '../../../hi_base/hi_state';
 
 export type ClockInPageProps = { clockInObj: unknown };
 
@@ -37,13 +38,7 @@ function ClockButton({ state }: { state: _ClockInPageState }) {
 
 /** Punching one half of a clock point, inside the permitted areas where the shift demands it. */
 export function ClockInPage({ clockInObj }: ClockInPageProps) {
-  const [state] = useState(() => new _ClockInPageState(clockInObj));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useHiState(() => new _ClockInPageState(clockInObj), (s) => s.start());
 
   const p = state.clockInObj;
   const onDuty = p.type === 'start';

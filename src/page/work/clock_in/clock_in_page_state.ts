@@ -36,7 +36,7 @@ export class _ClockInPageState extends HiState {
   }
 
   start(): void {
-    this.initState();
+    this.mount();
     hiLog('location privacy: contains true, shown true; agreed true');
     void reported(this.requestPermission());
     hiLog('location api keys set: android ' + (config.amapAndroidKey ? 'yes' : 'none') + ', ios ' + (config.amapIosKey ? 'yes' : 'none'));
@@ -76,7 +76,7 @@ export class _ClockInPageState extends HiState {
       hiLog('range test failed: ' + String((e as Error).message));
       return;
     }
-    this.setState(() => {
+    this.update(() => {
       this.isInRange = inRange;
       this.location = fix;
     });
@@ -107,7 +107,7 @@ export class _ClockInPageState extends HiState {
       if (!(e instanceof PlatformException)) throw e;
       this.platformVersion = 'Failed to get platform version.';
     }
-    if (this.mounted) this.setState(() => {});
+    if (this.mounted) this.redraw();
   }
 
   /** Refreshes the clock point from the server's detail, in place; shown at the next fix. */

@@ -1,11 +1,11 @@
-import { useState } from 'react';
 
 import { RouteStatus } from '../../../navigator/route_status';
 import { XNumberTextInputFormatter } from '../../../util/common_function';
 import { reported } from '../../../util/hi_defend';
 import { DECIMAL_KEYBOARD, Input } from '../../../widget/input';
-import { ApplicationFormFrame, FormField, ReasonField, SelectField, TimeRangeFields, useFormState } from '../application_form_view';
+import { ApplicationFormFrame, FormField, ReasonField, SelectField, TimeRangeFields } from '../application_form_view';
 import { _LeaveApplicationPageState, durationValidator } from './leave_application_page_state';
+import { useHiState } from '../../../hi_base/hi_state';
 
 export type LeaveApplicationPageProps = Record<string, never>;
 
@@ -13,9 +13,8 @@ const DURATION_FORMATTERS = [new XNumberTextInputFormatter()];
 
 /** The leave application: the kind, start and end, the days, a reason, and the flow for those days. */
 export function LeaveApplicationPage(_props: LeaveApplicationPageProps) {
-  const [state] = useState(() => new _LeaveApplicationPageState());
   // No flow until a duration is typed.
-  useFormState(state, () => {});
+  const state = useHiState(() => new _LeaveApplicationPageState());
 
   return (
     <ApplicationFormFrame title="请假申请" recordRoute={RouteStatus.leaveRecordPage} state={state}>

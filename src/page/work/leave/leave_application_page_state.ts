@@ -90,7 +90,7 @@ export class _LeaveApplicationPageState extends TimeRangeFormState {
   }
 
   chooseKind(option: { id: number; name: string }, dialog: DialogContext): void {
-    this.setState(() => {
+    this.update(() => {
       this.fields.applyForType = option.id;
       this.kindController.text = option.name;
     });

@@ -1,17 +1,16 @@
-import { useState } from 'react';
 
 import { RouteStatus } from '../../../navigator/route_status';
 import { Input } from '../../../widget/input';
 import type { JsonMap } from '../approval_flow';
-import { ApplicationFormFrame, FormField, ReasonField, SelectField, TimeRangeFields, useFormState } from '../application_form_view';
+import { ApplicationFormFrame, FormField, ReasonField, SelectField, TimeRangeFields } from '../application_form_view';
 import { _OvertimeApplicationPageState, hoursValidator } from './overtime_application_page_state';
+import { useHiState } from '../../../hi_base/hi_state';
 
 export type OvertimeApplicationPageProps = Record<string, never>;
 
 /** The overtime application: start and end, the hours between, the shift, a reason, the flow. */
 export function OvertimeApplicationPage(_props: OvertimeApplicationPageProps) {
-  const [state] = useState(() => new _OvertimeApplicationPageState());
-  useFormState(state, (s) => s.start());
+  const state = useHiState(() => new _OvertimeApplicationPageState(), (s) => s.start());
 
   return (
     <ApplicationFormFrame title="加班申请" recordRoute={RouteStatus.overtimeRecordPage} state={state}>

@@ -86,7 +86,7 @@ export class _OvertimeApplicationPageState extends TimeRangeFormState {
       isShowTip: false,
       success: (res) => {
         if (!this.shiftSeq.isNewest(seq) || !this.mounted) return;
-        this.setState(() => {
+        this.update(() => {
           this.shiftOptions = dataList(res).filter(isPlainObject);
         });
         open = true;
@@ -96,7 +96,7 @@ export class _OvertimeApplicationPageState extends TimeRangeFormState {
   }
 
   chooseShift(option: JsonMap, dialog: DialogContext): void {
-    this.setState(() => {
+    this.update(() => {
       this.fields.shiftId = option.id ?? '';
       this.fields.shiftName = label(option.shiftName);
       this.shiftController.text = label(option.shiftName);

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiForm, useHiForm } from '../../../hi_base/hi_form';
-import { useScreenState } from '../../../hi_base/hi_state';
+import { useHiState } from '../../../hi_base/hi_state';
 import { CachedImage } from '../../../hi_base/view_util';
 import { useAppTheme } from '../../../provider/top_providers';
 import { reported } from '../../../util/hi_defend';
@@ -18,8 +17,7 @@ const PHOTO = 150;
 
 /** "人员审核": one invited person; from the waiting list with a role to choose and the verdict. */
 export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
-  const [state] = useState(() => new PersonnelAuditPageState(id, source));
-  useScreenState(state, (s) => s.load());
+  const state = useHiState(() => new PersonnelAuditPageState(id, source), (s) => s.load());
   const form = useHiForm();
 
   const theme = useAppTheme();

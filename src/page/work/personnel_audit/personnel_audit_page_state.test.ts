@@ -32,7 +32,7 @@ function formOf(state: PersonnelAuditPageState): FormState {
 
 async function open(id: string, source: string | null): Promise<PersonnelAuditPageState> {
   const state = new PersonnelAuditPageState(id, source);
-  state.initState();
+  state.mount();
   await state.load();
   return state;
 }
@@ -95,7 +95,7 @@ describe('PersonnelAuditPageState', () => {
     const detail = { deptId: 'd1', itemId: 'p1', tenantId: 't1', userId: '20001', realName: '孙磊', roleId: 'r4' };
     await session.client.script({ path: '/user/selectInvitationById', responses: [{ body: { code: 200, message: 'ok', data: detail }, delayMs: 300 }] });
     const state = new PersonnelAuditPageState('i1', 'list');
-    state.initState();
+    state.mount();
     const loaded = state.load();
     while (state.roles.length === 0) await new Promise((resolve) => setImmediate(resolve));
     state.chooseRole(state.roles[1]);

@@ -67,7 +67,7 @@ export class PersonnelAuditPageState extends HiState {
     const detail = guardedApi(() =>
       apiFunc(WorkDao.getPersonnelAuditDetail(this.id), {
         isShowTip: false,
-        success: (res) => this.setState(() => {
+        success: (res) => this.update(() => {
           // The server's role never counts: only one chosen here, also while this answer was out.
           this.detail = { ...recordOf(res.data), roleId: this.detail.roleId };
           this.detailLoaded = true;
@@ -78,7 +78,7 @@ export class PersonnelAuditPageState extends HiState {
     const roles = guardedApi(() =>
       apiFunc(WorkDao.getRoleList(), {
         isShowTip: false,
-        success: (res) => this.setState(() => {
+        success: (res) => this.update(() => {
           this.roles = mapsOf(res.data);
         }),
       }),
@@ -87,7 +87,7 @@ export class PersonnelAuditPageState extends HiState {
   }
 
   chooseRole(role: Record<string, unknown>): void {
-    this.setState(() => {
+    this.update(() => {
       this.detail = { ...this.detail, roleId: role.roleId };
       this.roleController.text = typeof role.roleName === 'string' ? role.roleName : '';
     });
@@ -108,8 +108,8 @@ export class PersonnelAuditPageState extends HiState {
       ),
     );
     // Redrawn as the guard turns busy and idle again, so the buttons follow it.
-    this.setState(() => {});
+    this.redraw();
     await sent;
-    this.setState(() => {});
+    this.redraw();
   }
 }
