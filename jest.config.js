@@ -12,6 +12,6 @@ module.exports = {
     [JS]: [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamic_import.js')] }],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|mime|@flyerhq/react-native-link-preview)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo|@expo/.*|mime|@flyerhq/react-native-link-preview)',
   ],
 };

@@ -63,7 +63,7 @@ export const config = {
   /** Media server of the built-in course covers (origin, no trailing "/"). */
   mediaServer: pageHost ? `http://${pageHost}/media` : env(process.env.EXPO_PUBLIC_MEDIA_SERVER, 'https://media.zanbo.example.com'),
   /** Public STUN server. */
-  stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.l.google.com:19302'),
+  stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.zanbo.example.com:19302'),
   /** ID-card OCR service and the app's OCR account. */
   ocrHost: pageOrigin || env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
   ocrClientId: env(process.env.EXPO_PUBLIC_OCR_CLIENT_ID, ''),

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
 import { HiState, useHiState } from '../hi_base/hi_state';
-import { ScrollController } from '../hi_base/scroll_controller';
+import { ListScroll } from '../hi_base/list_scroll';
 import { HiNetError } from '../hi_net/core/hi_error';
 import { requestErrorText } from '../util/common_function';
 import { guarded, reported } from '../util/hi_defend';
@@ -39,7 +39,7 @@ export class HiBaseTabState<R, T> extends HiState {
   loading = false;
   /** The pull-to-refresh indicator shows. */
   refreshing = false;
-  readonly scrollController = new ScrollController();
+  readonly scrollController = new ListScroll();
   private resetTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   // Sizes of the list and its rows: a full page that does not fill the list asks for the next.
@@ -69,11 +69,11 @@ export class HiBaseTabState<R, T> extends HiState {
   }
 
   private readonly onScroll = (): void => {
-    const { maxScrollExtent, offset } = this.scrollController;
-    const remaining = maxScrollExtent - offset;
+    const { maxOffset, offset } = this.scrollController;
+    const remaining = maxOffset - offset;
     hiLog('dis:' + remaining);
     // A list that fits on the screen (extent 0) never loads more by scrolling.
-    if (remaining < LOAD_MORE_DISTANCE && !this.loading && maxScrollExtent !== 0) {
+    if (remaining < LOAD_MORE_DISTANCE && !this.loading && maxOffset !== 0) {
       hiLog('------_loadData---');
       void reported(this.loadData({ loadMore: true }));
     }

@@ -1,11 +1,11 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { ScrollController } from '../hi_base/scroll_controller';
+import type { ListScroll } from '../hi_base/list_scroll';
 import { pink } from '../util/color';
 
 export interface HiRefreshControlProps extends RefreshControlProps {
   /** The list's position (the web build pulls only from the top). */
-  scrollController?: ScrollController;
+  scrollController?: ListScroll;
 }
 
 /** Pull to refresh in the pink accent. */

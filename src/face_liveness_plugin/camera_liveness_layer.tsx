@@ -5,7 +5,7 @@ import { FaceCamera, ensureCameraPermission, type FaceCameraHandle } from '../pl
 import { platformVersionText } from '../platform/platform_version';
 import { hiLog } from '../util/hi_log';
 import { showDialog } from '../widget/dialog_host';
-import { FACE_LIVENESS_CHANNEL, PlatformException, type MethodChannel } from './method_channel';
+import { FACE_LIVENESS_CHANNEL, NativeCallError, type NativeBridge } from './native_bridge';
 
 type Answer = { success: string; srcimage?: string };
 
@@ -99,20 +99,20 @@ async function captureFace(): Promise<Answer> {
     return FAILED;
   }
   const answer = await showDialog<Answer>((context) => <FaceCaptureScreen onDone={(a) => context.close(a)} />, {
-    barrierDismissible: false,
-    barrierColor: '#000000',
+    dismissOnBackdrop: false,
+    backdropColor: '#000000',
   });
   // Closed by the back key: the user cancelled.
   return answer ?? FAILED;
 }
 
 /** The liveness channel where no vendor SDK is built in: our own camera screen answers it. */
-export const cameraLivenessChannel: MethodChannel = {
+export const cameraLivenessChannel: NativeBridge = {
   name: FACE_LIVENESS_CHANNEL,
-  async invokeMethod(method) {
+  async call(method) {
     if (method === 'liveness') return captureFace();
     if (method === 'getPlatformVersion') return platformVersionText();
-    throw new PlatformException('notImplemented', `${FACE_LIVENESS_CHANNEL}: no method ${method}`);
+    throw new NativeCallError('notImplemented', `${FACE_LIVENESS_CHANNEL}: no method ${method}`);
   },
 };
 

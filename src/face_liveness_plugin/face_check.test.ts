@@ -2,14 +2,14 @@ import { toastStore } from '../util/toast';
 import { faceCheck } from './face_check';
 import { FaceLivenessPlugin, setFaceLivenessChannel } from './face_liveness_plugin';
 import { LivenessResult } from './liveness_result';
-import { PlatformException, type MethodChannel } from './method_channel';
+import { NativeCallError, type NativeBridge } from './native_bridge';
 
-function channelAnswering(answer: unknown): MethodChannel & { calls: unknown[][] } {
+function channelAnswering(answer: unknown): NativeBridge & { calls: unknown[][] } {
   const calls: unknown[][] = [];
   return {
     name: 'face_liveness_plugin',
     calls,
-    async invokeMethod(method, args) {
+    async call(method, args) {
       calls.push([method, args]);
       if (answer instanceof Error) throw answer;
       return answer;
@@ -38,7 +38,7 @@ describe('the face check', () => {
     ['a picture that is no text', { success: 'true', srcimage: 42 }, 'channel failure'],
     ['an answer that is no map', 'true', 'channel failure'],
     ['no answer', null, 'channel failure'],
-    ['a platform error', new PlatformException('E_SDK', 'sdk failed'), 'channel failure'],
+    ['a platform error', new NativeCallError('E_SDK', 'sdk failed'), 'channel failure'],
   ])('%s', async (_name, answer, outcome) => {
     const channel = channelAnswering(answer);
     setFaceLivenessChannel(channel);

@@ -108,8 +108,8 @@ export function useGuardedState<S>(
   initial: S | (() => S),
   description = 'HiState',
 ): [S, (action: SetStateAction<S>) => void] {
-  const [state, setState] = useState(initial);
+  const [state, setValue] = useState(initial);
   const guard = useGuardedUpdate(description);
-  const set = useCallback((action: SetStateAction<S>) => guard(() => setState(action)), [guard]);
+  const set = useCallback((action: SetStateAction<S>) => guard(() => setValue(action)), [guard]);
   return [state, set];
 }

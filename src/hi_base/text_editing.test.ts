@@ -1,12 +1,6 @@
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-  applyFormatters,
-  valueOf,
-} from './text_editing';
+import { applyFormatters, digitsOnly, maxLength, TextFieldModel, valueOf } from './text_editing';
 
-const code = [new LengthLimitingTextInputFormatter(6), FilteringTextInputFormatter.digitsOnly];
+const code = [maxLength(6), digitsOnly];
 
 describe('text formatters', () => {
   it.each([
@@ -23,9 +17,9 @@ describe('text formatters', () => {
   });
 });
 
-describe('TextEditingController', () => {
+describe('TextFieldModel', () => {
   it('tells its listeners of each change of text, with the cursor at the end', () => {
-    const controller = new TextEditingController('ab');
+    const controller = new TextFieldModel('ab');
     const heard = jest.fn();
     controller.subscribe(heard);
     controller.text = 'abc';

@@ -10,14 +10,14 @@ export interface TextSelection {
   end: number;
 }
 
-export interface TextEditingValue {
+export interface TextFieldValue {
   text: string;
   selection: TextSelection;
 }
 
 /** Given the value before an edit and after it, returns the value the field shows. */
 export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+  formatEditUpdate(oldValue: TextFieldValue, newValue: TextFieldValue): TextFieldValue;
 }
 
 export function collapsed(offset: number): TextSelection {
@@ -28,70 +28,70 @@ export function selectionOf(base: number, extent: number): TextSelection {
   return { baseOffset: base, extentOffset: extent, start: Math.min(base, extent), end: Math.max(base, extent) };
 }
 
-export function valueOf(text: string, cursor = text.length): TextEditingValue {
+export function valueOf(text: string, cursor = text.length): TextFieldValue {
   return { text, selection: collapsed(cursor) };
 }
 
 /** Runs the formatters in order, each on the result of the one before. */
 export function applyFormatters(
   formatters: readonly TextInputFormatter[],
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
+  oldValue: TextFieldValue,
+  newValue: TextFieldValue,
+): TextFieldValue {
   return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
 
-/** Keeps at most `maxLength` characters: a full field refuses more, a longer paste is cut. */
-export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const chars = [...newValue.text];
-    if (chars.length <= this.maxLength) return newValue;
-    if ([...oldValue.text].length === this.maxLength) return oldValue;
-    const text = chars.slice(0, this.maxLength).join('');
-    return valueOf(text, Math.min(newValue.selection.end, text.length));
-  }
+/** Keeps at most `max` characters: a full field refuses more, a longer paste is cut. */
+export function maxLength(max: number): TextInputFormatter {
+  return {
+    formatEditUpdate(oldValue, newValue) {
+      const chars = [...newValue.text];
+      if (chars.length <= max) return newValue;
+      if ([...oldValue.text].length === max) return oldValue;
+      const text = chars.slice(0, max).join('');
+      return valueOf(text, Math.min(newValue.selection.end, text.length));
+    },
+  };
 }
 
 /** Drops every character that does not match `allow`, keeping the cursor beside the same text. */
-export class FilteringTextInputFormatter implements TextInputFormatter {
-  constructor(readonly allow: RegExp) {}
-
-  static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/);
-
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    let text = '';
-    let cursor = newValue.selection.end;
-    let index = 0;
-    for (const ch of newValue.text) {
-      if (this.allow.test(ch)) text += ch;
-      else if (index < newValue.selection.end) cursor -= ch.length;
-      index += ch.length;
-    }
-    if (text === newValue.text) return newValue;
-    return valueOf(text, Math.max(0, Math.min(cursor, text.length)));
-  }
+export function allowOnly(allow: RegExp): TextInputFormatter {
+  return {
+    formatEditUpdate(_oldValue, newValue) {
+      let text = '';
+      let cursor = newValue.selection.end;
+      let index = 0;
+      for (const ch of newValue.text) {
+        if (allow.test(ch)) text += ch;
+        else if (index < newValue.selection.end) cursor -= ch.length;
+        index += ch.length;
+      }
+      if (text === newValue.text) return newValue;
+      return valueOf(text, Math.max(0, Math.min(cursor, text.length)));
+    },
+  };
 }
 
+export const digitsOnly: TextInputFormatter = allowOnly(/[0-9]/);
+
 /** The text of a field, shared between the field and its owner screen. */
-export class TextEditingController extends Observable {
-  private _value: TextEditingValue;
+export class TextFieldModel extends Observable {
+  private _value: TextFieldValue;
 
   constructor(text = '') {
     super();
     this._value = valueOf(text);
   }
 
-  get value(): TextEditingValue {
+  get value(): TextFieldValue {
     return this._value;
   }
 
-  set value(value: TextEditingValue) {
+  set value(value: TextFieldValue) {
     this.setValue(value);
   }
 
-  setValue(value: TextEditingValue): void {
+  setValue(value: TextFieldValue): void {
     if (value.text === this._value.text && sameSelection(value.selection, this._value.selection)) return;
     this._value = value;
     this.emit();
@@ -116,13 +116,13 @@ function sameSelection(a: TextSelection, b: TextSelection): boolean {
 }
 
 /** A controller made once for the calling component. */
-export function useTextEditingController(initialText = ''): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(initialText));
+export function useTextFieldModel(initialText = ''): TextFieldModel {
+  const [controller] = useState(() => new TextFieldModel(initialText));
   return controller;
 }
 
 /** The controller's current value, re-rendering on every change. */
-export function useControllerValue(controller: TextEditingController): TextEditingValue {
+export function useTextFieldValue(controller: TextFieldModel): TextFieldValue {
   useObservable(controller);
   return controller.value;
 }

@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { pink } from '../util/color';
-import { FocusNode } from './focus_node';
+import { FocusHandle } from './focus_handle';
 import {
   applyFormatters,
   selectionOf,
-  TextEditingController,
-  useControllerValue,
+  TextFieldModel,
+  useTextFieldValue,
   valueOf,
   type TextInputFormatter,
 } from './text_editing';
@@ -24,11 +24,11 @@ import {
  * the old text) and `onChanged` hears each change of the text.
  */
 export function useFieldEditing(
-  controller: TextEditingController,
+  controller: TextFieldModel,
   formatters: readonly TextInputFormatter[] | undefined,
   onChanged: ((text: string) => void) | undefined,
 ) {
-  const value = useControllerValue(controller);
+  const value = useTextFieldValue(controller);
   // A refused edit leaves the controller as it was; this redraw puts the old text back.
   const [, setRefusals] = useState(0);
 
@@ -78,11 +78,11 @@ export const noFocusRing: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 }
 
 export interface TextFieldOptions {
   /** Taken over when the field is first shown; by default a controller of the field's own. */
-  controller?: TextEditingController;
+  controller?: TextFieldModel;
   formatters?: readonly TextInputFormatter[];
   onChanged?: (text: string) => void;
   /** A node the screen moves the focus with; by default one of the field's own. */
-  focusNode?: FocusNode;
+  focusNode?: FocusHandle;
   /** Hears the focus of the field's own node only: a screen that gives a node listens to it. */
   onFocusChange?: (hasFocus: boolean) => void;
   /** The field's look; the hook adds the removal of the browser's focus ring. */
@@ -94,8 +94,8 @@ export interface TextFieldOptions {
  * selection handlers, focus tracking, the pink cursor, no focus ring, the web click guard).
  */
 export function useTextField({ controller: given, formatters, onChanged, focusNode, onFocusChange, style }: TextFieldOptions = {}) {
-  const [controller] = useState(() => given ?? new TextEditingController());
-  const [ownNode] = useState(() => new FocusNode());
+  const [controller] = useState(() => given ?? new TextFieldModel());
+  const [ownNode] = useState(() => new FocusHandle());
   const node = focusNode ?? ownNode;
   const ref = useRef<TextInput>(null);
   const { text, onChangeText, onSelectionChange } = useFieldEditing(controller, formatters, onChanged);

@@ -120,14 +120,14 @@ const styles = StyleSheet.create({
 });
 
 /** Insets by side; a side left out is 0. */
-export interface EdgeInsets {
+export interface Insets {
   left?: number;
   top?: number;
   right?: number;
   bottom?: number;
 }
 
-export function paddingOf(insets: EdgeInsets): ViewStyle {
+export function paddingOf(insets: Insets): ViewStyle {
   return {
     paddingLeft: insets.left ?? 0,
     paddingTop: insets.top ?? 0,
@@ -137,9 +137,9 @@ export function paddingOf(insets: EdgeInsets): ViewStyle {
 }
 
 /** One radius for every corner, or a radius per corner. */
-export type BorderRadius = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+export type Corners = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
-export function radiusOf(radius: BorderRadius): ViewStyle {
+export function radiusOf(radius: Corners): ViewStyle {
   if (typeof radius === 'number') return { borderRadius: radius };
   return {
     borderTopLeftRadius: radius.topLeft ?? 0,

@@ -122,6 +122,16 @@ describe('HiNet.fire', () => {
     expect(printed.join('\n')).not.toContain('tok-abcdefgh-123');
   });
 
+  it('prints each form parameter with its JavaScript type', async () => {
+    await signedIn(session, 'tok');
+    await session.client.script({ path: PATH, responses: [{ status: 200, body: { code: 200 } }] });
+    const request = new Request('POST', PATH).addParams({ s: 'a', n: 1.5, b: true, list: [1], map: { a: 1 }, none: null });
+    await HiNet.getInstance().fire(request);
+    expect(printed.filter((l) => l.startsWith('--value.runtimeType--'))).toEqual(
+      ['string', 'number', 'boolean', 'Array', 'Object', 'null'].map((t) => '--value.runtimeType--' + t),
+    );
+  });
+
   it('prints "hi_net:" and the text form through printLog', () => {
     HiNet.getInstance().printLog({ a: [1, true] });
     expect(printed).toEqual(['hi_net:{a: [1, true]}']);

@@ -11,8 +11,8 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 // The notice page's load fails under Jest's fetch; its toast's timer must not outlive the file.
 afterEach(() => toastStore.cancel());
 
-async function signedIn() {
-  await freshCache({ userInfo: '{"userId":1}' }, { Authorization: 't' });
+async function signedIn(userInfo = '{"userId":1}') {
+  await freshCache({ userInfo }, { Authorization: 't' });
   const delegate = new MivoRouteDelegate();
   const reports: string[] = [];
   HiNavigator.getInstance().addListener((cur: RouteStatusInfo) => reports.push(cur.page.name));
@@ -52,5 +52,11 @@ describe('BottomNavigator', () => {
     expect(reports.at(-1)).toBe('WorkPage');
     // The tabs stayed mounted below: the work tab is still the one shown.
     expect(screen.getByRole('header', { name: '工作' })).toBeTruthy();
+  });
+
+  test('a stored user record of the wrong shape still shows the tabs', async () => {
+    const { reports } = await signedIn('[1, 2]');
+    expect(reports).toEqual(['BottomNavigator', 'ClockInListPage']);
+    expect(screen.getByRole('tab', { name: '我的' })).toBeTruthy();
   });
 });

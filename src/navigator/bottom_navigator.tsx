@@ -32,10 +32,8 @@ function makePages(version: number): Screen[] {
 
 /** The home page: three tabs over a bar; only the visible tab is alive. */
 export function BottomNavigator() {
-  const project = useProjectProvider();
-  // Read so that every change of the user record rebuilds the tabs.
-  project.getUserInfo();
-  const version = project.version;
+  // Every change of the user record rebuilds the tabs.
+  const version = useProjectProvider().version;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);

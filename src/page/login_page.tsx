@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../hi_base/text_editing';
+import { digitsOnly, maxLength } from '../hi_base/text_editing';
 import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
 import { afterFirstScreen } from '../util/first_screen';
@@ -29,7 +29,7 @@ import { useHiState } from '../hi_base/hi_state';
 export type LoginPageProps = Record<string, never>;
 
 const ICON_COLOR = '#C1C7DC';
-const PHONE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
+const PHONE_FORMATTERS = [digitsOnly, maxLength(11)];
 
 export const CONSENT_PARAGRAPHS = [
   '感谢您信任并使用RidodOzav。',

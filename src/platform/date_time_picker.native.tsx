@@ -29,7 +29,7 @@ export async function phonePicker({ mode, initial, min, max }: PickOptions): Pro
         onCancel={() => dialog.close(null)}
       />
     ),
-    { barrierDismissible: false, barrierColor: 'transparent' },
+    { dismissOnBackdrop: false, backdropColor: 'transparent' },
   );
   return picked ? withoutSeconds(picked) : null;
 }

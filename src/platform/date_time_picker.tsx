@@ -85,7 +85,7 @@ const webInputStyle = {
 /** The browser's own date or date-time input in a dialog of ours, with "取消" and "确定". */
 async function browserPicker(options: PickOptions): Promise<Date | null> {
   const picked = await showDialog<Date | null>((dialog) => <PickerBody options={options} dialog={dialog} />, {
-    barrierDismissible: false,
+    dismissOnBackdrop: false,
   });
   return picked ?? null;
 }

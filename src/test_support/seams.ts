@@ -1,7 +1,7 @@
 // Every platform seam back to a test default in one call, for Jest's beforeEach.
 import { SqliteOperating } from '../db/sqlite_operating';
 import { setFaceLivenessChannel } from '../face_liveness_plugin/face_liveness_plugin';
-import type { MethodChannel } from '../face_liveness_plugin/method_channel';
+import type { NativeBridge } from '../face_liveness_plugin/native_bridge';
 import { HiCache } from '../hi_cache/hi_cache';
 import { HiNavigator } from '../navigator/hi_navigator';
 import { setBrightnessSource, type Brightness } from '../platform/brightness';
@@ -24,7 +24,7 @@ export interface SeamOptions {
   /** The device facts; by default a device of none of the report's platforms. */
   deviceInfo?: DeviceInfoPlugin;
   /** The face-liveness channel; by default the platform's own (the camera layer). */
-  faceLiveness?: MethodChannel;
+  faceLiveness?: NativeBridge;
   /** The SQLite opener; by default a fresh in-memory better-sqlite3 database per open. */
   database?: DatabaseOpener;
   /** The system colour scheme. */

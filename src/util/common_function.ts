@@ -1,6 +1,6 @@
 import { HiNetError, NeedAuth } from '../hi_net/core/hi_error';
 import { HiNetResponse } from '../hi_net/core/hi_net_adapter';
-import { collapsed, type TextEditingValue, type TextInputFormatter } from '../hi_base/text_editing';
+import { collapsed, type TextFieldValue, type TextInputFormatter } from '../hi_base/text_editing';
 import { hiLog, redacted } from './hi_log';
 import { parseNumber } from './input_format';
 import { dismissLoading, showLoading } from './loading';
@@ -141,7 +141,7 @@ export function substringName(name: string): string {
 
 /** The leave-duration field: a number without sign and at most two digits after the point. */
 export class XNumberTextInputFormatter implements TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextFieldValue, newValue: TextFieldValue): TextFieldValue {
     let text = newValue.text.trim();
     // Trimmed blanks before the cursor move it back; it always stays inside the text.
     const lead = newValue.text.length - newValue.text.trimStart().length;
@@ -171,7 +171,7 @@ export class XNumberTextInputFormatter implements TextInputFormatter {
     return Number.isNaN(parseNumber(text));
   }
 
-  _oldTextEditingValue(oldValue: TextEditingValue): TextEditingValue {
+  _oldTextEditingValue(oldValue: TextFieldValue): TextFieldValue {
     return { text: oldValue.text, selection: collapsed(oldValue.selection.end) };
   }
 }

@@ -1,8 +1,8 @@
-import { valueOf, type TextEditingValue } from '../hi_base/text_editing';
+import { valueOf, type TextFieldValue } from '../hi_base/text_editing';
 import { substringName, XNumberTextInputFormatter } from './common_function';
 import { NumberTextInputFormatter, parseNumber } from './input_format';
 
-function edit(f: { formatEditUpdate(o: TextEditingValue, n: TextEditingValue): TextEditingValue }, before: string, after: string, cursor = after.length) {
+function edit(f: { formatEditUpdate(o: TextFieldValue, n: TextFieldValue): TextFieldValue }, before: string, after: string, cursor = after.length) {
   const out = f.formatEditUpdate(valueOf(before), valueOf(after, cursor));
   expect(out.selection.baseOffset).toBe(out.selection.extentOffset);
   expect(out.selection.start).toBe(out.selection.end);

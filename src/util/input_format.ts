@@ -1,4 +1,4 @@
-import { collapsed, type TextEditingValue, type TextInputFormatter } from '../hi_base/text_editing';
+import { collapsed, type TextFieldValue, type TextInputFormatter } from '../hi_base/text_editing';
 
 // Decimal numbers only: an optional sign, digits, at most one point. Unlike JavaScript's Number(),
 // the empty text, blanks, hex, exponents and "Infinity" are not numbers.
@@ -13,7 +13,7 @@ export function parseNumber(text: string): number {
 export class NumberTextInputFormatter implements TextInputFormatter {
   constructor(readonly decimalLimit: number) {}
 
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextFieldValue, newValue: TextFieldValue): TextFieldValue {
     const text = newValue.text;
     const cursor = newValue.selection.end;
     if (text === '.') return { text: '0.', selection: collapsed(cursor + 1) };

@@ -19,6 +19,9 @@ describe('textForm', () => {
     ['nested lists and maps', { a: [1, { b: [true, 'x'] }], c: {} }, '{a: [1, {b: [true, x]}], c: {}}'],
     ['a Map in insertion order', new Map<unknown, unknown>([['z', 1], [2, 'y']]), '{z: 1, 2: y}'],
     ['an error as its own text', new Error('boom'), 'Error: boom'],
+    ['a function by its name', function onTap() {}, '[function onTap]'],
+    ['a nameless function', (() => () => {})(), '[function anonymous]'],
+    ['an instance by its class', new (class Player {})(), '[object Player]'],
   ])('%s', (_name, value, expected) => {
     expect(textForm(value)).toBe(expected);
   });

@@ -21,7 +21,7 @@ function form(value: unknown, seen: Set<object>): string {
     case 'symbol':
       return value.toString();
     case 'function':
-      return `Closure '${value.name || 'anonymous'}'`;
+      return `[function ${value.name || 'anonymous'}]`;
   }
   const obj = value as object;
   if (seen.has(obj)) return '...';
@@ -36,7 +36,7 @@ function form(value: unknown, seen: Set<object>): string {
     }
     // Objects that define their own text (errors, responses, dates) speak for themselves.
     if (obj.toString !== Object.prototype.toString) return String(obj);
-    return `Instance of '${obj.constructor?.name ?? 'Object'}'`;
+    return `[object ${obj.constructor?.name ?? 'Object'}]`;
   } finally {
     seen.delete(obj);
   }

@@ -14,8 +14,8 @@ function Sheet({ height, children }: { height?: number; children: ReactNode }) {
 }
 
 /** A modal sheet from the bottom edge, as high as `height` or its content; a tap on the shade closes it. */
-export function showModalBottomSheet<T = unknown>(height: number | undefined, builder: (context: DialogContext) => ReactNode): Promise<T | undefined> {
-  return showDialog<T>((context) => <Sheet height={height}>{builder(context)}</Sheet>, { barrierDismissible: true });
+export function openBottomSheet<T = unknown>(height: number | undefined, builder: (context: DialogContext) => ReactNode): Promise<T | undefined> {
+  return showDialog<T>((context) => <Sheet height={height}>{builder(context)}</Sheet>, { dismissOnBackdrop: true });
 }
 
 const styles = StyleSheet.create({

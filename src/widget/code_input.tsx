@@ -1,11 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HiState, useHiState } from '../hi_base/hi_state';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from '../hi_base/text_editing';
+import { digitsOnly, maxLength, type TextInputFormatter } from '../hi_base/text_editing';
 import { useTextField } from '../hi_base/text_field';
 import { LoginDao } from '../http/dao/login_dao';
 import { apiFunc } from '../util/common_function';
@@ -75,8 +71,8 @@ export interface CodeInputProps {
 }
 
 const codeFormatters: readonly TextInputFormatter[] = [
-  new LengthLimitingTextInputFormatter(6),
-  FilteringTextInputFormatter.digitsOnly,
+  maxLength(6),
+  digitsOnly,
 ];
 
 /** The SMS-code field with its send button and 60-second countdown. */

@@ -12,8 +12,8 @@ export interface DialogContext {
 
 export interface ShowDialogOptions {
   /** A tap on the shade around the dialog closes it. */
-  barrierDismissible?: boolean;
-  barrierColor?: string;
+  dismissOnBackdrop?: boolean;
+  backdropColor?: string;
 }
 
 interface DialogEntry {
@@ -44,7 +44,7 @@ class DialogStore extends Observable {
         id,
         builder,
         context,
-        options: { barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' },
+        options: { dismissOnBackdrop: options.dismissOnBackdrop ?? true, backdropColor: options.backdropColor ?? 'rgba(0,0,0,0.5)' },
       };
       this.entries = [...this.entries, entry];
       this.emit();
@@ -109,8 +109,8 @@ export function DialogHost() {
       {entries.map((entry) => (
         <View key={entry.id} style={styles.layer} testID="dialog-layer">
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
-            onPress={entry.options.barrierDismissible ? () => entry.context.close() : undefined}
+            style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor }]}
+            onPress={entry.options.dismissOnBackdrop ? () => entry.context.close() : undefined}
             accessible={false}
             testID="dialog-barrier"
           />

@@ -4,7 +4,7 @@ import { getThemeProvider } from '../provider/top_providers';
 import { ThemeMode } from '../provider/theme_provider';
 import { Style } from '../util/color';
 import * as log from '../util/hi_log';
-import { HiTab, TabController } from './hi_tab';
+import { HiTab, TabSelection } from './hi_tab';
 
 beforeEach(() => jest.spyOn(log, 'hiLog').mockImplementation(() => {}));
 afterEach(() => {
@@ -18,7 +18,7 @@ describe('HiTab', () => {
     [ThemeMode.dark, '#FFFFFFB3'],
   ])('in %s mode draws the selected label blue and the others %s', (mode, unselected) => {
     act(() => getThemeProvider().setTheme(mode));
-    const controller = new TabController(3);
+    const controller = new TabSelection(3);
     render(<HiTab tabs={['详情', '目录', '评论']} controller={controller} unselectedLabelColor="#9E9E9E" />);
     expect(screen.getByText('详情')).toHaveStyle({ color: Style.blue, fontSize: 18 });
     expect(screen.getByText('目录')).toHaveStyle({ color: unselected });

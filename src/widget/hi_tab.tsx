@@ -7,7 +7,7 @@ import { Style } from '../util/color';
 import { hiLog } from '../util/hi_log';
 
 /** The selected tab, shared by a tab strip and the pages it switches. */
-export class TabController extends Observable {
+export class TabSelection extends Observable {
   private _index: number;
 
   constructor(
@@ -22,15 +22,15 @@ export class TabController extends Observable {
     return this._index;
   }
 
-  animateTo(index: number): void {
+  select(index: number): void {
     if (index === this._index || index < 0 || index >= this.length) return;
     this._index = index;
     this.emit();
   }
 }
 
-export function useTabController(length: number, initialIndex = 0): TabController {
-  const [controller] = useState(() => new TabController(length, initialIndex));
+export function useTabSelection(length: number, initialIndex = 0): TabSelection {
+  const [controller] = useState(() => new TabSelection(length, initialIndex));
   useObservable(controller);
   return controller;
 }
@@ -38,7 +38,7 @@ export function useTabController(length: number, initialIndex = 0): TabControlle
 export interface HiTabProps {
   /** Texts (drawn in the label style) or components shown unchanged. */
   tabs: readonly ReactNode[];
-  controller: TabController;
+  controller: TabSelection;
   fontSize?: number;
   borderWidth?: number;
   /** Inset of the underline from each side of its tab. */
@@ -69,7 +69,7 @@ export function HiTab({
             key={i}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            onPress={() => controller.animateTo(i)}
+            onPress={() => controller.select(i)}
             style={styles.tab}
           >
             <View style={styles.label}>

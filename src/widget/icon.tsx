@@ -74,8 +74,8 @@ export const ICON_FONT: Readonly<Record<number, { meaning: string; name: Materia
 };
 
 /**
- * An icon glyph: a code point of the app's font "icon", or the name of a toolkit
- * (Material) icon such as 'keyboard-arrow-down'.
+ * An icon glyph: a code point of the app's font "icon", or the name of a Material icon of
+ * @expo/vector-icons such as 'keyboard-arrow-down'.
  */
 export type IconGlyph = number | MaterialIconName;
 

@@ -13,7 +13,7 @@ import {
 
 import { useAutofocus } from '../hi_base/autofocus';
 import { useFormField, type Validator } from '../hi_base/hi_form';
-import type { TextEditingController, TextInputFormatter } from '../hi_base/text_editing';
+import type { TextFieldModel, TextInputFormatter } from '../hi_base/text_editing';
 import { useTextField } from '../hi_base/text_field';
 import { useAppTheme } from '../provider/top_providers';
 import { hiLog } from '../util/hi_log';
@@ -36,7 +36,7 @@ export interface InputProps {
   obscureText?: boolean;
   keyboardType?: KeyboardTypeOptions;
   /** Taken over when the field is first shown. */
-  controller?: TextEditingController;
+  controller?: TextFieldModel;
   /** Default: no limit, the field grows with its text. */
   maxLines?: number;
   validator?: Validator;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FocusNode } from '../hi_base/focus_node';
+import { FocusHandle } from '../hi_base/focus_handle';
 import * as log from '../util/hi_log';
 import { LoginInput } from './login_input';
 
@@ -30,7 +30,7 @@ describe('LoginInput', () => {
     expect(focusChanged.mock.calls).toEqual([[true], [false]]);
     screen.unmount();
 
-    const node = new FocusNode();
+    const node = new FocusHandle();
     const other = jest.fn();
     render(<LoginInput hint="密码" testID="pw2" focusChanged={other} focusNode={node} />);
     act(() => fireEvent(screen.getByTestId('pw2'), 'focus'));

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { FocusNode } from '../hi_base/focus_node';
-import type { TextEditingController, TextInputFormatter } from '../hi_base/text_editing';
+import type { FocusHandle } from '../hi_base/focus_handle';
+import type { TextFieldModel, TextInputFormatter } from '../hi_base/text_editing';
 import { useTextField } from '../hi_base/text_field';
-import { paddingOf, radiusOf, type BorderRadius, type EdgeInsets } from '../hi_base/view_util';
+import { paddingOf, radiusOf, type Corners, type Insets } from '../hi_base/view_util';
 import { hiLog } from '../util/hi_log';
 
 export interface LoginInputProps {
@@ -17,16 +17,16 @@ export interface LoginInputProps {
   obscureText?: boolean;
   keyboardType?: KeyboardTypeOptions;
   /** Taken over when the field is first shown. */
-  controller?: TextEditingController;
+  controller?: TextFieldModel;
   backgroundColor?: string;
   /** The typed text and a text label. */
   textColor?: string;
   onSubmitted?: (text: string) => void;
-  borderRadius?: BorderRadius;
-  contentPadding?: EdgeInsets;
+  borderRadius?: Corners;
+  contentPadding?: Insets;
   fontSize?: number;
   /** Used in place of the field's own node; `focusChanged` then never fires. */
-  focusNode?: FocusNode;
+  focusNode?: FocusHandle;
   inputFormatters?: readonly TextInputFormatter[];
   testID?: string;
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
 import { reported } from '../util/hi_defend';
-import { showModalBottomSheet } from './bottom_sheet';
+import { openBottomSheet } from './bottom_sheet';
 import type { DialogContext } from './dialog_host';
 import { Icon } from './icon';
 
@@ -37,7 +37,7 @@ function PhotoSourceSheet({ context, onGallery, onCamera }: { context: DialogCon
 
 /** The sheet from the bottom with "相册" and "相机" side by side. */
 export function showPhotoSourceSheet(onGallery: SheetChoice, onCamera: SheetChoice): void {
-  void showModalBottomSheet(undefined, (context) => <PhotoSourceSheet context={context} onGallery={onGallery} onCamera={onCamera} />);
+  void openBottomSheet(undefined, (context) => <PhotoSourceSheet context={context} onGallery={onGallery} onCamera={onCamera} />);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { HiForm, useHiForm, type FormState } from '../hi_base/hi_form';
-import { TextEditingController } from '../hi_base/text_editing';
+import { TextFieldModel } from '../hi_base/text_editing';
 import { Style } from '../util/color';
 import { dialogStore, DialogHost, type DialogContext } from './dialog_host';
 import { Select } from './select';
@@ -27,7 +27,7 @@ describe('Select', () => {
     const onSelect = jest.fn();
     render(
       <>
-        <Select label="请假类型" options={OPTIONS} id={2} valueKey="value" labelKey="label" controller={new TextEditingController()} onSelect={onSelect} />
+        <Select label="请假类型" options={OPTIONS} id={2} valueKey="value" labelKey="label" controller={new TextFieldModel()} onSelect={onSelect} />
         <DialogHost />
       </>,
     );
@@ -46,7 +46,7 @@ describe('Select', () => {
     const beforeOpen = jest.fn(() => Promise.resolve(answer));
     render(
       <>
-        <Select label="班次" options={['早班', '晚班']} id={null} valueKey="" labelKey="" controller={new TextEditingController()} onSelect={() => {}} beforeOpen={beforeOpen} />
+        <Select label="班次" options={['早班', '晚班']} id={null} valueKey="" labelKey="" controller={new TextFieldModel()} onSelect={() => {}} beforeOpen={beforeOpen} />
         <DialogHost />
       </>,
     );
@@ -70,7 +70,7 @@ describe('Select', () => {
           id={null}
           valueKey=""
           labelKey=""
-          controller={new TextEditingController()}
+          controller={new TextFieldModel()}
           onSelect={() => {}}
           beforeOpen={async () => {
             setOptions(['夜班']);
@@ -91,7 +91,7 @@ describe('Select', () => {
   });
 
   it('hands the tapped option and the dialog to onSelect, and stays open until closed', () => {
-    const controller = new TextEditingController();
+    const controller = new TextFieldModel();
     const onSelect = jest.fn((option: { value: number; label: string }, dialog: DialogContext) => {
       controller.text = option.label;
       dialog.close();
@@ -134,7 +134,7 @@ describe('Select', () => {
       });
       return (
         <HiForm form={f}>
-          <Select label="请选择请假类型" options={OPTIONS} id={null} valueKey="value" labelKey="label" controller={new TextEditingController(text)} onSelect={() => {}} />
+          <Select label="请选择请假类型" options={OPTIONS} id={null} valueKey="value" labelKey="label" controller={new TextFieldModel(text)} onSelect={() => {}} />
           <Text>after</Text>
         </HiForm>
       );

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { TextEditingController } from '../hi_base/text_editing';
+import type { TextFieldModel } from '../hi_base/text_editing';
 import { Style } from '../util/color';
 import { showDialog, type DialogContext } from './dialog_host';
 import { DECIMAL_KEYBOARD, Input } from './input';
@@ -20,7 +20,7 @@ export interface SelectProps<O extends SelectOption> {
   /** "" means the option itself is its text. */
   labelKey: string;
   /** Holds the shown text; the caller fills it from `onSelect`. */
-  controller: TextEditingController;
+  controller: TextFieldModel;
   /** The caller stores the choice, sets the text and closes the dialog with `dialog`. */
   onSelect: (option: O, dialog: DialogContext) => void;
   /** Asked before the dialog opens; it opens only on true. */

@@ -22,14 +22,11 @@ export function splitFilePaths(value: string): string[] {
   return paths;
 }
 
-/** The type name printed beside each form parameter (String, int, double, bool, List, Map, Null). */
+/** The type printed beside each form parameter: `typeof`, with null and arrays told apart and objects by their class. */
 function typeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'boolean') return 'bool';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'object') return value.constructor?.name === 'Object' ? 'Map' : (value.constructor?.name ?? 'Map');
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'Array';
+  if (typeof value === 'object') return value.constructor?.name ?? 'Object';
   return typeof value;
 }
 

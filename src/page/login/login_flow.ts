@@ -2,7 +2,7 @@
 // loaded on demand, so the first screen does not carry the request code.
 export { startFaceCheck } from '../../face_liveness_plugin/face_check';
 export { FaceLivenessPlugin } from '../../face_liveness_plugin/face_liveness_plugin';
-export { PlatformException } from '../../face_liveness_plugin/method_channel';
+export { NativeCallError } from '../../face_liveness_plugin/native_bridge';
 export { LoginDao } from '../../http/dao/login_dao';
 export { MyDao } from '../../http/dao/my_dao';
 export { apiFunc, requestAnswer } from '../../util/common_function';

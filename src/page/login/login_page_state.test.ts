@@ -44,7 +44,7 @@ beforeEach(async () => {
   ({ credentials } = await resetSeams({
     prefs: { url: new URL(sandbox.url).host, isAgreeProtocol: true },
     deviceInfo: { ...noDeviceInfo('ios'), iosInfo: async () => iphone },
-    faceLiveness: { name: 'face_liveness_plugin', invokeMethod: async () => 'iOS 17.4' },
+    faceLiveness: { name: 'face_liveness_plugin', call: async () => 'iOS 17.4' },
   }));
   _LoginPageState.resetForTests();
   jumps = [];
@@ -149,7 +149,7 @@ describe('the login submit', () => {
     expect(prompt).toHaveBeenCalledTimes(1);
     expect(jumps).toEqual([[RouteStatus.home, undefined]]);
 
-    setFaceLivenessChannel({ name: 'face_liveness_plugin', invokeMethod: async () => ({ success: 'true', srcimage: '/9j/QUJD' }) });
+    setFaceLivenessChannel({ name: 'face_liveness_plugin', call: async () => ({ success: 'true', srcimage: '/9j/QUJD' }) });
     state.dispose();
     // The page is gone by now; the check needs nothing of it.
     (prompt.mock.calls[0][0] as () => void)();

@@ -1,6 +1,6 @@
 import { config, docUrl } from '../../config';
 import { HiState } from '../../hi_base/hi_state';
-import { TextEditingController } from '../../hi_base/text_editing';
+import { TextFieldModel } from '../../hi_base/text_editing';
 import { HiCache } from '../../hi_cache/hi_cache';
 import { BOARDING_PASS, signedInUser } from '../../hi_cache/boarding_pass';
 import { HiNavigator } from '../../navigator/hi_navigator';
@@ -61,8 +61,8 @@ export class _LoginPageState extends HiState {
   agreementTicked = false;
   loginList: RememberedLogin[] = [];
   passwordVisible = false;
-  phoneController = new TextEditingController();
-  passwordController = new TextEditingController();
+  phoneController = new TextFieldModel();
+  passwordController = new TextFieldModel();
   consentGiven = false;
   /** "不同意并退出" where the platform cannot end the app: the page shows nothing any more. */
   exited = false;
@@ -109,12 +109,12 @@ export class _LoginPageState extends HiState {
   async initPlatformStateFunc(): Promise<void> {
     // Neither the question nor the rebuild shows anything: both follow the first frame.
     await afterFirstScreen();
-    const { FaceLivenessPlugin, PlatformException } = await loginFlow();
+    const { FaceLivenessPlugin, NativeCallError } = await loginFlow();
     let platformVersion: string;
     try {
       platformVersion = await FaceLivenessPlugin.platformVersion;
     } catch (e) {
-      if (!(e instanceof PlatformException)) throw e;
+      if (!(e instanceof NativeCallError)) throw e;
       platformVersion = 'Failed to get platform version.';
     }
     hiLog('platformVersion:', platformVersion);

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../provider/top_providers';
 import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
-import { showModalBottomSheet } from '../../widget/bottom_sheet';
+import { openBottomSheet } from '../../widget/bottom_sheet';
 import type { DialogContext } from '../../widget/dialog_host';
 import { _ChatPageState } from './chat_page_state';
 import { ChatView } from './chat_view';
@@ -41,7 +41,7 @@ export function ChatPage({ userInfo }: ChatPageProps) {
     void reported(next());
   };
   const attachments = () =>
-    void showModalBottomSheet(240, (ctx) => (
+    void openBottomSheet(240, (ctx) => (
       <View style={styles.sheet}>
         <SheetButton title="照片" onPress={then(ctx, () => state._handleImageSelection())} />
         <SheetButton title="文件" onPress={then(ctx, () => state._handleFileSelection())} />

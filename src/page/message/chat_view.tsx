@@ -8,7 +8,7 @@ import { useAppTheme } from '../../provider/top_providers';
 import { Icon } from '../../widget/icon';
 import type { ChatAuthor, ChatMessage, PreviewData } from './chat_page_state';
 
-export interface ChatL10n {
+export interface ChatTexts {
   attachmentButtonAccessibilityLabel: string;
   emptyChatPlaceholder: string;
   fileButtonAccessibilityLabel: string;
@@ -24,7 +24,7 @@ export interface ChatViewProps {
   onMessageTap: (message: ChatMessage) => void;
   onPreviewDataFetched: (message: ChatMessage, preview: PreviewData) => void;
   dateLocale: string;
-  l10n: ChatL10n;
+  l10n: ChatTexts;
   dateHeaderThreshold: number;
   groupMessagesThreshold: number;
 }

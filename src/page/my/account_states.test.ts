@@ -161,7 +161,7 @@ describe('password change', () => {
 describe('bound phone', () => {
   test('the face check opens the form; the new number with its code is sent and the page closes', async () => {
     await start(DEMO_TOKEN);
-    setFaceLivenessChannel({ name: 'face', invokeMethod: async () => ({ success: 'true', srcimage: 'AAAA' }) });
+    setFaceLivenessChannel({ name: 'face', call: async () => ({ success: 'true', srcimage: 'AAAA' }) });
     const s = new _ChangeBindPhoneNumberPageState();
     s._liveness();
     await settled(() => s.faceVerified);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlatformException } from '../../face_liveness_plugin/method_channel';
+import { NativeCallError } from '../../face_liveness_plugin/native_bridge';
 import { ensureCameraPermission, prepareBarcodeScanning, QrCamera, TORCH_AVAILABLE } from '../../platform/qr_camera';
 import { showDialog } from '../../widget/dialog_host';
 import { PERMISSION_NOT_GRANTED, type ScanOutcome } from './scan_outcome';
@@ -42,15 +42,15 @@ export function QrScanScreen({ onDone }: { onDone: (result: ScreenResult) => voi
 
 /** One scan: the text read or a cancel; a refused or failing camera rejects with its code. */
 export async function scanQrCode(): Promise<ScanOutcome> {
-  if (!(await ensureCameraPermission())) throw new PlatformException(PERMISSION_NOT_GRANTED, 'camera refused');
+  if (!(await ensureCameraPermission())) throw new NativeCallError(PERMISSION_NOT_GRANTED, 'camera refused');
   await prepareBarcodeScanning();
   const result = await showDialog<ScreenResult>((context) => <QrScanScreen onDone={(r) => context.close(r)} />, {
-    barrierDismissible: false,
-    barrierColor: '#000000',
+    dismissOnBackdrop: false,
+    backdropColor: '#000000',
   });
   if (!result) return { kind: 'cancel' };
   if (result.kind === 'error') {
-    throw new PlatformException(result.refused ? PERMISSION_NOT_GRANTED : 'error', result.message);
+    throw new NativeCallError(result.refused ? PERMISSION_NOT_GRANTED : 'error', result.message);
   }
   return result;
 }

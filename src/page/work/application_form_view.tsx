@@ -6,7 +6,7 @@ import type { RouteStatus } from '../../navigator/route_status';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { reported } from '../../util/hi_defend';
-import type { TextEditingController } from '../../hi_base/text_editing';
+import type { TextFieldModel } from '../../hi_base/text_editing';
 import type { Validator } from '../../hi_base/hi_form';
 import { AppBar } from '../../widget/app_bar';
 import { Input } from '../../widget/input';
@@ -41,7 +41,7 @@ export function PickerField({
 }: {
   label: string;
   hint: string;
-  controller: TextEditingController;
+  controller: TextFieldModel;
   validator: Validator;
   onTap: () => Promise<void>;
 }) {

@@ -68,7 +68,7 @@ describe('attendance rules', () => {
   });
 
   test.each<[string, [number, number], string]>([
-    ['up: fewer weeks', [0, -60], 'twoWeeks'],
+    ['up: fewer weeks', [0, -60], 'fortnight'],
     ['down from the month: stays', [0, 60], 'month'],
     ['too short', [0, -30], 'month'],
     ['mostly sideways', [50, -60], 'month'],

@@ -21,10 +21,10 @@ export const defaultSummary = (): AttendanceSummary => ({
   abnormalEmpSignSet: [],
 });
 
-export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
+export type CalendarFormat = 'month' | 'fortnight' | 'week';
 
-const SMALLER: Record<CalendarFormat, CalendarFormat> = { month: 'twoWeeks', twoWeeks: 'week', week: 'week' };
-const LARGER: Record<CalendarFormat, CalendarFormat> = { month: 'month', twoWeeks: 'month', week: 'twoWeeks' };
+const SMALLER: Record<CalendarFormat, CalendarFormat> = { month: 'fortnight', fortnight: 'week', week: 'week' };
+const LARGER: Record<CalendarFormat, CalendarFormat> = { month: 'month', fortnight: 'month', week: 'fortnight' };
 const SWIPE_MIN = 40;
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,5 @@
 import { formatDateTime, parseDateTime, pickerBounds, withoutSeconds } from '../../hi_base/date_util';
-import { TextEditingController } from '../../hi_base/text_editing';
+import { TextFieldModel } from '../../hi_base/text_editing';
 import { showToast } from '../../util/toast';
 import { ApplicationFormState } from './application_form_state';
 
@@ -12,8 +12,8 @@ export function requiredField(message: string): (text: string) => string | null 
 
 /** A form with a start and an end time ("startTime", "endTime" of its field map). */
 export abstract class TimeRangeFormState extends ApplicationFormState {
-  readonly startController = new TextEditingController();
-  readonly endController = new TextEditingController();
+  readonly startController = new TextFieldModel();
+  readonly endController = new TextFieldModel();
 
   /** Told of every accepted pick, with both texts (either may still be null). */
   protected onRangeChanged(_start: string | null, _end: string | null): void {}

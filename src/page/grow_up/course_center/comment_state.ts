@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { FocusNode } from '../../../hi_base/focus_node';
+import { FocusHandle } from '../../../hi_base/focus_handle';
 import { HiState } from '../../../hi_base/hi_state';
-import { TextEditingController } from '../../../hi_base/text_editing';
+import { TextFieldModel } from '../../../hi_base/text_editing';
 import { GrowUpDao } from '../../../http/dao/grow_up_dao';
 import { apiFunc } from '../../../util/common_function';
 import { reported, SubmitGuard } from '../../../util/hi_defend';
@@ -32,8 +32,8 @@ export class _CommentPageState extends HiState {
   rows: Json[] = [];
   replyContent = '';
   pcardId = '';
-  readonly inputController = new TextEditingController();
-  readonly inputFocus = new FocusNode();
+  readonly inputController = new TextFieldModel();
+  readonly inputFocus = new FocusHandle();
   private readonly submit = new SubmitGuard();
 
   constructor(readonly courseId: string) {

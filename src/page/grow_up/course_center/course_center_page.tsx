@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
-import { HiTab, useTabController } from '../../../widget/hi_tab';
-import { TabBarView } from '../../../widget/tab_bar_view';
+import { HiTab, useTabSelection } from '../../../widget/hi_tab';
+import { TabPages } from '../../../widget/tab_pages';
 import { VideoList } from '../../../widget/video_list';
 import { builtInCategories, builtInCourses } from './course_center_data';
 
@@ -13,7 +13,7 @@ export type CourseCenterPageProps = Record<string, never>;
 /** Built-in courses under category tabs; every tab lists the same courses. */
 export function CourseCenterPage(_props: CourseCenterPageProps) {
   const [lists] = useState(() => ({ categories: builtInCategories(), courses: builtInCourses() }));
-  const controller = useTabController(lists.categories.length);
+  const controller = useTabSelection(lists.categories.length);
   const labels = lists.categories.map((c) => (typeof c.name === 'string' ? c.name : ''));
   const theme = useAppTheme();
   return (
@@ -25,7 +25,7 @@ export function CourseCenterPage(_props: CourseCenterPageProps) {
           </View>
         ),
       })}
-      <TabBarView
+      <TabPages
         controller={controller}
         testID="course-pages"
         page={() => (

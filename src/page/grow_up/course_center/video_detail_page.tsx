@@ -7,10 +7,10 @@ import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { HiConstants } from '../../../util/hi_constants';
 import { videoAppBar } from '../../../widget/app_bar';
-import { HiTab, useTabController } from '../../../widget/hi_tab';
+import { HiTab, useTabSelection } from '../../../widget/hi_tab';
 import { Icon } from '../../../widget/icon';
 import { NavigationBar } from '../../../widget/navigation_bar';
-import { TabBarView } from '../../../widget/tab_bar_view';
+import { TabPages } from '../../../widget/tab_pages';
 import { CommentPage } from './comment_page';
 import { idText, lectureLabel, textOr, _VideoDetailPageState, type Chapter, type Json } from './video_detail_state';
 import { useHiState } from '../../../hi_base/hi_state';
@@ -96,7 +96,7 @@ export function VideoDetailPage({ videoMo }: VideoDetailPageProps) {
     changeStatusBar('#000000', StatusStyle.LIGHT_CONTENT);
     void s._loadDetail();
   });
-  const controller = useTabController(tabs.length);
+  const controller = useTabSelection(tabs.length);
   const dark = useAppTheme().dark;
 
   const url = state.videoUrl;
@@ -119,7 +119,7 @@ export function VideoDetailPage({ videoMo }: VideoDetailPageProps) {
         <HiTab tabs={tabs} controller={controller} fontSize={18} borderWidth={2} insets={15} unselectedLabelColor="#9E9E9E" />
       </View>
       <View style={styles.pages}>
-        <TabBarView
+        <TabPages
           controller={controller}
           page={(i, selected) =>
             i === 0 ? (

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHiState } from '../../../hi_base/hi_state';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../hi_base/text_editing';
+import { digitsOnly, maxLength } from '../../../hi_base/text_editing';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { reported } from '../../../util/hi_defend';
@@ -17,7 +17,7 @@ import { _ChangeBindPhoneNumberPageState } from './change_bind_phone_state';
 
 export type ChangeBindPhoneNumberPageProps = Record<string, never>;
 
-const NEW_MOBILE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
+const NEW_MOBILE_FORMATTERS = [digitsOnly, maxLength(11)];
 
 /** A new bound phone number, after a face check. */
 export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps) {

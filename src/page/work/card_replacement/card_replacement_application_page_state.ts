@@ -1,5 +1,5 @@
 import { formatDate, parseDate, pickerBounds, withoutSeconds } from '../../../hi_base/date_util';
-import { TextEditingController } from '../../../hi_base/text_editing';
+import { TextFieldModel } from '../../../hi_base/text_editing';
 import { WorkDao } from '../../../http/dao/work_dao';
 import type { HiEnvelope } from '../../../util/common_function';
 import { isPlainObject } from '../../../util/text_form';
@@ -31,10 +31,10 @@ export class _CardReplacementApplicationPageState extends ApplicationFormState {
   shiftOptions: JsonMap[] = [];
   readonly cardTypes = CARD_TYPES;
   timeOptions: string[] = [];
-  readonly dateController = new TextEditingController();
-  readonly shiftController = new TextEditingController();
-  readonly cardTypeController = new TextEditingController();
-  readonly timeController = new TextEditingController();
+  readonly dateController = new TextFieldModel();
+  readonly shiftController = new TextFieldModel();
+  readonly cardTypeController = new TextFieldModel();
+  readonly timeController = new TextFieldModel();
   private readonly timeSeq = new RequestSequence();
 
   constructor() {

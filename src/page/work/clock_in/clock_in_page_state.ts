@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { config } from '../../../config';
 import { liveDetection } from '../../../face_liveness_plugin/face_check';
 import { FaceLivenessPlugin } from '../../../face_liveness_plugin/face_liveness_plugin';
-import { PlatformException } from '../../../face_liveness_plugin/method_channel';
+import { NativeCallError } from '../../../face_liveness_plugin/native_bridge';
 import { HiState } from '../../../hi_base/hi_state';
 import { WorkDao } from '../../../http/dao/work_dao';
 import { locationService, type LocationFix } from '../../../platform/location';
@@ -104,7 +104,7 @@ export class _ClockInPageState extends HiState {
     try {
       this.platformVersion = await FaceLivenessPlugin.platformVersion;
     } catch (e) {
-      if (!(e instanceof PlatformException)) throw e;
+      if (!(e instanceof NativeCallError)) throw e;
       this.platformVersion = 'Failed to get platform version.';
     }
     if (this.mounted) this.redraw();

@@ -166,7 +166,7 @@ describe('the clock-in page', () => {
     const points = await todaysPoints();
     const night = points[2];
     let answer: Record<string, string> = { success: 'false', srcimage: '' };
-    setFaceLivenessChannel({ name: 'face', invokeMethod: async (m) => (m === 'liveness' ? answer : '1.0') });
+    setFaceLivenessChannel({ name: 'face', call: async (m) => (m === 'liveness' ? answer : '1.0') });
     const page = await openPage(night, 'start');
     push(OUTSIDE);
     page.onButtonTap();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppBar } from '../../../widget/app_bar';
-import { HiTab, useTabController } from '../../../widget/hi_tab';
+import { HiTab, useTabSelection } from '../../../widget/hi_tab';
 import { CopyToMeListPage } from './copy_to_me_list_page';
 
 export type CopyToMePageProps = Record<string, never>;
@@ -17,7 +17,7 @@ export const COPY_TABS: readonly { label: string; type: number | null }[] = [
 
 /** "抄送我的": the requests copied to the user, under four tabs; a tab's list is made when first shown. */
 export function CopyToMePage(_props: CopyToMePageProps) {
-  const controller = useTabController(COPY_TABS.length);
+  const controller = useTabSelection(COPY_TABS.length);
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const index = controller.index;
@@ -35,7 +35,7 @@ export function CopyToMePage(_props: CopyToMePageProps) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     const page = Math.round(x / width);
-    if (Math.abs(x - page * width) < 1) controller.animateTo(page);
+    if (Math.abs(x - page * width) < 1) controller.select(page);
   };
 
   return (

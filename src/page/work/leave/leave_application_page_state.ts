@@ -1,4 +1,4 @@
-import { TextEditingController, valueOf } from '../../../hi_base/text_editing';
+import { TextFieldModel, valueOf } from '../../../hi_base/text_editing';
 import { WorkDao } from '../../../http/dao/work_dao';
 import type { HiEnvelope } from '../../../util/common_function';
 import { showWarnToast } from '../../../util/toast';
@@ -75,8 +75,8 @@ export class _LeaveApplicationPageState extends TimeRangeFormState {
     processObj: {},
   };
   readonly leaveKinds = LEAVE_KINDS;
-  readonly kindController = new TextEditingController(LEAVE_KINDS[0].name);
-  readonly durationController = new TextEditingController();
+  readonly kindController = new TextFieldModel(LEAVE_KINDS[0].name);
+  readonly durationController = new TextFieldModel();
 
   constructor() {
     super('_LeaveApplicationPageState');

@@ -1,5 +1,5 @@
 import { parseDateTime } from '../../../hi_base/date_util';
-import { TextEditingController } from '../../../hi_base/text_editing';
+import { TextFieldModel } from '../../../hi_base/text_editing';
 import { WorkDao } from '../../../http/dao/work_dao';
 import type { HiEnvelope } from '../../../util/common_function';
 import { isPlainObject } from '../../../util/text_form';
@@ -49,8 +49,8 @@ export class _OvertimeApplicationPageState extends TimeRangeFormState {
     processObj: {},
   };
   shiftOptions: JsonMap[] = [];
-  readonly shiftController = new TextEditingController();
-  readonly hoursController = new TextEditingController();
+  readonly shiftController = new TextFieldModel();
+  readonly hoursController = new TextFieldModel();
   private readonly shiftSeq = new RequestSequence();
 
   constructor() {

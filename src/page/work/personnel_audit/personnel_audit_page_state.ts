@@ -1,6 +1,6 @@
 import { HiState } from '../../../hi_base/hi_state';
 import type { FormState } from '../../../hi_base/hi_form';
-import { TextEditingController } from '../../../hi_base/text_editing';
+import { TextFieldModel } from '../../../hi_base/text_editing';
 import { WorkDao } from '../../../http/dao/work_dao';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { apiFunc } from '../../../util/common_function';
@@ -44,7 +44,7 @@ export class PersonnelAuditPageState extends HiState {
   /** The detail answered 200: only then does a verdict carry the person's keys. */
   detailLoaded = false;
   private readonly guard = new SubmitGuard();
-  readonly roleController = new TextEditingController();
+  readonly roleController = new TextFieldModel();
 
   constructor(
     readonly id: string,

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { TabController } from './hi_tab';
+import type { TabSelection } from './hi_tab';
 import { useObservable } from '../util/observable';
 
-export interface TabBarViewProps {
-  controller: TabController;
+export interface TabPagesProps {
+  controller: TabSelection;
   /** The page of tab `index`; `selected` tells whether it is the one shown. */
   page: (index: number, selected: boolean) => ReactNode;
   testID?: string;
 }
 
 /** The pages of a tab strip side by side: a swipe selects the neighbouring tab, a tab tap shows its page. */
-export function TabBarView({ controller, page, testID }: TabBarViewProps) {
+export function TabPages({ controller, page, testID }: TabPagesProps) {
   useObservable(controller);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
@@ -28,7 +28,7 @@ export function TabBarView({ controller, page, testID }: TabBarViewProps) {
     if (width <= 0) return;
     const x = e.nativeEvent.contentOffset.x;
     const i = Math.round(x / width);
-    if (Math.abs(x - i * width) < 1) controller.animateTo(i);
+    if (Math.abs(x - i * width) < 1) controller.select(i);
   };
 
   return (

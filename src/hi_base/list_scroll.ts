@@ -4,9 +4,9 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
  * The scroll position of one vertical list. The list reports to it (`{...controller.listProps}`);
  * listeners hear every scroll.
  */
-export class ScrollController {
+export class ListScroll {
   offset = 0;
-  maxScrollExtent = 0;
+  maxOffset = 0;
   private listeners = new Set<() => void>();
   private disposed = false;
 
@@ -24,10 +24,10 @@ export class ScrollController {
   };
 
   /** Sets the position (offset from the top, the largest offset there is) and tells the listeners. */
-  update(offset: number, maxScrollExtent: number): void {
+  update(offset: number, maxOffset: number): void {
     if (this.disposed) return;
     this.offset = offset;
-    this.maxScrollExtent = Math.max(0, maxScrollExtent);
+    this.maxOffset = Math.max(0, maxOffset);
     for (const l of [...this.listeners]) l();
   }
 

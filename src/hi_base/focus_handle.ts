@@ -6,7 +6,7 @@ interface Focusable {
 }
 
 /** The focus of one text field; owners can move focus and listen to it. */
-export class FocusNode extends Observable {
+export class FocusHandle extends Observable {
   private _hasFocus = false;
   private target: Focusable | null = null;
 

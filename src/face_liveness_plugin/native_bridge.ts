@@ -1,19 +1,19 @@
-/** An error reported by the other side of a method channel. */
-export class PlatformException extends Error {
+/** An error reported by the native side of a bridge call. */
+export class NativeCallError extends Error {
   constructor(
     readonly code: string,
     message?: string,
     readonly details?: unknown,
   ) {
     super(message ?? code);
-    this.name = 'PlatformException';
+    this.name = 'NativeCallError';
   }
 }
 
 /** Named method calls with map, text, number and boolean values, answered asynchronously. */
-export interface MethodChannel {
+export interface NativeBridge {
   readonly name: string;
-  invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
+  call(method: string, args?: Record<string, unknown>): Promise<unknown>;
 }
 
 export const FACE_LIVENESS_CHANNEL = 'face_liveness_plugin';
