@@ -20,6 +20,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.zanbo.app',
     permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_PHONE_STATE'],
+    // The system back gesture (predictive where the phone has it) reaches the back key's handler.
+    predictiveBackGestureEnabled: true,
   },
   web: {
     bundler: 'metro',

@@ -82,3 +82,21 @@ it('in full screen the back key leaves full screen and keeps the page', () => {
   expect(screen.getByTestId('video-view')).toBeTruthy();
   expect(entry.willPop?.()).toBe(true);
 });
+
+it("the page's swipe-back goes at once while embedded and is held in full screen", () => {
+  const entry = { key: 1 } as PageEntry;
+  render(
+    <PageEntryContext.Provider value={entry}>
+      <VideoView url="http://127.0.0.1/a.mp4" cover="http://127.0.0.1/c.png" />
+    </PageEntryContext.Provider>,
+  );
+  act(() => jest.advanceTimersByTime(200));
+  expect(entry.popGuardArmed).toBe(false);
+  act(() => player.set({ size: { width: 320, height: 180 } }));
+  fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+  expect(entry.popGuardArmed).toBe(true);
+  act(() => {
+    entry.willPop?.();
+  });
+  expect(entry.popGuardArmed).toBe(false);
+});

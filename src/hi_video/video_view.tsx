@@ -54,7 +54,7 @@ export function VideoView({ url, cover, autoPlay = false, looping = false, aspec
     view.toggleFullScreen();
     return false;
   }, [view]);
-  usePopGuard(leaveFullScreenFirst);
+  usePopGuard(leaveFullScreenFirst, view.isFullScreen);
 
   useEffect(() => {
     // No autoplay in this app; kept for owners that ask for it.

@@ -9,7 +9,7 @@ import { getStatus, HiNavigator, type RouteStatusInfo } from './hi_navigator';
 import { MivoRouteDelegate, RouteArgumentError } from './mivo_route_delegate';
 import { RouteStatus as R } from './route_status';
 import { routeTable } from './route_table';
-import { Screen } from './screen';
+import { Screen, setWillPop } from './screen';
 
 import { MyPage } from '../page/my/my_page';
 
@@ -135,6 +135,51 @@ describe('MivoRouteDelegate', () => {
     delegate.pages[1].willPop = () => false;
     expect(delegate.handleBack()).toBe(true);
     expect(statuses()).toEqual([R.home, R.notice]);
+  });
+
+  test.each([
+    ['a plain page', (): void => {}, true],
+    ['a page whose guard is armed', (d: MivoRouteDelegate) => setWillPop(d.pages[1], () => true), false],
+    ['a page whose guard is disarmed', (d: MivoRouteDelegate) => setWillPop(d.pages[1], () => true, false), true],
+    ['a guard set by hand counts as armed', (d: MivoRouteDelegate) => (d.pages[1].willPop = () => true), false],
+  ])('swipe-back of %s: may go at once = %p', async (_name, arrange, expected) => {
+    const { jump, delegate } = await setup(true);
+    await jump(R.notice);
+    arrange(delegate);
+    expect(delegate.mayDismissNatively(delegate.pages[1])).toBe(expected);
+  });
+
+  test('the login page always holds its swipe-back, token or not', async () => {
+    const { jump, delegate, cache } = await setup(true);
+    await jump(R.login);
+    expect(delegate.mayDismissNatively(delegate.pages[1])).toBe(false);
+    cache.remove('Authorization');
+    expect(delegate.mayDismissNatively(delegate.pages[1])).toBe(false);
+  });
+
+  test.each([
+    // [pages pushed above the tabs, dismissed page's position, count, stack after, pages to show again]
+    ['the top page goes', [R.notice, R.aboutUsPage], 2, 1, [R.home, R.notice], []],
+    ['two pages go at once', [R.notice, R.aboutUsPage], 2, 2, [R.home], []],
+    ['a page pushed above meanwhile keeps the taken one', [R.notice, R.aboutUsPage], 1, 1, [R.home, R.notice, R.aboutUsPage], [R.notice]],
+    ['the login page without a token stays', [R.notice, R.login], 2, 1, [R.home, R.notice, R.login], [R.login]],
+    ['the second of two stops at the login page', [R.login, R.notice], 2, 2, [R.home, R.login], [R.login]],
+  ])('native dismiss: %s', async (_name, pushed, at, count, after, shownAgain) => {
+    const { jump, delegate, cache, statuses } = await setup(true);
+    for (const s of pushed) await jump(s);
+    if (pushed.includes(R.login)) cache.remove('Authorization');
+    const kept = delegate.nativeDismissed(delegate.pages[at], count);
+    expect(statuses()).toEqual(after);
+    expect(kept.map(getStatus)).toEqual(shownAgain);
+  });
+
+  test('a held swipe-back of a page no longer on top pops nothing', async () => {
+    const { jump, delegate, statuses } = await setup(true);
+    await jump(R.notice);
+    const notice = delegate.pages[1];
+    await jump(R.aboutUsPage);
+    delegate.nativeDismissHeld(notice);
+    expect(statuses()).toEqual([R.home, R.notice, R.aboutUsPage]);
   });
 
   test('NeedLogin clears the token and the user record, ends the signalling and opens the login page', async () => {

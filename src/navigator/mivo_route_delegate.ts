@@ -119,6 +119,36 @@ export class MivoRouteDelegate {
     return true;
   }
 
+  /**
+   * Whether a phone's swipe-back may take `entry` off at once. Otherwise the platform holds the
+   * gesture and `nativeDismissHeld` asks the pop handler. The login page always asks: the token
+   * can go without a rebuild.
+   */
+  mayDismissNatively(entry: PageEntry): boolean {
+    if (entry.screen.isKind(LoginPage)) return false;
+    return !entry.willPop || entry.popGuardArmed === false;
+  }
+
+  /**
+   * The platform has taken `count` pages off the top, `entry` the highest of them (a swipe-back):
+   * each goes through the pop handler. Returns the pages it took that the stack keeps (a refused
+   * pop, or a page pushed above `entry` meanwhile); the router must show them again.
+   */
+  nativeDismissed(entry: PageEntry, count = 1): PageEntry[] {
+    const at = this.pages.indexOf(entry);
+    if (at === -1) return [];
+    const taken = this.pages.slice(Math.max(0, at + 1 - Math.max(1, count)), at + 1);
+    if (at === this.pages.length - 1) {
+      for (let i = 0; i < taken.length; i++) if (!this.popTop()) break;
+    }
+    return taken.filter((p) => this.pages.includes(p));
+  }
+
+  /** A swipe-back the platform held for `entry` (see mayDismissNatively): a pop through the pop handler. */
+  nativeDismissHeld(entry: PageEntry): void {
+    if (this.pages[this.pages.length - 1] === entry) this.popTop();
+  }
+
   private onRequestError(error: HiNetError): void {
     if (error instanceof NeedLogin) {
       // The stale user record goes with the token, so the next person never sees it.

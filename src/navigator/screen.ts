@@ -52,12 +52,32 @@ export interface PageEntry {
   readonly screen: Screen;
   /** Set by the page (usePopGuard): returns false to decline a pop. */
   willPop?: () => boolean;
+  /** False while `willPop` is sure to accept: a phone's swipe-back then pops at once. */
+  popGuardArmed?: boolean;
 }
 
 export function pageWrap(child: Screen): PageEntry {
   return { key: child.id, screen: child };
 }
 
-export function setWillPop(entry: PageEntry, willPop: (() => boolean) | undefined): void {
+let guardVersion = 0;
+const guardListeners = new Set<() => void>();
+
+export function setWillPop(entry: PageEntry, willPop: (() => boolean) | undefined, armed = true): void {
   entry.willPop = willPop;
+  entry.popGuardArmed = willPop ? armed : undefined;
+  guardVersion++;
+  for (const l of [...guardListeners]) l();
+}
+
+/** Told of every guard change, so the phone's stack can hold or free its swipe-back. */
+export function subscribePopGuards(listener: () => void): () => void {
+  guardListeners.add(listener);
+  return () => {
+    guardListeners.delete(listener);
+  };
+}
+
+export function popGuardVersion(): number {
+  return guardVersion;
 }

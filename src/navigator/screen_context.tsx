@@ -10,14 +10,17 @@ export function useCurrentScreen(): Screen | null {
   return useContext(ScreenContext);
 }
 
-/** Lets a page decline a pop (return false), e.g. while it has unsaved input. */
-export function usePopGuard(willPop: () => boolean): void {
+/**
+ * Lets a page decline a pop (return false), e.g. while it has unsaved input. `armed` false says
+ * `willPop` accepts now, so a phone's swipe-back may pop at once instead of asking first.
+ */
+export function usePopGuard(willPop: () => boolean, armed = true): void {
   const entry = useContext(PageEntryContext);
   useEffect(() => {
     if (!entry) return;
-    setWillPop(entry, willPop);
+    setWillPop(entry, willPop, armed);
     return () => {
       if (entry.willPop === willPop) setWillPop(entry, undefined);
     };
-  }, [entry, willPop]);
+  }, [entry, willPop, armed]);
 }
