@@ -71,16 +71,16 @@ it('in full screen the back key leaves full screen and keeps the page', () => {
     </PageEntryContext.Provider>,
   );
   act(() => jest.advanceTimersByTime(200));
-  expect(entry.willPop?.()).toBe(true);
+  expect(entry.mayPop?.()).toBe(true);
   act(() => player.set({ size: { width: 320, height: 180 } }));
   fireEvent.press(screen.getByRole('button', { name: '全屏' }));
   let popped: boolean | undefined;
   act(() => {
-    popped = entry.willPop?.();
+    popped = entry.mayPop?.();
   });
   expect(popped).toBe(false);
   expect(screen.getByTestId('video-view')).toBeTruthy();
-  expect(entry.willPop?.()).toBe(true);
+  expect(entry.mayPop?.()).toBe(true);
 });
 
 it("the page's swipe-back goes at once while embedded and is held in full screen", () => {
@@ -96,7 +96,7 @@ it("the page's swipe-back goes at once while embedded and is held in full screen
   fireEvent.press(screen.getByRole('button', { name: '全屏' }));
   expect(entry.popGuardArmed).toBe(true);
   act(() => {
-    entry.willPop?.();
+    entry.mayPop?.();
   });
   expect(entry.popGuardArmed).toBe(false);
 });

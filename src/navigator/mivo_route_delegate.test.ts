@@ -9,7 +9,7 @@ import { getStatus, HiNavigator, type RouteStatusInfo } from './hi_navigator';
 import { MivoRouteDelegate, RouteArgumentError } from './mivo_route_delegate';
 import { RouteStatus as R } from './route_status';
 import { routeTable } from './route_table';
-import { Screen, setWillPop } from './screen';
+import { Screen, setPopGuard } from './screen';
 
 import { MyPage } from '../page/my/my_page';
 
@@ -132,16 +132,16 @@ describe('MivoRouteDelegate', () => {
   test('a page may decline its pop', async () => {
     const { jump, delegate, statuses } = await setup(true);
     await jump(R.notice);
-    delegate.pages[1].willPop = () => false;
+    delegate.pages[1].mayPop = () => false;
     expect(delegate.handleBack()).toBe(true);
     expect(statuses()).toEqual([R.home, R.notice]);
   });
 
   test.each([
     ['a plain page', (): void => {}, true],
-    ['a page whose guard is armed', (d: MivoRouteDelegate) => setWillPop(d.pages[1], () => true), false],
-    ['a page whose guard is disarmed', (d: MivoRouteDelegate) => setWillPop(d.pages[1], () => true, false), true],
-    ['a guard set by hand counts as armed', (d: MivoRouteDelegate) => (d.pages[1].willPop = () => true), false],
+    ['a page whose guard is armed', (d: MivoRouteDelegate) => setPopGuard(d.pages[1], () => true), false],
+    ['a page whose guard is disarmed', (d: MivoRouteDelegate) => setPopGuard(d.pages[1], () => true, false), true],
+    ['a guard set by hand counts as armed', (d: MivoRouteDelegate) => (d.pages[1].mayPop = () => true), false],
   ])('swipe-back of %s: may go at once = %p', async (_name, arrange, expected) => {
     const { jump, delegate } = await setup(true);
     await jump(R.notice);

@@ -104,7 +104,7 @@ export class MivoRouteDelegate {
       showWarnToast('请先登录');
       return false;
     }
-    if (top.willPop && !top.willPop()) return false;
+    if (top.mayPop && !top.mayPop()) return false;
     const copy = this.pages;
     this.pages = this.pages.slice(0, -1);
     HiNavigator.getInstance().notify(this.pages, copy);
@@ -126,7 +126,7 @@ export class MivoRouteDelegate {
    */
   mayDismissNatively(entry: PageEntry): boolean {
     if (entry.screen.isKind(LoginPage)) return false;
-    return !entry.willPop || entry.popGuardArmed === false;
+    return !entry.mayPop || entry.popGuardArmed === false;
   }
 
   /**

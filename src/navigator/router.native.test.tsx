@@ -7,7 +7,7 @@ import { getStatus, HiNavigator, type RouteStatusInfo } from './hi_navigator';
 import { MivoRouteDelegate } from './mivo_route_delegate';
 import { RouteStatus as R } from './route_status';
 import { Router } from './router';
-import { setWillPop } from './screen';
+import { setPopGuard } from './screen';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 afterEach(() => toastStore.cancel());
@@ -99,15 +99,15 @@ describe('the phone stack', () => {
   test('a page guard holds the swipe while armed and asks it; disarmed, the swipe pops at once', async () => {
     const { delegate, reports, top, statusesNow } = await stackOf(R.darkMode);
     const entry = delegate.pages[1];
-    const willPop = jest.fn(() => false);
-    act(() => setWillPop(entry, willPop));
+    const mayPop = jest.fn(() => false);
+    act(() => setPopGuard(entry, mayPop));
     expect(top().props.preventNativeDismiss).toBe(true);
     heldSwipeBack(top());
-    expect(willPop).toHaveBeenCalledTimes(1);
+    expect(mayPop).toHaveBeenCalledTimes(1);
     expect(statusesNow()).toEqual([R.home, R.darkMode]);
 
-    willPop.mockReturnValue(true);
-    act(() => setWillPop(entry, willPop, false));
+    mayPop.mockReturnValue(true);
+    act(() => setPopGuard(entry, mayPop, false));
     expect(top().props.preventNativeDismiss).toBe(false);
     swipeBack(top());
     expect(statusesNow()).toEqual([R.home]);
@@ -118,7 +118,7 @@ describe('the phone stack', () => {
     const { delegate, reports, items, top, statusesNow } = await stackOf(R.darkMode);
     const entry = delegate.pages[1];
     // Disarmed, yet it refuses when asked: the platform let the swipe through.
-    act(() => setWillPop(entry, () => false, false));
+    act(() => setPopGuard(entry, () => false, false));
     const taken = top();
     const takenId: unknown = taken.props.screenId;
     swipeBack(taken);

@@ -51,8 +51,8 @@ export interface PageEntry {
   readonly key: number;
   readonly screen: Screen;
   /** Set by the page (usePopGuard): returns false to decline a pop. */
-  willPop?: () => boolean;
-  /** False while `willPop` is sure to accept: a phone's swipe-back then pops at once. */
+  mayPop?: () => boolean;
+  /** False while `mayPop` is sure to accept: a phone's swipe-back then pops at once. */
   popGuardArmed?: boolean;
 }
 
@@ -63,9 +63,9 @@ export function pageWrap(child: Screen): PageEntry {
 let guardVersion = 0;
 const guardListeners = new Set<() => void>();
 
-export function setWillPop(entry: PageEntry, willPop: (() => boolean) | undefined, armed = true): void {
-  entry.willPop = willPop;
-  entry.popGuardArmed = willPop ? armed : undefined;
+export function setPopGuard(entry: PageEntry, mayPop: (() => boolean) | undefined, armed = true): void {
+  entry.mayPop = mayPop;
+  entry.popGuardArmed = mayPop ? armed : undefined;
   guardVersion++;
   for (const l of [...guardListeners]) l();
 }

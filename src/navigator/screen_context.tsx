@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import { setWillPop, type PageEntry, type Screen } from './screen';
+import { setPopGuard, type PageEntry, type Screen } from './screen';
 
 /** The screen component a page was made as; listeners compare reports against it. */
 export const ScreenContext = createContext<Screen | null>(null);
@@ -12,15 +12,15 @@ export function useCurrentScreen(): Screen | null {
 
 /**
  * Lets a page decline a pop (return false), e.g. while it has unsaved input. `armed` false says
- * `willPop` accepts now, so a phone's swipe-back may pop at once instead of asking first.
+ * `mayPop` accepts now, so a phone's swipe-back may pop at once instead of asking first.
  */
-export function usePopGuard(willPop: () => boolean, armed = true): void {
+export function usePopGuard(mayPop: () => boolean, armed = true): void {
   const entry = useContext(PageEntryContext);
   useEffect(() => {
     if (!entry) return;
-    setWillPop(entry, willPop, armed);
+    setPopGuard(entry, mayPop, armed);
     return () => {
-      if (entry.willPop === willPop) setWillPop(entry, undefined);
+      if (entry.mayPop === mayPop) setPopGuard(entry, undefined);
     };
-  }, [entry, willPop, armed]);
+  }, [entry, mayPop, armed]);
 }
