@@ -3,9 +3,7 @@ const expoPreset = require('jest-expo/jest-preset');
 const JS = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[JS];
 
-module.exports = {
-  preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+const shared = {
   setupFiles: ['./jest/setup.ts'],
   transform: {
     ...expoPreset.transform,
@@ -13,5 +11,24 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo|@expo/.*|mime|@flyerhq/react-native-link-preview)',
+  ],
+};
+
+module.exports = {
+  projects: [
+    // Every test, on the iOS flavour of React Native (jest-expo's default).
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+    },
+    // The phone paths once more as Android runs them: the `.native` tests pick Android's branches.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.native.test.[jt]s?(x)'],
+    },
   ],
 };

@@ -10,6 +10,8 @@ import { Router } from './router';
 import { setPopGuard } from './screen';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
+// The first stack loads the tab pages' modules; on a cold transform cache that alone can take seconds.
+jest.setTimeout(30_000);
 afterEach(() => toastStore.cancel());
 
 const hidden = { includeHiddenElements: true };
