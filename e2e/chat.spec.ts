@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { DEMO_USER, expect, inApp, openRoute, sandboxUrl, test, UNCERTIFIED_USER, type SeedOptions } from './fixtures';
+import { DEMO_USER, expect, inApp, openRoute, sandboxUrl, seedLogin, test, UNCERTIFIED_USER, type SeedOptions } from './fixtures';
 
 // Plain addresses as candidates, and a camera and microphone nobody asks for.
 test.use({ permissions: ['microphone', 'camera'] });
@@ -171,5 +171,29 @@ test('a text that arrives before the contact list was opened is recorded under t
   await contacts(page);
   await page.getByRole('button', { name: UNCERTIFIED_USER.info.nickName }).click();
   await expect(page.getByText('下班了吗', { exact: true })).toBeVisible();
+  await other.context().close();
+});
+
+test('a sign-out while the signalling connection is still being made leaves the user offline: a text to them is "未送达"', async ({ page, browser, sandbox }) => {
+  // The server holds every new signalling connection in its handshake.
+  await sandbox.signalingHold(true);
+  await seedLogin(page);
+  await page.goto('/');
+  await expect.poll(() => sandbox.signalingWaiting(), { timeout: 15_000 }).toBe(1);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('系统设置').click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('密码登录')).toBeVisible();
+  // The app gave its handshake up; nothing is left for the server to let through.
+  await expect.poll(() => sandbox.signalingWaiting()).toBe(0);
+  await sandbox.signalingHold(false);
+
+  const other = await signedInPage(browser, { userInfo: UNCERTIFIED_USER.info });
+  await contacts(other, { userInfo: UNCERTIFIED_USER.info });
+  await expect.poll(() => inApp(other, (hooks) => hooks.isOnline('10002')), { timeout: 15_000 }).toBe(true);
+  expect(await inApp(other, (hooks) => hooks.isOnline('10001'))).toBe(false);
+  await other.getByRole('button', { name: DEMO_USER.info.nickName }).click();
+  await send(other, '还在吗');
+  await expect(other.getByText('未送达')).toBeVisible();
   await other.context().close();
 });

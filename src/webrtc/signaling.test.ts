@@ -177,25 +177,19 @@ describe('the transport', () => {
 
 describe('an engine closed while its socket is still connecting', () => {
   it('gives the handshake up on the real transport: the server never hears of it', async () => {
-    const real = nodeSocketFactory({ ca: standIn.cert });
-    let handshakeStarted!: () => void;
-    const started = new Promise<void>((r) => (handshakeStarted = r));
-    setSocketFactory((url, headers, handlers) => {
-      const socket = real(url, headers, handlers);
-      handshakeStarted();
-      return socket;
-    });
+    standIn.hold(true);
     const a = new Signaling('7');
     const states: SignalingState[] = [];
     a.onConnectionStateChange = (s) => states.push(s);
     const connecting = a.connect();
-    await started;
+    await until(() => standIn.waiting === 1);
     await a.close();
+    // The client ends its side of the handshake, so the server has nothing left to upgrade.
+    await until(() => standIn.waiting === 0);
     await connecting;
     expect(states).toEqual([SignalingState.ConnectionClosed]);
+    standIn.hold(false);
 
-    // Another client announces itself after it: by then "new" of 7 would have arrived first.
-    setSocketFactory(real);
     const b = new Signaling('9');
     const peers: unknown[][] = [];
     b.onPeersUpdate = (e) => peers.push(e.peers);
