@@ -10,6 +10,7 @@ import { httpsFetchTrusting } from '../test_support/https_fetch';
 import { nodeSocketFactory } from '../test_support/node_socket';
 import { setLogSink } from '../util/hi_log';
 import { CallState, Signaling, SignalingState, type Session } from './signaling';
+import { SimpleWebSocket } from './simple_websocket';
 
 jest.setTimeout(30_000);
 
@@ -172,6 +173,22 @@ describe('the transport', () => {
     expect(logged).toContain('webrtc【4】回调 连接错误异常');
     expect(logged.some((l) => l.startsWith('Closed by server [500 => ') && /certificate/i.test(l))).toBe(true);
     await a.close();
+  });
+
+  it('closed before connect, reports nothing and never opens', async () => {
+    let opened = 0;
+    setSocketFactory(() => {
+      opened += 1;
+      return { send() {}, close() {}, ping() {} };
+    });
+    const socket = new SimpleWebSocket(`https://127.0.0.1:${standIn.port}/ws`);
+    const closes: unknown[] = [];
+    socket.onClose = (code, reason) => closes.push([code, reason]);
+    socket.close();
+    expect(closes).toEqual([]);
+    await socket.connect();
+    expect(opened).toBe(0);
+    expect(closes).toEqual([]);
   });
 });
 
