@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { DEMO_USER, expect, inApp, openRoute, sandboxUrl, test, UNCERTIFIED_USER, type SeedOptions } from './fixtures';
+import { DEMO_USER, expect, inApp, openRoute, sandboxUrl, seedLogin, test, UNCERTIFIED_USER, type SeedOptions } from './fixtures';
 
 // Plain addresses as candidates, and a camera and microphone nobody asks for.
 test.use({ permissions: ['microphone', 'camera'] });
@@ -81,13 +81,23 @@ test('two signed-in users chat both ways over a data channel; the texts are repo
   await other.context().close();
 });
 
-test('a text to a contact who is not online shows "未送达" and is still kept', async ({ page, sandbox }) => {
+test('a text to a contact who is not online shows "未送达" and is still kept, mark included, after reopening and a reload', async ({ page, sandbox }) => {
   await contacts(page);
   await page.getByRole('button', { name: '赵经理' }).click();
   await send(page, '在吗');
   await expect(page.getByText('在吗', { exact: true })).toBeVisible();
   await expect(page.getByText('未送达')).toBeVisible();
   await expect.poll(async () => (await sandbox.log({ path: '/message/messageRecord' })).length).toBe(1);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '赵经理' }).click();
+  await expect(bubbles(page).filter({ hasText: '在吗' }).getByText('未送达')).toBeVisible();
+
+  await page.reload();
+  await contacts(page);
+  await page.getByRole('button', { name: '赵经理' }).click();
+  await expect(page.getByText('在吗', { exact: true })).toBeVisible();
+  await expect(bubbles(page).filter({ hasText: '在吗' }).getByText('未送达')).toBeVisible();
 });
 
 test('the demo contact echoes a text', async ({ page }) => {
@@ -138,4 +148,52 @@ test('in dark mode the index letters and an emoji-only text take light colours',
   await page.getByRole('button', { name: '赵经理' }).click();
   await send(page, '😀');
   await expect(bubbles(page).getByText('😀', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
+test('a text that arrives before the contact list was opened is recorded under the sender\'s name', async ({ page, browser, sandbox }) => {
+  // The demo user stays on the home page: no contact list is loaded in this run.
+  await openRoute(page, 'home');
+  const other = await signedInPage(browser, { userInfo: UNCERTIFIED_USER.info });
+  await contacts(other, { userInfo: UNCERTIFIED_USER.info });
+  await expect.poll(() => inApp(other, (hooks) => hooks.isOnline('10001')), { timeout: 15_000 }).toBe(true);
+  await other.getByRole('button', { name: DEMO_USER.info.nickName }).click();
+  await channelOpen(other, '10001');
+  await send(other, '下班了吗');
+
+  const received = async () =>
+    (await delivered(sandbox, '/message/messageRecord')).filter((r) => r.currentUserId === '10001' && r.userId === '10002');
+  await expect.poll(async () => (await received()).length).toBe(1);
+  expect((await received())[0]).toMatchObject({ nickname: UNCERTIFIED_USER.info.nickName, msgContent: '下班了吗' });
+  await expect
+    .poll(async () => (await delivered(sandbox, '/message/messageUser')).find((u) => u.currentUserId === '10001' && u.userId === '10002')?.nickname)
+    .toBe(UNCERTIFIED_USER.info.nickName);
+
+  await contacts(page);
+  await page.getByRole('button', { name: UNCERTIFIED_USER.info.nickName }).click();
+  await expect(page.getByText('下班了吗', { exact: true })).toBeVisible();
+  await other.context().close();
+});
+
+test('a sign-out while the signalling connection is still being made leaves the user offline: a text to them is "未送达"', async ({ page, browser, sandbox }) => {
+  // The server holds every new signalling connection in its handshake.
+  await sandbox.signalingHold(true);
+  await seedLogin(page);
+  await page.goto('/');
+  await expect.poll(() => sandbox.signalingWaiting(), { timeout: 15_000 }).toBe(1);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('系统设置').click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('密码登录')).toBeVisible();
+  // The app gave its handshake up; nothing is left for the server to let through.
+  await expect.poll(() => sandbox.signalingWaiting()).toBe(0);
+  await sandbox.signalingHold(false);
+
+  const other = await signedInPage(browser, { userInfo: UNCERTIFIED_USER.info });
+  await contacts(other, { userInfo: UNCERTIFIED_USER.info });
+  await expect.poll(() => inApp(other, (hooks) => hooks.isOnline('10002')), { timeout: 15_000 }).toBe(true);
+  expect(await inApp(other, (hooks) => hooks.isOnline('10001'))).toBe(false);
+  await other.getByRole('button', { name: DEMO_USER.info.nickName }).click();
+  await send(other, '还在吗');
+  await expect(other.getByText('未送达')).toBeVisible();
+  await other.context().close();
 });

@@ -78,6 +78,16 @@ export function barrageLog(baseUrl: string): Promise<BarrageLogEntry[]> {
   return call<BarrageLogEntry[]>(baseUrl, '/__sandbox/barrage/log');
 }
 
+/** Holds the signalling stand-in's WebSocket upgrades (a client stays connecting) or lets them go; how many wait. */
+export async function signalingHold(baseUrl: string, hold: boolean): Promise<number> {
+  return (await postJson<{ waiting: number }>(baseUrl, '/__sandbox/signaling/hold', { hold })).waiting;
+}
+
+/** How many signalling upgrades wait under a hold (clients that gave up not counted). */
+export async function signalingWaiting(baseUrl: string): Promise<number> {
+  return (await call<{ waiting: number }>(baseUrl, '/__sandbox/signaling/waiting')).waiting;
+}
+
 /** The helpers bound to one base URL. */
 export function sandboxClient(baseUrl: string) {
   return {
@@ -91,6 +101,8 @@ export function sandboxClient(baseUrl: string) {
     barragePush: (vid: string, frame: string) => barragePush(baseUrl, vid, frame),
     barrageClose: (vid: string, code: number) => barrageClose(baseUrl, vid, code),
     barrageLog: () => barrageLog(baseUrl),
+    signalingHold: (hold: boolean) => signalingHold(baseUrl, hold),
+    signalingWaiting: () => signalingWaiting(baseUrl),
   };
 }
 

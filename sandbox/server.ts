@@ -250,7 +250,10 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerMedia(app);
   const signaling =
     opts.signalingPort === undefined ? null : await startSignaling({ port: opts.signalingPort, host, state, quiet: opts.quiet });
-  if (signaling) registerSignalingControl(app, signaling);
+  if (signaling) {
+    registerSignalingControl(app, signaling);
+    state.onReset(() => signaling.hold(false));
+  }
   for (const area of areas) await area.register(app, state);
 
   await app.listen({ port: opts.port, host });

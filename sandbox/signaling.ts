@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -32,6 +33,13 @@ export interface SignalingStandIn {
   inject(id: string, text: string): boolean;
   /** Closes the socket of the client bound to `id` (code 1000 unless given). */
   closeClient(id: string, code?: number, reason?: string): boolean;
+  /**
+   * While on, "/ws" upgrades wait unanswered (a client stays connecting); off lets the waiting
+   * ones go on, except those their client gave up. Answers how many wait. A reset turns it off.
+   */
+  hold(on: boolean): number;
+  /** Upgrades waiting under `hold`. */
+  readonly waiting: number;
   reset(): void;
   close(): Promise<void>;
 }
@@ -134,8 +142,28 @@ export async function startSignaling(opts: {
     res.writeHead(404).end();
   });
 
-  const wss = new WebSocketServer({ server, path: '/ws' });
-  wss.on('connection', (ws) => {
+  const wss = new WebSocketServer({ noServer: true });
+  let holding = false;
+  const held: { socket: Duplex; go: () => void }[] = [];
+  const stillWaiting = () => held.filter((h) => !h.socket.destroyed);
+  const release = () => {
+    holding = false;
+    for (const h of held.splice(0)) h.go();
+  };
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if ((req.url ?? '/').split('?')[0] !== '/ws') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const go = () => {
+      // A client that gave up its handshake meanwhile is not served.
+      if (socket.destroyed) return;
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    };
+    if (holding) held.push({ socket, go });
+    else go();
+  });
+  wss.on('connection', (ws: WebSocket) => {
     const c: Client = { ws, id: null, peer: null };
     clients.add(c);
     ws.on('message', (raw, isBinary) => {
@@ -206,11 +234,21 @@ export async function startSignaling(opts: {
       c.ws.close(code, reason);
       return true;
     },
+    hold(on) {
+      if (on) holding = true;
+      else release();
+      return stillWaiting().length;
+    },
+    get waiting() {
+      return stillWaiting().length;
+    },
     reset() {
       log.length = 0;
+      release();
     },
     async close() {
       opts.state.cancelDelays();
+      for (const h of held.splice(0)) h.socket.destroy();
       for (const c of clients) c.ws.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -226,6 +264,12 @@ export function registerSignalingControl(app: FastifyInstance, s: SignalingStand
     if (typeof id !== 'string' || typeof text !== 'string') return reply.code(400).send(fail('inject needs {id, text}', 400));
     return s.inject(id, text) ? ok(null) : reply.code(404).send(fail(`no client ${id}`, 404));
   });
+  app.post(`${CONTROL_PREFIX}signaling/hold`, async (req, reply) => {
+    const { hold } = (req.body ?? {}) as { hold?: unknown };
+    if (typeof hold !== 'boolean') return reply.code(400).send(fail('hold needs {hold: boolean}', 400));
+    return ok({ waiting: s.hold(hold) });
+  });
+  app.get(`${CONTROL_PREFIX}signaling/waiting`, async () => ok({ waiting: s.waiting }));
   app.post(`${CONTROL_PREFIX}signaling/close`, async (req, reply) => {
     const { id, code, reason } = (req.body ?? {}) as { id?: unknown; code?: unknown; reason?: unknown };
     if (typeof id !== 'string') return reply.code(400).send(fail('close needs {id, code?, reason?}', 400));

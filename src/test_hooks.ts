@@ -24,6 +24,8 @@ export interface TestHooks {
   daos: typeof daos;
   /** Whether a data channel with that user is open (a chat text would reach them). */
   channelOpenWith(userId: string): boolean;
+  /** Whether the signalling server lists that user as online (a contact tap invites them). */
+  isOnline(userId: string): boolean;
 }
 
 declare global {
@@ -47,5 +49,6 @@ export function installTestHooks(): void {
       [...(HiSignaling.getInstance().signaling?.sessions.values() ?? [])].some(
         (s) => s.peerId === userId && s.dataChannel?.readyState === 'open',
       ),
+    isOnline: (userId) => HiSignaling.getInstance().isOnline(userId),
   });
 }

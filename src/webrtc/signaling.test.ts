@@ -4,12 +4,13 @@ import { RTCPeerConnection } from 'node-datachannel/polyfill';
 import { SandboxState } from '../../sandbox/state';
 import { startSignaling, type SignalingStandIn } from '../../sandbox/signaling';
 import { config } from '../config';
-import { setSocketFactory } from '../platform/web_socket';
+import { setSocketFactory, type SocketFactory, type SocketHandlers } from '../platform/web_socket';
 import { setWebRtcStack, type DataChannelLike, type PeerConnectionLike } from '../platform/webrtc';
 import { httpsFetchTrusting } from '../test_support/https_fetch';
 import { nodeSocketFactory } from '../test_support/node_socket';
 import { setLogSink } from '../util/hi_log';
 import { CallState, Signaling, SignalingState, type Session } from './signaling';
+import { SimpleWebSocket } from './simple_websocket';
 
 jest.setTimeout(30_000);
 
@@ -173,7 +174,96 @@ describe('the transport', () => {
     expect(logged.some((l) => l.startsWith('Closed by server [500 => ') && /certificate/i.test(l))).toBe(true);
     await a.close();
   });
+
+  it('closed before connect, reports nothing and never opens', async () => {
+    let opened = 0;
+    setSocketFactory(() => {
+      opened += 1;
+      return { send() {}, close() {}, ping() {} };
+    });
+    const socket = new SimpleWebSocket(`https://127.0.0.1:${standIn.port}/ws`);
+    const closes: unknown[] = [];
+    socket.onClose = (code, reason) => closes.push([code, reason]);
+    socket.close();
+    expect(closes).toEqual([]);
+    await socket.connect();
+    expect(opened).toBe(0);
+    expect(closes).toEqual([]);
+  });
 });
+
+describe('an engine closed while its socket is still connecting', () => {
+  it('gives the handshake up on the real transport: the server never hears of it', async () => {
+    standIn.hold(true);
+    const a = new Signaling('7');
+    const states: SignalingState[] = [];
+    a.onConnectionStateChange = (s) => states.push(s);
+    const connecting = a.connect();
+    await until(() => standIn.waiting === 1);
+    await a.close();
+    // The client ends its side of the handshake, so the server has nothing left to upgrade.
+    await until(() => standIn.waiting === 0);
+    await connecting;
+    expect(states).toEqual([SignalingState.ConnectionClosed]);
+    standIn.hold(false);
+
+    const b = new Signaling('9');
+    const peers: unknown[][] = [];
+    b.onPeersUpdate = (e) => peers.push(e.peers);
+    await b.connect();
+    await until(() => peers.length > 0);
+    expect(peers.at(-1)).toEqual([expect.objectContaining({ id: '9' })]);
+    expect(standIn.log.some((e) => e.client === '7' || e.text.includes('"id":"7"'))).toBe(false);
+    await b.close();
+  });
+
+  it('closes a connection that opens all the same, sends nothing on it and answers no offer', async () => {
+    // As on Android: closing a socket under way does not stop the handshake.
+    const made: { handlers: SocketHandlers; sent: string[]; closes: number }[] = [];
+    const stubborn: SocketFactory = (_url, _headers, handlers) => {
+      const s = { handlers, sent: [] as string[], closes: 0 };
+      made.push(s);
+      return { send: (t) => s.sent.push(t), close: () => void (s.closes += 1), ping() {} };
+    };
+    setSocketFactory(stubborn);
+    const pcs: unknown[] = [];
+    setWebRtcStack({
+      createPeerConnection: (c) => {
+        pcs.push(c);
+        return loopbackStack.createPeerConnection(c);
+      },
+      getUserMedia: loopbackStack.getUserMedia,
+    });
+    const a = new Signaling('7');
+    a.turnCredential = {};
+    const states: SignalingState[] = [];
+    const messages: unknown[] = [];
+    a.onConnectionStateChange = (s) => states.push(s);
+    a.onChannelMessage = (_s, _c, m) => messages.push(m);
+    const connecting = a.connect();
+    await until(() => made.length === 1);
+    await a.close();
+
+    const [socket] = made;
+    socket.handlers.onOpen?.();
+    await connecting;
+    socket.handlers.onMessage(JSON.stringify({
+      type: 'offer',
+      data: { from: '9', to: '7', description: { sdp: 'x', type: 'offer' }, session_id: '9-7', media: 'data' },
+    }));
+    await a.invite('9');
+    await flushPromises();
+    expect(socket.sent).toEqual([]);
+    expect(socket.closes).toBeGreaterThanOrEqual(2);
+    expect(states).toEqual([SignalingState.ConnectionClosed]);
+    expect(pcs).toEqual([]);
+    expect(a.sessions.size).toBe(0);
+  });
+});
+
+function flushPromises(): Promise<void> {
+  return new Promise((r) => setImmediate(r));
+}
 
 /** A peer connection that records what the engine does with it. */
 class FakePeerConnection {
@@ -297,6 +387,18 @@ describe('received frames', () => {
     await engine.onMessage({ type: 'answer', data: { from: '9', description: { sdp: 'x', type: 'answer' }, session_id: '7-9' } });
     await until(() => created[0].added.length === 1);
     expect(events).toEqual(['setRemote', 'addCandidate']);
+  });
+
+  it('answers nothing once closed, not even an offer whose handling was under way', async () => {
+    const handling = engine.onMessage(offer('9', '9-7'));
+    await engine.close();
+    await handling;
+    await engine.onMessage(offer('9', '9-7'));
+    await engine.onMessage(candidate('9', '9-7'));
+    await engine.invite('9');
+    expect(sent).toEqual([]);
+    expect(engine.sessions.size).toBe(0);
+    expect(created.every((pc) => pc.closed)).toBe(true);
   });
 
   it.each([

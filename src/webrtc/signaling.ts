@@ -141,11 +141,13 @@ export class Signaling {
     }
     if (this.closed) return;
     socket.onOpen = () => {
+      if (this.closed) return;
       hiLog('webrtc【7】webSocket回调onOpen');
       this.onConnectionStateChange?.(SignalingState.ConnectionOpen);
       this._send('new', { name: DeviceInfo.label, id: this.selfId, user_agent: DeviceInfo.userAgent });
     };
     socket.onFrame = (data) => {
+      if (this.closed) return;
       hiLog('webrtc【9】接收go服务端数据: ' + String(data));
       let frame: unknown;
       try {
@@ -166,6 +168,8 @@ export class Signaling {
   }
 
   async onMessage(frame: unknown): Promise<void> {
+    // A closed engine answers nothing: its user may be signed out by now.
+    if (this.closed) return;
     const obj = asObject(frame, 'frame');
     const data = obj.data;
     switch (obj.type) {
@@ -228,10 +232,13 @@ export class Signaling {
       earlier = null;
     }
     const session = await this._createSession(earlier, media, peerId, sessionId);
+    if (this.dropIfClosed(session)) return;
     this.sessions.set(sessionId, session);
     await session.peerConnection!.setRemoteDescription(desc);
+    if (this.dropIfClosed(session)) return;
     session.remoteDescriptionSet = true;
     await this._createAnswer(session, media);
+    if (this.closed) return;
     this.flushPending(session);
     hiLog('webrtc【9】此处回调 onCallStateChange');
     this.onCallStateChange?.(session, CallState.CallStateNew);
@@ -292,6 +299,7 @@ export class Signaling {
 
   /** Sets up a data session with `peerId`; an earlier session under the same id is closed first. */
   async invite(peerId: string): Promise<void> {
+    if (this.closed) return;
     const sessionId = `${this.selfId}-${peerId}`;
     const earlier = this.sessions.get(sessionId);
     if (earlier) {
@@ -299,6 +307,7 @@ export class Signaling {
       void reported(this._closeSession(earlier));
     }
     const session = await this._createSession(null, 'data', peerId, sessionId);
+    if (this.dropIfClosed(session)) return;
     this.sessions.set(sessionId, session);
     void reported(this._createDataChannel(session));
     void this._createOffer(session);
@@ -325,7 +334,16 @@ export class Signaling {
     });
   }
 
+  /** Ends a session made while the engine closed; true when it did. */
+  private dropIfClosed(session: Session): boolean {
+    if (!this.closed) return false;
+    this.sessions.delete(session.sessionId);
+    void reported(this._closeSession(session));
+    return true;
+  }
+
   private _send(type: string, data: unknown): void {
+    if (this.closed) return;
     hiLog('webrtc【8】所有的发消息都走这个方法，只是类型type不一样，组装type: ' + type);
     hiLog('------分割线------');
     hiLog('data: ', data);
@@ -416,7 +434,9 @@ export class Signaling {
   }
 
   private _addDataChannel(session: Session, channel: DataChannelLike): void {
-    channel.addEventListener('message', (ev) => this.onChannelMessage?.(session, channel, ev.data));
+    channel.addEventListener('message', (ev) => {
+      if (!this.closed) this.onChannelMessage?.(session, channel, ev.data);
+    });
     session.dataChannel = channel;
     this.onChannelOpen?.(session, channel);
   }

@@ -9,7 +9,7 @@ import { HiDefend, reported } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { HiSignaling } from '../../webrtc/hi_signaling';
 import type { DataChannelLike } from '../../platform/webrtc';
-import { chatSelf, onReceivedText, recordText, roomOf, type ChatPeer, type ChatSelf } from './chat_records';
+import { chatSelf, onReceivedText, recordText, roomOf, UNDELIVERED, type ChatPeer, type ChatSelf } from './chat_records';
 import type { UserInfo } from './common/user_info';
 
 export interface ChatAuthor {
@@ -32,7 +32,7 @@ export type ChatMessage =
   | (MessageBase & { type: 'image'; name: string; size: number; uri: string; width: number; height: number })
   | (MessageBase & { type: 'file'; name: string; size: number; uri: string; mimeType?: string });
 
-/** A stored row as a chat message (every stored row is a text). */
+/** A stored row as a chat message (every stored row is a text), "未送达" again when it was. */
 export function messageOfRow(row: Record<string, unknown>): ChatMessage {
   const text = (v: unknown) => (v === null || v === undefined ? null : String(v));
   return {
@@ -41,6 +41,7 @@ export function messageOfRow(row: Record<string, unknown>): ChatMessage {
     author: { id: String(row.userId), imageUrl: text(row.avatar), firstName: text(row.nickname) },
     createdAt: Number(row.createdAt),
     text: text(row.text) ?? '',
+    ...(row.status === UNDELIVERED ? { undelivered: true } : {}),
   };
 }
 
@@ -165,7 +166,7 @@ export class _ChatPageState extends HiState {
       text: typed,
       ...(delivered ? {} : { undelivered: true }),
     };
-    recordText(self, { userId: self.id, nickname: self.lastName, avatar: self.imageUrl }, this.partner, typed, at);
+    recordText(self, { userId: self.id, nickname: self.lastName, avatar: self.imageUrl }, this.partner, typed, at, delivered ? null : UNDELIVERED);
     this._addMessage(message);
   }
 

@@ -8,7 +8,7 @@ import { onEngine } from '../../webrtc/signaling_hooks';
 export function installChatRecorder(): void {
   onEngine((engine) => {
     engine.onChannelMessage = (session, _channel, message) => {
-      void reported(import('./chat_records').then((records) => records.receiveChannelMessage(session.peerId, message)));
+      void reported(import('./chat_records').then((records) => records.receiveChannelMessage(engine.selfId, session.peerId, message)));
     };
   });
 }

@@ -1,9 +1,11 @@
 import { SqliteOperating } from '../../db/sqlite_operating';
 import { signedInUser } from '../../hi_cache/boarding_pass';
 import { MessageDao } from '../../http/dao/message_dao';
+import type { HiEnvelope } from '../../util/common_function';
 import { reported } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import type { ChannelMessage } from '../../webrtc/signaling';
+import { contactsFromAnswer } from './common/contact_list';
 import { UserInfo } from './common/user_info';
 
 /** A text longer than this (in UTF-16 units, ≈ 64 KiB) is not a chat text: dropped. */
@@ -43,19 +45,80 @@ export function roomOf(selfId: string, partnerId: string): string {
   return `${selfId}:${partnerId}`;
 }
 
-// Names of contacts seen in the address book, for texts that arrive while no chat is open.
+/** The stored status of a text that reached no open data channel ("未送达"). */
+export const UNDELIVERED = 'undelivered';
+
+// Names from the address book, for texts that arrive while no chat is open; the book of the
+// user it was loaded for.
 const knownContacts = new Map<string, ChatPeer>();
+let contactsOwner: string | null = null;
+let addressBookLoad: Promise<void> | null = null;
 
 export function rememberContacts(contacts: readonly UserInfo[]): void {
+  const owner = chatSelf()?.id ?? null;
+  if (owner !== contactsOwner) knownContacts.clear();
+  contactsOwner = owner;
   for (const c of contacts) knownContacts.set(c.userId, { userId: c.userId, nickname: c.nickname, avatar: c.avatar });
 }
 
-export function peerById(userId: string): ChatPeer {
-  return knownContacts.get(userId) ?? { userId, nickname: userId, avatar: null };
+export function forgetContactsForTests(): void {
+  knownContacts.clear();
+  contactsOwner = null;
+  addressBookLoad = null;
 }
 
-/** One message: stored on the phone first, then reported (a failed upload loses no history). */
-export async function saveRecord(self: ChatSelf, author: ChatPeer, partnerId: string, text: string, at: number): Promise<void> {
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Loads the address book once at a time; a failed load is printed and tried again with the next text. */
+function loadAddressBook(): Promise<void> {
+  addressBookLoad ??= (async () => {
+    try {
+      const contacts = contactsFromAnswer(await MessageDao.getContactList());
+      if (contacts === null) hiLog('通讯录加载失败，消息按对方ID记录');
+      else rememberContacts(contacts);
+    } catch (e) {
+      hiLog('通讯录加载失败，消息按对方ID记录:', errorText(e));
+    } finally {
+      addressBookLoad = null;
+    }
+  })();
+  return addressBookLoad;
+}
+
+/** The sender as the address book names them (loaded first when it is not yet); the bare id when it does not know them. */
+export async function peerNamed(self: ChatSelf, userId: string): Promise<ChatPeer> {
+  if (contactsOwner !== self.id) await loadAddressBook();
+  const known = contactsOwner === self.id ? knownContacts.get(userId) : undefined;
+  return known ?? { userId, nickname: userId, avatar: null };
+}
+
+/** Runs one side of a recording: a failure is printed with what was lost and stops no other side. */
+async function attempt<T>(lost: string, op: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await op();
+  } catch (e) {
+    hiLog(lost, errorText(e));
+    return undefined;
+  }
+}
+
+function printAnswer(what: string, answer: HiEnvelope | undefined): void {
+  if (answer === undefined) return;
+  hiLog(what, answer);
+  if (answer.code !== 200) hiLog('服务器未接受上报:', answer.message);
+}
+
+/** One message, kept on the phone and reported to the server: neither waits for the other. */
+export async function saveRecord(
+  self: ChatSelf,
+  author: ChatPeer,
+  partnerId: string,
+  text: string,
+  at: number,
+  status: string | null = null,
+): Promise<void> {
   const record = new UserInfo({
     avatar: author.avatar,
     nickname: author.nickname,
@@ -66,12 +129,14 @@ export async function saveRecord(self: ChatSelf, author: ChatPeer, partnerId: st
     roomId: roomOf(self.id, partnerId),
     type: 'text',
   });
-  await SqliteOperating.getInstance().saveRecord(record);
-  const answer = await MessageDao.addMsgRecord(record);
-  hiLog('addMsgRecord发送到云端后的结果: ', answer);
+  record.status = status;
+  await Promise.all([
+    attempt('消息未能保存到本机:', () => SqliteOperating.getInstance().saveRecord(record)),
+    attempt('消息未能上报到服务器:', async () => printAnswer('addMsgRecord发送到云端后的结果: ', await MessageDao.addMsgRecord(record))),
+  ]);
 }
 
-/** The conversation on both sides: our own entry stored first, then both reported. */
+/** The conversation on both sides: our own entry kept on the phone, both reported; no side waits for another's success. */
 export async function saveOrUpdateUser(self: ChatSelf, partner: ChatPeer, text: string): Promise<void> {
   const mine = new UserInfo({
     userId: partner.userId,
@@ -81,24 +146,26 @@ export async function saveOrUpdateUser(self: ChatSelf, partner: ChatPeer, text: 
     currentUserId: self.id,
     createTime: Date.now(),
   });
-  await SqliteOperating.getInstance().saveOrUpdateUser(mine);
-  hiLog('发送到云端:', mine.currentUserId);
-  const first = await MessageDao.addMsgUser(mine);
-  const theirs = new UserInfo({
-    userId: self.id,
-    nickname: self.lastName,
-    avatar: self.imageUrl,
-    msgContent: text,
-    currentUserId: partner.userId,
-    createTime: Date.now(),
-  });
-  await MessageDao.addMsgUser(theirs);
-  hiLog('addMsgUser发送到云端后的结果: ', first);
+  const reports = async () => {
+    hiLog('发送到云端:', mine.currentUserId);
+    const first = await attempt('会话未能上报到服务器:', () => MessageDao.addMsgUser(mine));
+    const theirs = new UserInfo({
+      userId: self.id,
+      nickname: self.lastName,
+      avatar: self.imageUrl,
+      msgContent: text,
+      currentUserId: partner.userId,
+      createTime: Date.now(),
+    });
+    await attempt('对方会话未能上报到服务器:', () => MessageDao.addMsgUser(theirs));
+    printAnswer('addMsgUser发送到云端后的结果: ', first);
+  };
+  await Promise.all([attempt('会话未能保存到本机:', () => SqliteOperating.getInstance().saveOrUpdateUser(mine)), reports()]);
 }
 
-/** Records one text in both chains, neither awaited; failures go to the error report. */
-export function recordText(self: ChatSelf, author: ChatPeer, partner: ChatPeer, text: string, at: number): void {
-  void reported(saveRecord(self, author, partner.userId, text, at));
+/** Records one text in both chains, neither awaited. */
+export function recordText(self: ChatSelf, author: ChatPeer, partner: ChatPeer, text: string, at: number, status: string | null = null): void {
+  void reported(saveRecord(self, author, partner.userId, text, at, status));
   void reported(saveOrUpdateUser(self, partner, text));
 }
 
@@ -123,8 +190,11 @@ function binaryBytes(message: ChannelMessage): string {
   return String(message);
 }
 
-/** Handles what a data channel delivered: every peer's text is recorded, open chat or not. */
-export function receiveChannelMessage(peerId: string, message: ChannelMessage): void {
+/**
+ * Handles what a data channel of `selfId`'s engine delivered: every peer's text is shown to an
+ * open chat and recorded, under the address book's name of the sender.
+ */
+export async function receiveChannelMessage(selfId: string, peerId: string, message: ChannelMessage): Promise<void> {
   if (typeof message !== 'string') {
     hiLog('接收对方发送的二进制数据: [' + binaryBytes(message) + ']');
     return;
@@ -134,10 +204,14 @@ export function receiveChannelMessage(peerId: string, message: ChannelMessage): 
     return;
   }
   const self = chatSelf();
-  if (!self) return;
+  // A text on a session of an earlier sign-in belongs to nobody signed in now.
+  if (!self || self.id !== selfId) {
+    hiLog('丢弃发给其他登录用户的消息');
+    return;
+  }
   const at = Date.now();
-  const partner = peerById(peerId);
-  recordText(self, partner, partner, message, at);
   for (const l of [...listeners]) l({ peerId, text: message, at });
   hiLog('接收对方发送的消息: ', message);
+  const partner = await peerNamed(self, peerId);
+  recordText(self, partner, partner, message, at);
 }
