@@ -8,6 +8,7 @@ import { toastStore } from '../../../util/toast';
 import { _ClockInListPageState } from './clock_in_list_state';
 import { _ClockInPageState } from './clock_in_page_state';
 import type { ClockPoint } from './clock_time';
+import { Geofence } from './geofence';
 
 const TOKEN = 'sandbox-token-13800000000';
 // Inside the demo clock place and outside every area, in the areas' own system.
@@ -147,6 +148,25 @@ describe('the clock-in page', () => {
     expect(logOf('/empSign/findEmpSignDetail')).toHaveLength(2);
     page.dispose();
     expect(watching).toBe(false);
+  });
+
+  test('the areas become polygons once per areas answer, not at every fix', async () => {
+    const [point] = await todaysPoints();
+    const page = await openPage(point, 'start');
+    const builds = jest.spyOn(Geofence, 'of');
+    for (const p of [OUTSIDE, INSIDE, OUTSIDE, INSIDE]) page.onFix({ ...p, address: '北京市海淀区' });
+    expect(page.isInRange).toBe(true);
+    expect(builds).toHaveBeenCalledTimes(1);
+    page.getClockInRangeFunc();
+    await until(() => logOf('/shift/findPunchAddressByShiftId/s1').length === 2);
+    await until(() => {
+      page.onFix({ ...OUTSIDE, address: '北京市海淀区' });
+      return builds.mock.calls.length === 2;
+    });
+    page.onFix({ ...INSIDE, address: '北京市海淀区' });
+    expect(builds).toHaveBeenCalledTimes(2);
+    expect(page.isInRange).toBe(true);
+    page.dispose();
   });
 
   test('a fix without a position that parses keeps the last verdict and fix', async () => {
