@@ -39,8 +39,10 @@ export class _ClockInPageState extends HiState {
 
   start(): void {
     this.initState();
+    locationService().agreePrivacy();
     hiLog('location privacy: contains true, shown true; agreed true');
     void reported(this.requestPermission());
+    locationService().setApiKeys({ android: config.amapAndroidKey, ios: config.amapIosKey });
     hiLog('location api keys set: android ' + (config.amapAndroidKey ? 'yes' : 'none') + ', ios ' + (config.amapIosKey ? 'yes' : 'none'));
     if (Platform.OS === 'ios') void reported(this.requestAccuracyAuthorization());
     this._startLocation();

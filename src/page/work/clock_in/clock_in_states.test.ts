@@ -150,6 +150,26 @@ describe('the clock-in page', () => {
     expect(watching).toBe(false);
   });
 
+  test('at start: consent, the permission, the keys, the accuracy read, then the watch', async () => {
+    const [point] = await todaysPoints();
+    const order: string[] = [];
+    const source: LocationSource = {
+      agreePrivacy: () => order.push('consent'),
+      setApiKeys: (keys) => order.push('keys ' + JSON.stringify(keys)),
+      isPermissionGranted: async () => (order.push('permission read'), true),
+      requestPermission: async () => (order.push('permission request'), { granted: true, accuracy: 'full' }),
+      accuracyAuthorization: async () => (order.push('accuracy read'), 'full'),
+      watch: async () => (order.push('watch'), () => order.push('stop')),
+    };
+    setLocationService(new LocationService(source, { system: 'gcj02', repeatLatest: false }));
+    const page = new _ClockInPageState(point);
+    page.start();
+    await until(() => order.includes('watch') && order.includes('accuracy read'));
+    page.dispose();
+    // The permission request starts (with its read) before the keys; Jest runs as iOS, where alone the accuracy is read.
+    expect(order).toEqual(['consent', 'permission read', 'keys {"android":"","ios":""}', 'accuracy read', 'watch', 'stop']);
+  });
+
   test('the areas become polygons once per areas answer, not at every fix', async () => {
     const [point] = await todaysPoints();
     const page = await openPage(point, 'start');
