@@ -118,3 +118,29 @@ describe('the map page on a phone', () => {
     expect(screen.getByTestId('amap-view').props.initialCameraPosition.target).toEqual({ latitude: 90, longitude: expect.closeTo(-170, 9) });
   });
 });
+
+describe("the map's permission list", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const RN = require('react-native') as typeof import('react-native');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { requestMapPermissions } = require('./area_map.native.tsx') as typeof import('./area_map.native');
+  const os = RN.Platform.OS;
+  afterEach(() => Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true }));
+
+  test('Android: location, storage and phone in one request, each answer by name', async () => {
+    Object.defineProperty(RN.Platform, 'OS', { value: 'android', configurable: true });
+    const P = RN.PermissionsAndroid.PERMISSIONS;
+    const ask = jest.spyOn(RN.PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+      [P.ACCESS_FINE_LOCATION]: 'granted',
+      [P.WRITE_EXTERNAL_STORAGE]: 'never_ask_again',
+      [P.READ_PHONE_STATE]: 'denied',
+    } as Awaited<ReturnType<typeof RN.PermissionsAndroid.requestMultiple>>);
+    await expect(requestMapPermissions()).resolves.toEqual({ location: 'granted', storage: 'never_ask_again', phone: 'denied' });
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask.mock.calls[0][0]).toEqual([P.ACCESS_FINE_LOCATION, P.WRITE_EXTERNAL_STORAGE, P.READ_PHONE_STATE]);
+  });
+
+  test('iOS: the location permission; storage and phone have none there', async () => {
+    await expect(requestMapPermissions()).resolves.toEqual({ location: 'granted', storage: 'unavailable', phone: 'unavailable' });
+  });
+});
