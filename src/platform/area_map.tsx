@@ -172,9 +172,11 @@ export function AreaMap(props: AreaMapProps) {
     return locationService().subscribe((fix) => setMe({ latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy }));
   }, [showMyLocation]);
 
-  // Once, with the view.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => onCreated?.(), []);
+  useEffect(() => {
+    onCreated?.();
+    // Once, with the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const onWheel = (e: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => cam.wheel(e.deltaY ?? e.nativeEvent?.deltaY ?? 0);

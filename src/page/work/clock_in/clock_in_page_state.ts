@@ -88,13 +88,13 @@ export class _ClockInPageState extends HiState {
 
   /** The range test of one fix; the polygons are built again only when an areas list was replaced. */
   isLocationInRangeFunc(fix: LocationFix): boolean {
-    const g = this.geofence;
+    let g = this.geofence;
     if (!g || g.of[0] !== this.teamClockPlace || g.of[1] !== this.punchAddressScope) {
-      this.geofence = { of: [this.teamClockPlace, this.punchAddressScope], fence: Geofence.of(this.teamClockPlace, this.punchAddressScope) };
+      g = { of: [this.teamClockPlace, this.punchAddressScope], fence: Geofence.of(this.teamClockPlace, this.punchAddressScope) };
+      this.geofence = g;
     }
-    const fence = this.geofence!.fence;
-    this.rangePolygons = fence.polygons;
-    return fence.contains(fix.latitude, fix.longitude);
+    this.rangePolygons = g.fence.polygons;
+    return g.fence.contains(fix.latitude, fix.longitude);
   }
 
   getClockInRangeFunc(): void {
