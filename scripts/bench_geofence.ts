@@ -3,7 +3,8 @@
 // every fix. Figures only: this machine is noisy, nothing is judged here.
 import { performance } from 'node:perf_hooks';
 
-import { Geofence, isLocationInRange, rangePolygonsOf, type Polygon } from '../src/page/work/clock_in/geofence';
+import { isLocationInRange, rangePolygonsOf, type Polygon } from '../src/page/work/clock_in/geofence';
+import { Geofence } from '../src/page/work/clock_in/prepared_geofence';
 
 const GOAL_MS = 1;
 const GOAL_RATIO = 1.5;

@@ -13,7 +13,8 @@ import { hiLog } from '../../../util/hi_log';
 import { textForm } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
 import { clockInBody, mergeDetail, tapAction, type ClockPoint } from './clock_time';
-import { Geofence, type Polygon } from './geofence';
+import { type Polygon } from './geofence';
+import { Geofence } from './prepared_geofence';
 
 /** The clock-in page: the location stream, the range test, the face check and the punch of one half. */
 export class _ClockInPageState extends HiState {

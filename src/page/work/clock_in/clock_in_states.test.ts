@@ -8,7 +8,7 @@ import { toastStore } from '../../../util/toast';
 import { _ClockInListPageState } from './clock_in_list_state';
 import { _ClockInPageState } from './clock_in_page_state';
 import type { ClockPoint } from './clock_time';
-import { Geofence } from './geofence';
+import { Geofence } from './prepared_geofence';
 
 const TOKEN = 'sandbox-token-13800000000';
 // Inside the demo clock place and outside every area, in the areas' own system.

@@ -2,13 +2,13 @@ import {
   _addCircleCreatePoints,
   _createLatLng,
   _createPoints,
-  Geofence,
   GeoPoint,
   isLocationInRange,
   parseDecimal,
   pointInPolygon,
   rangePolygonsOf,
 } from './geofence';
+import { Geofence } from './prepared_geofence';
 
 const pt = (lng: number, lat: number) => new GeoPoint(lat, lng);
 const square = [pt(0, 0), pt(10, 0), pt(10, 10), pt(0, 10)];
