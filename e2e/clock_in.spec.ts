@@ -90,3 +90,20 @@ test('a face shift: a refused match shows the server message and sends no punch'
   await expect(page.getByText('人脸比对失败，请重试')).toBeVisible();
   expect(await sandbox.log({ path: PUNCH })).toEqual([]);
 });
+
+test('reopened where no position comes: the page waits for its own fix, the earlier one never counts', async ({ page, context, sandbox }) => {
+  await page.clock.install();
+  await openTabAt(page, context, sandbox, beijingAt('07:30'), AT.insidePolygon);
+  await page.getByText('上班：08:00').click();
+  await expect(page.getByRole('button', { name: '一键打卡' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await context.clearPermissions();
+  await page.getByText('上班：08:00').click();
+  await expect(page.getByText('定位权限未开启')).toBeVisible();
+  // Several fix intervals go by without a position of this visit.
+  await page.clock.runFor(10_000);
+  await expect(page.getByText('获取定位中……')).toBeVisible();
+  await page.getByRole('button', { name: '超出打卡范围' }).click();
+  expect(await sandbox.log({ path: PUNCH })).toEqual([]);
+});

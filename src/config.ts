@@ -71,7 +71,7 @@ export const config = {
   /** Map and location service keys, per platform. */
   amapAndroidKey: env(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
   amapIosKey: env(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),
-  /** Coordinate system of the server's areas: fixes are converted from WGS-84 to it. */
+  /** Coordinate system of the server's areas: the browser's WGS-84 positions are converted to it (phone fixes are GCJ-02 already). */
   locationSystem: (process.env.EXPO_PUBLIC_LOCATION_SYSTEM === 'wgs84' ? 'wgs84' : 'gcj02') as 'gcj02' | 'wgs84',
   /** Background-check report document and the sample person picture. */
   reportUrl: onPageHost(env(process.env.EXPO_PUBLIC_REPORT_URL, 'https://docs.zanbo.example.com/report/sample.pdf')),

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
 import { Observable, useObservable } from '../util/observable';
+import { locationService } from './location';
 
 /** A filled outline on the map, in degrees. */
 export interface MapOverlay {
@@ -21,18 +22,49 @@ export interface MyLocation {
   accuracy: number | null;
 }
 
+/** The map service's privacy consent: the terms contain it, were shown, were agreed. */
+export interface MapPrivacy {
+  contains: boolean;
+  shown: boolean;
+  agreed: boolean;
+}
+
 export interface AreaMapProps {
-  /** The starting camera; later changes do not move it. */
+  /** The starting camera; later changes do not move it. A zoom outside the range starts at its nearer end. */
   target: { latitude: number; longitude: number };
   zoom: number;
+  bearing?: number;
+  tilt?: number;
   minZoom: number;
   maxZoom: number;
   overlays: readonly MapOverlay[];
-  myLocation?: MyLocation | null;
+  /** The user's own position with its accuracy circle. */
+  showMyLocation?: boolean;
   accuracyFill: string;
   accuracyStroke: string;
   accuracyStrokeWidth: number;
+  /** What the phone's map service needs before it draws; our drawing needs none of it. */
+  privacy?: MapPrivacy;
+  apiKey?: { iosKey: string; androidKey: string };
+  /** The base map's layers and controls (phones). */
+  buildings?: boolean;
+  labels?: boolean;
+  scaleBar?: boolean;
+  compass?: boolean;
+  traffic?: boolean;
+  gestures?: { rotate: boolean; scroll: boolean; tilt: boolean; zoom: boolean };
+  /** Called once the map view exists. */
+  onCreated?: () => void;
   style?: StyleProp<ViewStyle>;
+}
+
+/** The answers to the map's permission list, by name: "granted", "denied", or "unavailable" where the platform has no such permission. */
+export type MapPermissions = Record<'location' | 'storage' | 'phone', string>;
+
+/** Asks for the map's permissions in one go; a browser knows only the location. */
+export async function requestMapPermissions(): Promise<MapPermissions> {
+  const granted = await locationService().requestLocationPermission();
+  return { location: granted ? 'granted' : 'denied', storage: 'unavailable', phone: 'unavailable' };
 }
 
 const TILE = 256;
@@ -62,10 +94,6 @@ function touchDistance(e: GestureResponderEvent): number | null {
   return Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
 }
 
-/**
- * Our map view: the areas and the user's position on a plain background (no tiles), Web-Mercator
- * scale; drag pans, pinch or wheel zooms within the zoom range.
- */
 /** The camera of one map view, moved by gestures; plain state the view subscribes to. */
 class MapCamera extends Observable {
   private gesture: { from: Camera; distance: number | null } | null = null;
@@ -136,6 +164,19 @@ export function AreaMap(props: AreaMapProps) {
   useObservable(cam);
   const camera = cam.camera;
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const [me, setMe] = useState<MyLocation | null>(null);
+  const { showMyLocation, onCreated } = props;
+
+  useEffect(() => {
+    if (!showMyLocation) return;
+    return locationService().subscribe((fix) => setMe({ latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy }));
+  }, [showMyLocation]);
+
+  useEffect(() => {
+    onCreated?.();
+    // Once, with the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const onWheel = (e: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => cam.wheel(e.deltaY ?? e.nativeEvent?.deltaY ?? 0);
@@ -145,8 +186,7 @@ export function AreaMap(props: AreaMapProps) {
     const p = project(latitude, longitude, camera.zoom);
     return { x: p.x - centre.x + size.width / 2, y: p.y - centre.y + size.height / 2 };
   };
-  const me = props.myLocation;
-  const meAt = me ? toScreen(me.latitude, me.longitude) : null;
+  const meAt = me && showMyLocation ? toScreen(me.latitude, me.longitude) : null;
 
   const wheel = { onWheel } as object;
   return (

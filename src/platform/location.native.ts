@@ -1,16 +1,133 @@
-import { config } from '../config';
+import { ExpoGaodeMapModule, LocationAccuracy, LocationMode, type Coordinates, type ReGeocode, type SDKConfig } from 'expo-gaode-map';
+import * as Location from 'expo-location';
+
+import { hiLog } from '../util/hi_log';
 // The shared part by its file name: './location' is this file on a phone.
-import { expoLocationSource, expoReverseGeocode, LocationService, locationSeam } from './location.ts';
+import {
+  accuracyOf,
+  LocationPermissionError,
+  LocationService,
+  locationSeam,
+  type ApiKeys,
+  type LocationSource,
+  type RawPosition,
+} from './location.ts';
 
 // The phone's accessor below takes the place of the shared one.
 // eslint-disable-next-line import/export
 export * from './location.ts';
 
+/** The location client's options: continuous fixes with address every 2000 ms, as precise as the device gives. */
+export const AMAP_LOCATION_OPTIONS = {
+  onceLocation: false,
+  withReGeocode: true,
+  mode: LocationMode.HighAccuracy,
+  intervalMs: 2000,
+  geoLanguage: 'DEFAULT',
+  pausesLocationUpdatesAutomatically: false,
+  desiredAccuracy: LocationAccuracy.Best,
+  // No distance filter (kCLDistanceFilterNone).
+  distanceFilter: -1,
+  // iOS: the SDK's accuracy mode and the Info.plist purpose key of a temporary full accuracy; the
+  // module sets neither, so the SDK keeps its own mode (reduced fixes under a reduced grant, no request).
+  accuracyMode: 'reduced',
+  fullAccuracyPurposeKey: 'AMapLocationScene',
+} as const;
+
+const messageOf = (e: unknown) => String((e as Error)?.message ?? e);
+const KEY = /^[0-9a-fA-F]{32}$/;
+
+function positionOf(l: Coordinates | ReGeocode): RawPosition {
+  return {
+    latitude: Number(l.latitude),
+    longitude: Number(l.longitude),
+    accuracy: typeof l.accuracy === 'number' ? l.accuracy : null,
+    address: typeof l.address === 'string' ? l.address : '',
+  };
+}
+
+function setLocationOption(): void {
+  const o = AMAP_LOCATION_OPTIONS;
+  const m = ExpoGaodeMapModule;
+  m.setOnceLocation(o.onceLocation);
+  m.setLocatingWithReGeocode(o.withReGeocode);
+  m.setLocationMode(o.mode);
+  m.setInterval(o.intervalMs);
+  m.setGeoLanguage(o.geoLanguage);
+  m.setPausesLocationUpdatesAutomatically(o.pausesLocationUpdatesAutomatically);
+  m.setDesiredAccuracy(o.desiredAccuracy);
+  m.setDistanceFilter(o.distanceFilter);
+}
+
+async function isPermissionGranted(): Promise<boolean> {
+  return (await Location.getForegroundPermissionsAsync()).granted;
+}
+
+/**
+ * The phone's location: the AMap location SDK through expo-gaode-map, whose fixes are GCJ-02 with
+ * the SDK's own address; the permission (and iOS's accuracy read) through expo-location.
+ */
+export function amapLocationSource(): LocationSource {
+  return {
+    system: 'gcj02',
+    agreePrivacy() {
+      try {
+        ExpoGaodeMapModule.setPrivacyConfig({ hasContainsPrivacy: true, hasShow: true, hasAgree: false });
+        ExpoGaodeMapModule.setPrivacyConfig({ hasContainsPrivacy: true, hasShow: true, hasAgree: true });
+      } catch (e) {
+        hiLog('location privacy consent failed: ' + messageOf(e));
+      }
+    },
+    setApiKeys({ android, ios }: ApiKeys) {
+      const keys: SDKConfig = {};
+      if (android !== '') keys.androidKey = android;
+      if (ios !== '') keys.iosKey = ios;
+      for (const [platform, key] of Object.entries(keys)) {
+        if (!KEY.test(key)) hiLog(`location ${platform}: the key is not 32 hexadecimal characters`);
+      }
+      try {
+        // Without keys here the SDK keeps those the build wrote into the manifest and Info.plist.
+        ExpoGaodeMapModule.initSDK(keys);
+      } catch (e) {
+        hiLog('location api keys not set: ' + messageOf(e));
+      }
+    },
+    isPermissionGranted,
+    async requestPermission() {
+      const response = await Location.requestForegroundPermissionsAsync();
+      return { granted: response.granted, accuracy: accuracyOf(response) };
+    },
+    async accuracyAuthorization() {
+      return accuracyOf(await Location.getForegroundPermissionsAsync());
+    },
+    async watch(onPosition) {
+      // Started before the grant, the SDK would fail in silence (or ask a second time on iOS).
+      if (!(await isPermissionGranted())) throw new LocationPermissionError();
+      const subscription = ExpoGaodeMapModule.addLocationListener((l) => onPosition(positionOf(l)));
+      try {
+        setLocationOption();
+        ExpoGaodeMapModule.start();
+      } catch (e) {
+        subscription.remove();
+        throw e;
+      }
+      // The module keeps one client for the app: stopping it and leaving its events releases ours.
+      return () => {
+        try {
+          ExpoGaodeMapModule.stop();
+        } finally {
+          subscription.remove();
+        }
+      };
+    },
+  };
+}
+
 let phone: LocationService | null = null;
 
-/** The phone's location: expo-location with the platform geocoder. */
+/** The phone's location service: AMap fixes as they come, every 2000 ms, never converted. */
 // eslint-disable-next-line import/export
 export function locationService(): LocationService {
-  phone ??= new LocationService(expoLocationSource(expoReverseGeocode), { system: config.locationSystem });
+  phone ??= new LocationService(amapLocationSource(), { system: 'gcj02', repeatLatest: false });
   return locationSeam.or(phone);
 }

@@ -5,40 +5,72 @@ import { config } from '../config';
 import { hiLog } from '../util/hi_log';
 import { seam } from './seam';
 
-/** One position as the device reports it: WGS-84 degrees, accuracy in metres. */
+/** One position as the device reports it: degrees in the source's system, accuracy in metres. */
 export interface RawPosition {
   latitude: number;
   longitude: number;
   accuracy: number | null;
+  /** The source's own address of this position ("" while it has none); absent where the source has no geocoder of its own. */
+  address?: string;
 }
 
 /** One fix as the app sees it: in the server's coordinate system, with an address text. */
 export interface LocationFix {
   latitude: number;
   longitude: number;
-  /** The geocoded address, else the position as text; never empty once a fix exists. */
+  /** The source's own address ("" while it has none), else a geocoded one, else the position as text. */
   address: string;
   accuracy: number | null;
 }
 
 export type AccuracyAuthorization = 'full' | 'reduced' | 'invalid';
 
+/** The map and location service's keys, one per phone platform. */
+export interface ApiKeys {
+  android: string;
+  ios: string;
+}
+
+/** A watch refused because the location permission is not granted (yet). */
+export class LocationPermissionError extends Error {
+  constructor() {
+    super('location permission not granted');
+    this.name = 'LocationPermissionError';
+  }
+}
+
 /** What a device's location service offers. */
 export interface LocationSource {
+  /** The system its positions are in; WGS-84 unless given. */
+  readonly system?: CoordinateSystem;
+  /** Reports the privacy terms as containing the service and shown, then as agreed. */
+  agreePrivacy?(): void;
+  setApiKeys?(keys: ApiKeys): void;
   isPermissionGranted(): Promise<boolean>;
   /** Asks for the foreground permission; on iOS the answer also tells the accuracy. */
   requestPermission(): Promise<{ granted: boolean; accuracy: AccuracyAuthorization }>;
-  /** Continuous positions until the returned stop is called. */
+  /** The accuracy the user allowed, read without asking anything. */
+  accuracyAuthorization?(): Promise<AccuracyAuthorization>;
+  /**
+   * Continuous positions until the returned stop is called. A source that cannot watch before the
+   * permission is granted refuses with `LocationPermissionError`.
+   */
   watch(onPosition: (position: RawPosition) => void): Promise<() => void>;
-  /** An address for a WGS-84 position, or null where the platform has none. */
-  reverseGeocode(latitude: number, longitude: number): Promise<string | null>;
+  /** An address for a position, or null where the platform has none. */
+  reverseGeocode?(latitude: number, longitude: number): Promise<string | null>;
 }
 
 export type CoordinateSystem = 'gcj02' | 'wgs84';
 
 export interface LocationServiceOptions {
+  /** The system of the fixes: positions of a WGS-84 source are converted to it. */
   system: CoordinateSystem;
   intervalMs?: number;
+  /**
+   * For sources that report only changes (browsers), true by default: the watch's latest position
+   * goes out again every interval. Sources that report at the interval themselves say false.
+   */
+  repeatLatest?: boolean;
 }
 
 export const FIX_INTERVAL_MS = 2000;
@@ -70,46 +102,77 @@ export function toSystem(position: RawPosition, system: CoordinateSystem): { lat
 
 export type FixListener = (fix: LocationFix) => void;
 
+const messageOf = (e: unknown) => String((e as Error)?.message ?? e);
+
+/** One run of the device watch, from its first subscriber to its last: nothing of it outlives it. */
+class WatchSession {
+  latest: RawPosition | null = null;
+  address: string | null = null;
+  geocodedAt: { position: RawPosition; time: number } | null = null;
+  geocoding = false;
+  stopWatch: (() => void) | null = null;
+  ticker: ReturnType<typeof setInterval> | null = null;
+  /** The watch was refused for lack of permission: it starts once the permission is granted. */
+  waitingForPermission = false;
+  recheck: ReturnType<typeof setTimeout> | null = null;
+}
+
 /**
  * The location service of the app: one device watch shared by every subscriber (the clock-in page
- * and its map), started by the first and stopped with the last. Subscribers get the latest fix at
- * once and then every interval, whether or not the device reported a change (browsers report
- * only changes).
+ * and its map), started by the first and stopped with the last. A new watch starts empty: its
+ * subscribers get only positions of their own watch, the latest at once and then every interval
+ * (browsers report only changes). A watch refused before the permission is granted starts once it is.
  */
 export class LocationService {
   private listeners = new Set<FixListener>();
-  private latest: RawPosition | null = null;
-  private stopWatch: (() => void) | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private generation = 0;
-  private address: string | null = null;
-  private geocodedAt: { position: RawPosition; time: number } | null = null;
-  private geocoding = false;
+  private session: WatchSession | null = null;
+  // Grants seen so far: a grant that came while a watch was being refused starts it again.
+  private grants = 0;
 
   constructor(
     readonly source: LocationSource,
     private readonly options: LocationServiceOptions,
   ) {}
 
-  /** Granted already, or granted on asking. */
+  private get intervalMs(): number {
+    return this.options.intervalMs ?? FIX_INTERVAL_MS;
+  }
+
+  /** The privacy consent the service needs before anything else. */
+  agreePrivacy(): void {
+    this.source.agreePrivacy?.();
+  }
+
+  setApiKeys(keys: ApiKeys): void {
+    this.source.setApiKeys?.(keys);
+  }
+
+  /** Granted already, or granted on asking; a watch waiting for the grant starts then. */
   async requestLocationPermission(): Promise<boolean> {
-    if (await this.source.isPermissionGranted()) return true;
-    return (await this.source.requestPermission()).granted;
+    const granted = (await this.source.isPermissionGranted()) || (await this.source.requestPermission()).granted;
+    if (granted) {
+      this.grants++;
+      const session = this.session;
+      if (session?.waitingForPermission) this.beginWatch(session);
+    }
+    return granted;
   }
 
+  /** The accuracy the user allowed (iOS), read without a second permission request. */
   async accuracyAuthorization(): Promise<AccuracyAuthorization> {
-    return (await this.source.requestPermission()).accuracy;
+    return (await this.source.accuracyAuthorization?.()) ?? 'invalid';
   }
 
-  /** The latest fix, or null before the first. */
+  /** The latest fix of the running watch, or null before its first. */
   get lastFix(): LocationFix | null {
-    return this.latest ? this.fixOf(this.latest) : null;
+    const session = this.session;
+    return session?.latest ? this.fixOf(session, session.latest) : null;
   }
 
   subscribe(listener: FixListener): () => void {
     this.listeners.add(listener);
     if (this.listeners.size === 1) this.start();
-    else if (this.latest) listener(this.fixOf(this.latest));
+    else if (this.session?.latest) listener(this.fixOf(this.session, this.session.latest));
     return () => {
       if (!this.listeners.delete(listener)) return;
       if (this.listeners.size === 0) this.stop();
@@ -117,74 +180,116 @@ export class LocationService {
   }
 
   private start(): void {
-    const generation = ++this.generation;
-    this.timer = setInterval(() => this.emit(), this.options.intervalMs ?? FIX_INTERVAL_MS);
+    const session = new WatchSession();
+    this.session = session;
+    if (this.options.repeatLatest ?? true) session.ticker = setInterval(() => this.emit(session), this.intervalMs);
+    this.beginWatch(session);
+  }
+
+  private beginWatch(session: WatchSession): void {
+    session.waitingForPermission = false;
+    if (session.recheck) clearTimeout(session.recheck);
+    session.recheck = null;
+    const repeat = this.options.repeatLatest ?? true;
+    const grants = this.grants;
     this.source
       .watch((position) => {
-        if (generation !== this.generation) return;
-        const first = this.latest === null;
-        this.latest = position;
-        this.maybeGeocode(position);
-        if (first) this.emit();
+        if (this.session !== session) return;
+        const first = session.latest === null;
+        session.latest = position;
+        if (position.address === undefined) this.maybeGeocode(session, position);
+        if (first || !repeat) this.emit(session);
       })
       .then((stop) => {
         // Everyone left while the watch was starting.
-        if (generation !== this.generation) stop();
-        else this.stopWatch = stop;
+        if (this.session !== session) stop();
+        else session.stopWatch = stop;
       })
-      .catch((e: unknown) => hiLog('location watch failed:', String((e as Error)?.message ?? e)));
+      .catch((e: unknown) => {
+        if (this.session !== session) return;
+        if (e instanceof LocationPermissionError) {
+          if (this.grants !== grants) {
+            this.beginWatch(session);
+            return;
+          }
+          hiLog('location watch waits for the permission');
+          session.waitingForPermission = true;
+          this.recheckPermission(session);
+          return;
+        }
+        hiLog('location watch failed:', messageOf(e));
+      });
+  }
+
+  // A grant made elsewhere (the system settings) starts the waiting watch too, at the next interval.
+  private recheckPermission(session: WatchSession): void {
+    session.recheck = setTimeout(() => {
+      session.recheck = null;
+      this.source
+        .isPermissionGranted()
+        .then((granted) => {
+          if (this.session !== session || !session.waitingForPermission) return;
+          if (granted) this.beginWatch(session);
+          else this.recheckPermission(session);
+        })
+        .catch((e: unknown) => hiLog('location permission read failed:', messageOf(e)));
+    }, this.intervalMs);
   }
 
   private stop(): void {
-    this.generation++;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.stopWatch?.();
-    this.stopWatch = null;
+    const session = this.session;
+    this.session = null;
+    if (!session) return;
+    if (session.ticker) clearInterval(session.ticker);
+    if (session.recheck) clearTimeout(session.recheck);
+    session.stopWatch?.();
   }
 
-  private emit(): void {
-    if (!this.latest) return;
-    const fix = this.fixOf(this.latest);
+  private emit(session: WatchSession): void {
+    if (this.session !== session || !session.latest) return;
+    const fix = this.fixOf(session, session.latest);
     for (const l of [...this.listeners]) l(fix);
   }
 
-  private fixOf(position: RawPosition): LocationFix {
-    const { latitude, longitude } = toSystem(position, this.options.system);
-    return { latitude, longitude, address: this.address ?? positionText(latitude, longitude), accuracy: position.accuracy };
+  private fixOf(session: WatchSession, position: RawPosition): LocationFix {
+    const { latitude, longitude } =
+      (this.source.system ?? 'wgs84') === 'wgs84' ? toSystem(position, this.options.system) : position;
+    const address = position.address ?? session.address ?? positionText(latitude, longitude);
+    return { latitude, longitude, address, accuracy: position.accuracy };
   }
 
   // Addresses are asked again only after 30 m or 60 s.
-  private maybeGeocode(position: RawPosition): void {
-    const last = this.geocodedAt;
+  private maybeGeocode(session: WatchSession, position: RawPosition): void {
+    const geocode = this.source.reverseGeocode;
+    if (!geocode) return;
+    const last = session.geocodedAt;
     const now = Date.now();
-    if (this.geocoding) return;
+    if (session.geocoding) return;
     if (last && metresBetween(last.position, position) < GEOCODE_AFTER_METRES && now - last.time < GEOCODE_AFTER_MS) return;
-    this.geocoding = true;
-    this.geocodedAt = { position, time: now };
-    this.source
-      .reverseGeocode(position.latitude, position.longitude)
+    session.geocoding = true;
+    session.geocodedAt = { position, time: now };
+    geocode
+      .call(this.source, position.latitude, position.longitude)
       .then((address) => {
-        this.address = address !== null && address.trim() !== '' ? address : null;
+        session.address = address !== null && address.trim() !== '' ? address : null;
       })
       .catch((e: unknown) => {
-        this.address = null;
-        hiLog('reverse geocoding failed:', String((e as Error)?.message ?? e));
+        session.address = null;
+        hiLog('reverse geocoding failed:', messageOf(e));
       })
       .finally(() => {
-        this.geocoding = false;
+        session.geocoding = false;
       });
   }
 }
 
-
-function accuracyOf(response: Location.LocationPermissionResponse): AccuracyAuthorization {
+export function accuracyOf(response: Location.LocationPermissionResponse): AccuracyAuthorization {
   const ios = response.ios?.accuracy;
   if (ios === 'full' || ios === 'reduced') return ios;
   return response.granted ? 'full' : 'invalid';
 }
 
-/** The device's location through expo-location; `geocode` false where it has no geocoder. */
+/** The device's location through expo-location; `geocode` gives null where it has no geocoder. */
 export function expoLocationSource(geocode: (latitude: number, longitude: number) => Promise<string | null>): LocationSource {
   return {
     async isPermissionGranted() {
@@ -193,6 +298,9 @@ export function expoLocationSource(geocode: (latitude: number, longitude: number
     async requestPermission() {
       const response = await Location.requestForegroundPermissionsAsync();
       return { granted: response.granted, accuracy: accuracyOf(response) };
+    },
+    async accuracyAuthorization() {
+      return accuracyOf(await Location.getForegroundPermissionsAsync());
     },
     async watch(onPosition: (position: RawPosition) => void) {
       const subscription = await Location.watchPositionAsync(
@@ -203,17 +311,6 @@ export function expoLocationSource(geocode: (latitude: number, longitude: number
     },
     reverseGeocode: geocode,
   };
-}
-
-/** An address line from the platform geocoder, or null. */
-export async function expoReverseGeocode(latitude: number, longitude: number): Promise<string | null> {
-  const [place] = await Location.reverseGeocodeAsync({ latitude, longitude });
-  if (!place) return null;
-  if (place.formattedAddress) return place.formattedAddress;
-  const parts = [place.region, place.city, place.district, place.street, place.streetNumber, place.name];
-  const seen = new Set<string>();
-  const text = parts.filter((p): p is string => !!p && !seen.has(p) && !!seen.add(p)).join('');
-  return text === '' ? null : text;
 }
 
 export const locationSeam = seam<LocationService>();

@@ -4,6 +4,8 @@ import * as appExitPhone from './app_exit.native.ts';
 import * as appExit from './app_exit.ts';
 import * as appVersionPhone from './app_version.native.ts';
 import * as appVersion from './app_version.ts';
+import * as areaMapPhone from './area_map.native.tsx';
+import * as areaMap from './area_map.tsx';
 import * as barcodeSetupPhone from './barcode_setup.native.ts';
 import * as barcodeSetup from './barcode_setup.ts';
 import * as credentialStorePhone from './credential_store.native.ts';
@@ -40,6 +42,7 @@ import * as webView from './web_view.tsx';
 const PAIRS: [string, object, object][] = [
   ['app_exit', appExitPhone, appExit],
   ['app_version', appVersionPhone, appVersion],
+  ['area_map', areaMapPhone, areaMap],
   ['barcode_setup', barcodeSetupPhone, barcodeSetup],
   ['credential_store', credentialStorePhone, credentialStore],
   ['date_time_picker', dateTimePickerPhone, dateTimePicker],

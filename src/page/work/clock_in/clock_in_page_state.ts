@@ -13,7 +13,8 @@ import { hiLog } from '../../../util/hi_log';
 import { textForm } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
 import { clockInBody, mergeDetail, tapAction, type ClockPoint } from './clock_time';
-import { isLocationInRange, rangePolygonsOf, type Polygon } from './geofence';
+import { type Polygon } from './geofence';
+import { Geofence } from './prepared_geofence';
 
 /** The clock-in page: the location stream, the range test, the face check and the punch of one half. */
 export class _ClockInPageState extends HiState {
@@ -21,11 +22,13 @@ export class _ClockInPageState extends HiState {
   clockInObj: ClockPoint;
   teamClockPlace: unknown[] = [];
   punchAddressScope: unknown[] = [];
-  rangePolygons: Polygon[] = [];
+  rangePolygons: readonly Polygon[] = [];
   isInRange = false;
   platformVersion = '';
 
   private unsubscribe: (() => void) | null = null;
+  // The areas made ready for the test, and the two lists they were made of.
+  private geofence: { of: [unknown[], unknown[]]; fence: Geofence } | null = null;
   private details = 0;
   // One face check or punch at a time.
   private readonly submit = new SubmitGuard();
@@ -37,8 +40,10 @@ export class _ClockInPageState extends HiState {
 
   start(): void {
     this.mount();
+    locationService().agreePrivacy();
     hiLog('location privacy: contains true, shown true; agreed true');
     void reported(this.requestPermission());
+    locationService().setApiKeys({ android: config.amapAndroidKey, ios: config.amapIosKey });
     hiLog('location api keys set: android ' + (config.amapAndroidKey ? 'yes' : 'none') + ', ios ' + (config.amapIosKey ? 'yes' : 'none'));
     if (Platform.OS === 'ios') void reported(this.requestAccuracyAuthorization());
     this._startLocation();
@@ -82,9 +87,15 @@ export class _ClockInPageState extends HiState {
     });
   }
 
+  /** The range test of one fix; the polygons are built again only when an areas list was replaced. */
   isLocationInRangeFunc(fix: LocationFix): boolean {
-    this.rangePolygons = rangePolygonsOf(this.teamClockPlace, this.punchAddressScope);
-    return isLocationInRange(fix.latitude, fix.longitude, this.rangePolygons);
+    let g = this.geofence;
+    if (!g || g.of[0] !== this.teamClockPlace || g.of[1] !== this.punchAddressScope) {
+      g = { of: [this.teamClockPlace, this.punchAddressScope], fence: Geofence.of(this.teamClockPlace, this.punchAddressScope) };
+      this.geofence = g;
+    }
+    this.rangePolygons = g.fence.polygons;
+    return g.fence.contains(fix.latitude, fix.longitude);
   }
 
   getClockInRangeFunc(): void {

@@ -8,6 +8,7 @@ import { toastStore } from '../../../util/toast';
 import { _ClockInListPageState } from './clock_in_list_state';
 import { _ClockInPageState } from './clock_in_page_state';
 import type { ClockPoint } from './clock_time';
+import { Geofence } from './prepared_geofence';
 
 const TOKEN = 'sandbox-token-13800000000';
 // Inside the demo clock place and outside every area, in the areas' own system.
@@ -147,6 +148,45 @@ describe('the clock-in page', () => {
     expect(logOf('/empSign/findEmpSignDetail')).toHaveLength(2);
     page.dispose();
     expect(watching).toBe(false);
+  });
+
+  test('at start: consent, the permission, the keys, the accuracy read, then the watch', async () => {
+    const [point] = await todaysPoints();
+    const order: string[] = [];
+    const source: LocationSource = {
+      agreePrivacy: () => order.push('consent'),
+      setApiKeys: (keys) => order.push('keys ' + JSON.stringify(keys)),
+      isPermissionGranted: async () => (order.push('permission read'), true),
+      requestPermission: async () => (order.push('permission request'), { granted: true, accuracy: 'full' }),
+      accuracyAuthorization: async () => (order.push('accuracy read'), 'full'),
+      watch: async () => (order.push('watch'), () => order.push('stop')),
+    };
+    setLocationService(new LocationService(source, { system: 'gcj02', repeatLatest: false }));
+    const page = new _ClockInPageState(point);
+    page.start();
+    await until(() => order.includes('watch') && order.includes('accuracy read'));
+    page.dispose();
+    // The permission request starts (with its read) before the keys; Jest runs as iOS, where alone the accuracy is read.
+    expect(order).toEqual(['consent', 'permission read', 'keys {"android":"","ios":""}', 'accuracy read', 'watch', 'stop']);
+  });
+
+  test('the areas become polygons once per areas answer, not at every fix', async () => {
+    const [point] = await todaysPoints();
+    const page = await openPage(point, 'start');
+    const builds = jest.spyOn(Geofence, 'of');
+    for (const p of [OUTSIDE, INSIDE, OUTSIDE, INSIDE]) page.onFix({ ...p, address: '北京市海淀区' });
+    expect(page.isInRange).toBe(true);
+    expect(builds).toHaveBeenCalledTimes(1);
+    page.getClockInRangeFunc();
+    await until(() => logOf('/shift/findPunchAddressByShiftId/s1').length === 2);
+    await until(() => {
+      page.onFix({ ...OUTSIDE, address: '北京市海淀区' });
+      return builds.mock.calls.length === 2;
+    });
+    page.onFix({ ...INSIDE, address: '北京市海淀区' });
+    expect(builds).toHaveBeenCalledTimes(2);
+    expect(page.isInRange).toBe(true);
+    page.dispose();
   });
 
   test('a fix without a position that parses keeps the last verdict and fix', async () => {

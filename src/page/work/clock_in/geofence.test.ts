@@ -8,6 +8,7 @@ import {
   pointInPolygon,
   rangePolygonsOf,
 } from './geofence';
+import { Geofence } from './prepared_geofence';
 
 const pt = (lng: number, lat: number) => new GeoPoint(lat, lng);
 const square = [pt(0, 0), pt(10, 0), pt(10, 10), pt(0, 10)];
@@ -101,5 +102,84 @@ describe('area constructions', () => {
 
   test.each([['12abc'], [''], [' '], ['1.2.3']])('%p is not a number', (text) => {
     expect(() => parseDecimal(text)).toThrow(TypeError);
+  });
+});
+
+describe('the prepared geofence gives the verdicts of building the polygons at each test', () => {
+  type Areas = [unknown[], unknown[]];
+  const AREAS: Record<string, Areas> = {
+    square: [[{ clockPlace: '0_0,10_0,10_10,0_10' }], []],
+    diamondAndRoof: [[{ clockPlace: '5_0,10_5,5_10,0_5' }, { clockPlace: '20_0,30_0,30_5,25_10,20_5' }], []],
+    closedRing: [[{ clockPlace: '0_0,10_0,10_10,0_10,0_0' }], []],
+    twoCorners: [[{ clockPlace: '0_0,1_1' }], []],
+    missingTexts: [[{ clockPlace: null }], [{ punchScope: 5 }]],
+    circles: [[], [{ punchAddress: '120,30', punchScope: 100 }, { punchAddress: '116.31,39.984', punchScope: 300 }]],
+    placeAndCircle: [[{ clockPlace: '116.3040_39.9800,116.3160_39.9800,116.3160_39.9880,116.3040_39.9880' }], [{ punchAddress: '116.3100,39.9840', punchScope: 300 }]],
+    acrossTheAntimeridian: [[{ clockPlace: '179_0,181_0,181_2,179_2' }], []],
+    // '1e999' parses as Infinity: its longitude is not a number once wrapped.
+    cornerNotANumber: [[{ clockPlace: '1e999_0,10_0,10_10' }], []],
+    none: [[], []],
+  };
+  const POINTS: [unknown, unknown][] = [
+    [5, 5], [5, 15], [5, -1], [5, 10], [10, 10], [0, 5], [5, 2], [5, -3], [10, 22], [9, 25], [0, 0], [0.5, 0.5],
+    [30, 120], [30.0005, 120], [30.000899, 120], [30.002, 120], [39.984, 116.31], [39.95, 116.35], [39.988, 116.316],
+    [1, 180], [1, -179.5], [1, 178], [5, 10 + 1e-12], [5, -1e-12], [10 + 1e-12, 5], ['5', '5'], [95, 5], [5, 365],
+  ];
+  const cases = Object.entries(AREAS).flatMap(([name, areas]) => POINTS.map(([lat, lng]) => [name, lat, lng] as const));
+
+  test.each(cases)('%s at (%p, %p)', (name, lat, lng) => {
+    const [places, circles] = AREAS[name];
+    const old = isLocationInRange(lat, lng, rangePolygonsOf(places, circles));
+    expect(Geofence.of(places, circles).contains(lat, lng)).toBe(old);
+  });
+
+  test('the corners themselves and points beside them, on seeded random areas', () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const differ: number[][] = [];
+    let tested = 0;
+    for (let round = 0; round < 12; round++) {
+      const corners = Array.from({ length: 3 + Math.floor(random() * 6) }, () => [116 + random() * 0.02, 39.9 + random() * 0.02]);
+      const places = [{ clockPlace: corners.map(([x, y]) => `${x}_${y}`).join(',') }];
+      const circles = [{ punchAddress: `${116 + random() * 0.02},${39.9 + random() * 0.02}`, punchScope: 50 + random() * 500 }];
+      const fence = Geofence.of(places, circles);
+      const polygons = rangePolygonsOf(places, circles);
+      const probes = [
+        ...polygons.flat().map((p) => [p.latitude, p.longitude]),
+        ...polygons.flat().map((p, i, all) => {
+          const q = all[(i + 1) % all.length];
+          return [(p.latitude + q.latitude) / 2, (p.longitude + q.longitude) / 2];
+        }),
+        ...Array.from({ length: 200 }, () => [39.895 + random() * 0.03, 115.995 + random() * 0.03]),
+      ];
+      for (const [lat, lng] of probes) {
+        if (fence.contains(lat, lng) !== isLocationInRange(lat, lng, polygons)) differ.push([round, lat, lng]);
+      }
+      tested += probes.length;
+    }
+    expect(differ).toEqual([]);
+    expect(tested).toBeGreaterThan(12 * 700);
+  });
+
+  test.each<[string, Areas, unknown, unknown]>([
+    ['a corner without "_"', [[{ clockPlace: '116.30-39.98' }], []], 39.98, 116.3],
+    ['an empty place text', [[{ clockPlace: '' }], []], 39.98, 116.3],
+    ['a centre without ","', [[], [{ punchAddress: '116.31', punchScope: 100 }]], 39.98, 116.3],
+    ['a text radius', [[], [{ punchAddress: '116.31,39.98', punchScope: '100' }]], 39.98, 116.3],
+    ['a fix that does not parse', AREAS.square, '5x', 5],
+  ])('%s: every test ends with the error building would raise', (_name, [places, circles], lat, lng) => {
+    let old: unknown = null;
+    try {
+      isLocationInRange(lat, lng, rangePolygonsOf(places, circles));
+    } catch (e) {
+      old = e;
+    }
+    expect(old).toBeInstanceOf(TypeError);
+    const fence = Geofence.of(places, circles);
+    for (let i = 0; i < 2; i++) expect(() => fence.contains(lat, lng)).toThrow((old as Error).message);
+  });
+
+  test('without areas no fix is parsed', () => {
+    expect(Geofence.of([], []).contains('not a number', null)).toBe(false);
   });
 });

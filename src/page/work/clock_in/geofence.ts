@@ -4,7 +4,8 @@ import { textForm } from '../../../util/text_form';
 const METRES_PER_DEGREE_LAT = 111194.94043265983;
 const EARTH_RADIUS = 6371000.79;
 const DEG = 0.017453292519943295;
-const EDGE_EPSILON = 1e-9;
+/** Below this cross product (square degrees) a point lies on an edge. */
+export const EDGE_EPSILON = 1e-9;
 
 /** A position in degrees: latitude clamped to [−90, 90], longitude wrapped to [−180, 180). */
 export class GeoPoint {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
-import { AreaMap, type MapOverlay, type MyLocation } from '../../../platform/area_map';
+import { AreaMap, requestMapPermissions, type MapOverlay, type MapPrivacy } from '../../../platform/area_map';
 import { locationService } from '../../../platform/location';
 import { Style, withOpacity } from '../../../util/color';
 import { hiLog } from '../../../util/hi_log';
@@ -12,16 +12,23 @@ export type MapPageProps = { longitude: number; latitude: number; polygonList: u
 
 /** The map's configuration, made once when the page starts. */
 export interface MapConfig {
-  privacy: { contains: boolean; shown: boolean; agreed: boolean };
+  privacy: MapPrivacy;
   apiKey: { iosKey: string; androidKey: string };
   camera: { target: GeoPoint; zoom: number; bearing: number; tilt: number };
   minZoom: number;
   maxZoom: number;
+  buildings: boolean;
+  labels: boolean;
+  scaleBar: boolean;
+  compass: boolean;
+  traffic: boolean;
+  gestures: { rotate: boolean; scroll: boolean; tilt: boolean; zoom: boolean };
+  myLocation: boolean;
   myLocationStyle: { fill: string; stroke: string; strokeWidth: number };
 }
 
-// The zoom range starts at 16, so the camera starts there too.
-const START_ZOOM = 16;
+// Below the zoom range: the map starts at its lower end, 16.
+const START_ZOOM = 13;
 let overlaySeq = 0;
 
 function overlayOf(points: GeoPoint[]): MapOverlay {
@@ -60,9 +67,30 @@ function makeConfig(latitude: number, longitude: number): MapConfig {
     camera: { target: _createLatLng(latitude, longitude), zoom: START_ZOOM, bearing: 0, tilt: 0 },
     minZoom: 16,
     maxZoom: 20,
+    buildings: true,
+    labels: true,
+    scaleBar: true,
+    compass: false,
+    traffic: false,
+    gestures: { rotate: true, scroll: true, tilt: true, zoom: true },
+    myLocation: true,
     myLocationStyle: { fill: '#ADD8E6', stroke: Style.blue, strokeWidth: 1 },
   };
 }
+
+/** Asks for the map's permissions in one request and prints each answer. */
+async function _checkPermissions(): Promise<void> {
+  const answers = await requestMapPermissions();
+  for (const [name, answer] of Object.entries(answers)) hiLog(`map: ${name} permission ${answer}`);
+}
+
+async function _requestLocationPermission(): Promise<void> {
+  const granted = await locationService().requestLocationPermission();
+  hiLog('map: location permission ' + (granted ? 'granted' : 'denied'));
+}
+
+// The map's creation callback: nothing to do.
+function _onMapCreated(): void {}
 
 /** The map around a position with the shift's permitted areas; they are drawn once, with the first areas given. */
 export function MapPage({ longitude, latitude, polygonList, circularList }: MapPageProps) {
@@ -73,17 +101,12 @@ export function MapPage({ longitude, latitude, polygonList, circularList }: MapP
   if (isFirstDraw && (asList(polygonList).length > 0 || asList(circularList).length > 0)) {
     setPolygons(new Map(overlaysOf(polygonList, circularList).map((o) => [o.id, o])));
   }
-  const [me, setMe] = useState<MyLocation | null>(null);
 
   useEffect(() => {
-    const service = locationService();
-    service
-      .requestLocationPermission()
-      .then((granted) => hiLog('map: location permission ' + (granted ? 'granted' : 'denied')))
-      .catch((e: unknown) => hiLog('map: location permission failed: ' + String(e)));
-    return service.subscribe((fix) => setMe({ latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy }));
+    const failed = (e: unknown) => hiLog('map: permission request failed: ' + String((e as Error)?.message ?? e));
+    _checkPermissions().catch(failed);
+    _requestLocationPermission().catch(failed);
   }, []);
-
 
   return (
     <View style={styles.page}>
@@ -91,13 +114,24 @@ export function MapPage({ longitude, latitude, polygonList, circularList }: MapP
         style={StyleSheet.absoluteFill}
         target={map.camera.target}
         zoom={map.camera.zoom}
+        bearing={map.camera.bearing}
+        tilt={map.camera.tilt}
         minZoom={map.minZoom}
         maxZoom={map.maxZoom}
         overlays={polygons ? [...polygons.values()] : []}
-        myLocation={me}
+        showMyLocation={map.myLocation}
         accuracyFill={map.myLocationStyle.fill}
         accuracyStroke={map.myLocationStyle.stroke}
         accuracyStrokeWidth={map.myLocationStyle.strokeWidth}
+        privacy={map.privacy}
+        apiKey={map.apiKey}
+        buildings={map.buildings}
+        labels={map.labels}
+        scaleBar={map.scaleBar}
+        compass={map.compass}
+        traffic={map.traffic}
+        gestures={map.gestures}
+        onCreated={_onMapCreated}
       />
     </View>
   );

@@ -1,0 +1,192 @@
+// The phone's location through expo-gaode-map's and expo-location's own JavaScript, with only
+// their native modules replaced.
+import type { LocationFix } from './location';
+
+type Call = [string, ...unknown[]];
+
+const mockNative = {
+  calls: [] as Call[],
+  privacy: { hasShow: false, hasContainsPrivacy: false, hasAgree: false },
+  granted: false,
+  accuracy: 'full' as 'full' | 'reduced',
+  nativeKeys: true,
+  listeners: new Set<(l: Record<string, unknown>) => void>(),
+};
+
+function mockAmap() {
+  const n = mockNative;
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      n.calls.push([name, ...args]);
+    };
+  return {
+    getPrivacyStatus: () => ({ ...n.privacy, isReady: n.privacy.hasShow && n.privacy.hasContainsPrivacy && n.privacy.hasAgree }),
+    setPrivacyConfig: (config: typeof n.privacy) => {
+      n.calls.push(['setPrivacyConfig', config]);
+      n.privacy = { ...config };
+    },
+    isNativeSDKConfigured: () => n.nativeKeys,
+    initSDK: record('initSDK'),
+    ...Object.fromEntries(
+      [
+        'setOnceLocation',
+        'setLocatingWithReGeocode',
+        'setLocationMode',
+        'setInterval',
+        'setGeoLanguage',
+        'setPausesLocationUpdatesAutomatically',
+        'setDesiredAccuracy',
+        'setDistanceFilter',
+        'start',
+        'stop',
+      ].map((name) => [name, record(name)]),
+    ),
+    addListener: (event: string, listener: (l: Record<string, unknown>) => void) => {
+      n.calls.push(['addListener', event]);
+      n.listeners.add(listener);
+      return {
+        remove: () => {
+          n.calls.push(['removeListener', event]);
+          n.listeners.delete(listener);
+        },
+      };
+    },
+  };
+}
+
+function mockExpoLocation() {
+  const n = mockNative;
+  const response = () => ({
+    granted: n.granted,
+    status: n.granted ? 'granted' : 'undetermined',
+    canAskAgain: true,
+    expires: 'never',
+    ios: { scope: n.granted ? 'whenInUse' : 'none', accuracy: n.accuracy },
+  });
+  return {
+    getForegroundPermissionsAsync: async () => {
+      n.calls.push(['getForegroundPermissions']);
+      return response();
+    },
+    requestForegroundPermissionsAsync: async () => {
+      n.calls.push(['requestForegroundPermissions']);
+      n.granted = true;
+      return response();
+    },
+  };
+}
+
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual('expo-modules-core');
+  const fakes: Record<string, () => unknown> = { ExpoGaodeMap: mockAmap, ExpoLocation: mockExpoLocation };
+  const made: Record<string, unknown> = {};
+  const find = (name: string) => (fakes[name] ? (made[name] ??= fakes[name]()) : undefined);
+  return {
+    ...actual,
+    requireNativeModule: (name: string) => find(name) ?? actual.requireNativeModule(name),
+    requireOptionalNativeModule: (name: string) => find(name) ?? actual.requireOptionalNativeModule(name),
+  };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the native fakes are in place
+const phone = require('./location.native.ts') as typeof import('./location.native');
+// The module's own warnings ("SDK 初始化成功", …) stay out of the test output.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('expo-gaode-map') as typeof import('expo-gaode-map')).ErrorLogger.setEnabled(false);
+
+const flush = () => new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
+const names = () => mockNative.calls.map((c) => c[0]);
+const emit = (l: Record<string, unknown>) => mockNative.listeners.forEach((f) => f(l));
+
+beforeEach(() => {
+  mockNative.calls = [];
+  mockNative.privacy = { hasShow: false, hasContainsPrivacy: false, hasAgree: false };
+  mockNative.granted = false;
+  mockNative.accuracy = 'full';
+  mockNative.nativeKeys = true;
+  mockNative.listeners.clear();
+});
+
+const newService = () => new phone.LocationService(phone.amapLocationSource(), { system: 'gcj02', repeatLatest: false });
+
+describe('the phone location service on expo-gaode-map', () => {
+  test('consent: contains and shown first, then agreed; then the keys of the settings, empty ones left out', () => {
+    const service = newService();
+    service.agreePrivacy();
+    service.setApiKeys({ android: '0123456789abcdef0123456789ABCDEF', ios: '' });
+    expect(mockNative.calls).toEqual([
+      ['setPrivacyConfig', { hasContainsPrivacy: true, hasShow: true, hasAgree: false }],
+      ['setPrivacyConfig', { hasContainsPrivacy: true, hasShow: true, hasAgree: true }],
+      ['initSDK', { androidKey: '0123456789abcdef0123456789ABCDEF' }],
+    ]);
+  });
+
+  test('no key in the settings nor in the build: the failure is logged, nothing throws', () => {
+    mockNative.nativeKeys = false;
+    const service = newService();
+    service.agreePrivacy();
+    expect(() => service.setApiKeys({ android: '', ios: '' })).not.toThrow();
+    expect(names()).not.toContain('initSDK');
+  });
+
+  test('before the grant nothing starts; at the grant the options, then the start; fixes as the SDK gives them', async () => {
+    const service = newService();
+    service.agreePrivacy();
+    mockNative.calls = [];
+    const fixes: LocationFix[] = [];
+    const asking = service.requestLocationPermission();
+    const off = service.subscribe((f) => fixes.push(f));
+    await expect(asking).resolves.toBe(true);
+    await flush();
+    expect(mockNative.calls).toEqual([
+      ['getForegroundPermissions'],
+      ['getForegroundPermissions'],
+      ['requestForegroundPermissions'],
+      ['getForegroundPermissions'],
+      ['addListener', 'onLocationUpdate'],
+      ['setOnceLocation', false],
+      ['setLocatingWithReGeocode', true],
+      ['setLocationMode', 1],
+      ['setInterval', 2000],
+      ['setGeoLanguage', 'DEFAULT'],
+      ['setPausesLocationUpdatesAutomatically', false],
+      ['setDesiredAccuracy', 1],
+      ['setDistanceFilter', -1],
+      ['start'],
+    ]);
+
+    emit({ latitude: 39.984, longitude: 116.31, accuracy: 12, heading: 0 });
+    emit({ latitude: '39.985', longitude: '116.311', accuracy: 8, address: '北京市海淀区中关村大街1号' });
+    // GCJ-02 already: no conversion; no address until the SDK has one.
+    expect(fixes).toEqual([
+      { latitude: 39.984, longitude: 116.31, address: '', accuracy: 12 },
+      { latitude: 39.985, longitude: 116.311, address: '北京市海淀区中关村大街1号', accuracy: 8 },
+    ]);
+
+    mockNative.calls = [];
+    off();
+    expect(mockNative.calls).toEqual([['stop'], ['removeListener', 'onLocationUpdate']]);
+    emit({ latitude: 39.99, longitude: 116.32, accuracy: 5, address: 'x' });
+    expect(fixes).toHaveLength(2);
+  });
+
+  test('iOS accuracy: a read of the permission state, never a second request', async () => {
+    mockNative.granted = true;
+    mockNative.accuracy = 'reduced';
+    await expect(newService().accuracyAuthorization()).resolves.toBe('reduced');
+    expect(mockNative.calls).toEqual([['getForegroundPermissions']]);
+  });
+
+  test("the phone's service takes these fixes unconverted, each once", async () => {
+    mockNative.granted = true;
+    const service = phone.locationService();
+    service.agreePrivacy();
+    const fixes: LocationFix[] = [];
+    const off = service.subscribe((f) => fixes.push(f));
+    await flush();
+    emit({ latitude: 39.984, longitude: 116.31, accuracy: 12, address: '北京市海淀区' });
+    expect(fixes).toEqual([{ latitude: 39.984, longitude: 116.31, address: '北京市海淀区', accuracy: 12 }]);
+    off();
+  });
+});
