@@ -141,6 +141,7 @@ describe("the map's permission list", () => {
   });
 
   test('iOS: the location permission; storage and phone have none there', async () => {
+    Object.defineProperty(RN.Platform, 'OS', { value: 'ios', configurable: true });
     await expect(requestMapPermissions()).resolves.toEqual({ location: 'granted', storage: 'unavailable', phone: 'unavailable' });
   });
 });
