@@ -82,3 +82,19 @@ it('in full screen the back key leaves full screen and keeps the page', () => {
   expect(screen.getByTestId('video-view')).toBeTruthy();
   expect(entry.willPop?.()).toBe(true);
 });
+
+it('full screen keeps the owner\'s bar over the picture, fading and taking touches with the other controls', async () => {
+  view();
+  act(() => jest.advanceTimersByTime(200));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '播放' })));
+  const bar = screen.getByText('OVERLAY');
+  fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+  act(() => jest.advanceTimersByTime(300));
+  expect(screen.getByTestId('video-full-screen')).toBeTruthy();
+  // The same element: the bar is not built anew for full screen.
+  expect(screen.getByText('OVERLAY')).toBe(bar);
+  const holder = () => screen.getByText('OVERLAY').parent!.parent!;
+  expect(holder().props.pointerEvents).toBe('auto');
+  act(() => jest.advanceTimersByTime(3000));
+  expect(holder().props.pointerEvents).toBe('none');
+});
