@@ -9,7 +9,8 @@ import { HiConstants } from '../../../util/hi_constants';
 import { videoAppBar } from '../../../widget/app_bar';
 import { HiTab, useTabSelection } from '../../../widget/hi_tab';
 import { Icon } from '../../../widget/icon';
-import { NavigationBar } from '../../../widget/navigation_bar';
+import { KeyboardFrame } from '../../../widget/keyboard_frame';
+import { NavigationBar, WithoutTopInset } from '../../../widget/navigation_bar';
 import { TabPages } from '../../../widget/tab_pages';
 import { CommentPage } from './comment_page';
 import { idText, lectureLabel, textOr, _VideoDetailPageState, type Chapter, type Json } from './video_detail_state';
@@ -102,9 +103,10 @@ export function VideoDetailPage({ videoMo }: VideoDetailPageProps) {
   const url = state.videoUrl;
   if (url === null) return <View style={styles.blank} testID="video-detail-blank" />;
   const lesson = state.currentId;
-  return (
-    <View style={styles.page}>
-      <NavigationBar color="#000000" statusStyle={StatusStyle.LIGHT_CONTENT} height={Platform.OS === 'ios' ? 46 : 0} />
+  const ios = Platform.OS === 'ios';
+  const body = (
+    <>
+      <NavigationBar color="#000000" statusStyle={StatusStyle.LIGHT_CONTENT} height={ios ? 46 : 0} />
       <VideoView
         key={lesson}
         url={url}
@@ -133,7 +135,11 @@ export function VideoDetailPage({ videoMo }: VideoDetailPageProps) {
           }
         />
       </View>
-    </View>
+    </>
+  );
+  return (
+    // The comment input sits at the bottom of the comments tab.
+    <KeyboardFrame style={styles.page}>{ios ? <WithoutTopInset>{body}</WithoutTopInset> : body}</KeyboardFrame>
   );
 }
 
