@@ -1,4 +1,4 @@
-import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiBarrage } from '../../../hi_barrage/hi_barrage';
 import { changeStatusBar, StatusStyle } from '../../../hi_base/view_util';
@@ -15,6 +15,7 @@ import { TabPages } from '../../../widget/tab_pages';
 import { CommentPage } from './comment_page';
 import { idText, lectureLabel, textOr, _VideoDetailPageState, type Chapter, type Json } from './video_detail_state';
 import { useHiState } from '../../../hi_base/hi_state';
+import { Tappable } from '../../../widget/tappable';
 
 export type VideoDetailPageProps = { videoMo: Record<string, unknown> };
 
@@ -44,7 +45,7 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
   const open = chapter.id === state.expandedChapterId;
   return (
     <View style={styles.panel}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => {
@@ -55,13 +56,13 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
       >
         <Text style={styles.chapterTitle}>{chapter.title}</Text>
         <Icon code={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color="#00000073" />
-      </Pressable>
+      </Tappable>
       {open ? (
         <View testID="chapter-body">
           {chapter.subsections.map((sub: Json, i) => {
             const current = idText(sub.id) === state.currentId;
             return (
-              <Pressable
+              <Tappable
                 key={idText(sub.id) || i}
                 accessibilityRole="button"
                 accessibilityState={{ selected: current }}
@@ -70,7 +71,7 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
               >
                 <Text style={[styles.lessonTitle, { color: current ? Style.blue : '#000000E5' }]}>{textOr(sub.title)}</Text>
                 <Icon code={current ? 0xe66b : 0xe66a} size={16} color={current ? Style.blue : '#6F7FAF66'} />
-              </Pressable>
+              </Tappable>
             );
           })}
         </View>
