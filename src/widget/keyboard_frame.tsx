@@ -11,7 +11,8 @@ export interface KeyboardFrameProps {
 /**
  * The root of a page with text fields: on iOS it gives up the room the keyboard takes, so the
  * field with the focus and what sits under it (a send or submit button) stay above the keyboard.
- * Android's window resizes by itself and a browser moves its own viewport: there it is a plain view.
+ * Elsewhere a plain view: a browser moves its own viewport, and Android is left to the window's
+ * soft-input mode.
  */
 export function KeyboardFrame({ style, children, testID }: KeyboardFrameProps) {
   const { top } = useSafeAreaInsets();
