@@ -151,7 +151,7 @@ describe('on iOS', () => {
   });
 });
 
-it.each(['android', 'web'] as const)('on %s no page holds a keyboard frame: the platform handles its keyboard itself', async (os) => {
+it.each(['android', 'web'] as const)('on %s the pages keep plain views, with no keyboard frame', async (os) => {
   jest.replaceProperty(Platform, 'OS', os);
   for (const [name, page] of PAGES) {
     const view = onPhone(page());
