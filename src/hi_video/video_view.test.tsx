@@ -100,3 +100,19 @@ it("the page's swipe-back goes at once while embedded and is held in full screen
   });
   expect(entry.popGuardArmed).toBe(false);
 });
+
+it('full screen keeps the owner\'s bar over the picture, fading and taking touches with the other controls', async () => {
+  view();
+  act(() => jest.advanceTimersByTime(200));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '播放' })));
+  const bar = screen.getByText('OVERLAY');
+  fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+  act(() => jest.advanceTimersByTime(300));
+  expect(screen.getByTestId('video-full-screen')).toBeTruthy();
+  // The same element: the bar is not built anew for full screen.
+  expect(screen.getByText('OVERLAY')).toBe(bar);
+  const holder = () => screen.getByText('OVERLAY').parent!.parent!;
+  expect(holder().props.pointerEvents).toBe('auto');
+  act(() => jest.advanceTimersByTime(3000));
+  expect(holder().props.pointerEvents).toBe('none');
+});

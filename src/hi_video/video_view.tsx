@@ -67,7 +67,7 @@ export function VideoView({ url, cover, autoPlay = false, looping = false, aspec
     <View style={box} testID={full ? 'video-full-screen' : 'video-view'}>
       <PlayerSurface player={player} style={styles.surface} />
       <VideoControls
-        overlay={full ? null : overlay}
+        overlay={overlay}
         barGradient={blackLinearGradient()}
         barrageLayer={barrageLayer}
         view={view}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemeMode } from '../provider/theme_provider';
 import { useAppTheme, useThemeProvider } from '../provider/top_providers';
 import { pink } from '../util/color';
 import { AppBar } from '../widget/app_bar';
 import { Icon } from '../widget/icon';
+import { Tappable } from '../widget/tappable';
 
 const ENTRIES: readonly { name: string; mode: ThemeMode }[] = [
   { name: '跟随系统', mode: ThemeMode.system },
@@ -32,7 +33,7 @@ export function DarkModePage() {
       {ENTRIES.map((entry, index) => (
         <View key={entry.mode}>
           {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} /> : null}
-          <Pressable
+          <Tappable
             accessibilityRole="radio"
             aria-checked={current === entry}
             onPress={() => switchTheme(index)}
@@ -42,7 +43,7 @@ export function DarkModePage() {
             <View style={{ opacity: current === entry ? 1 : 0 }} testID={current === entry ? 'dark-mode-check' : undefined}>
               <Icon code="check" size={22} color={pink} />
             </View>
-          </Pressable>
+          </Tappable>
         </View>
       ))}
     </View>

@@ -18,6 +18,7 @@ import { afterFirstScreen } from '../util/first_screen';
 import { guarded, reported } from '../util/hi_defend';
 import { showDialog } from '../widget/dialog_host';
 import { Icon } from '../widget/icon';
+import { KeyboardFrame, keyboardScrollProps } from '../widget/keyboard_frame';
 import { LoginButton } from '../widget/login_button';
 import { LoginInput } from '../widget/login_input';
 import { TextButtonWidget } from '../widget/text_button_widget';
@@ -145,10 +146,10 @@ export function LoginPage(_props: LoginPageProps) {
 
   const passwordMode = state.loginMode === 'password';
   return (
-    <View style={styles.page}>
+    <KeyboardFrame style={styles.page}>
       {/* The top bar has no height of its own: it only colours the status bar. */}
       <View style={{ height: statusBarHeight, backgroundColor: appBarColor }} testID="login-top-bar" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} {...keyboardScrollProps()}>
         <ImageBackground source={require('../../images/login_bg.png')} resizeMode="cover" style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             Zanbo
@@ -257,7 +258,7 @@ export function LoginPage(_props: LoginPageProps) {
       </View>
 
       {state.consentGiven ? null : <ConsentOverlay state={state} />}
-    </View>
+    </KeyboardFrame>
   );
 }
 

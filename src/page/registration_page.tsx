@@ -4,6 +4,7 @@ import { useHiState } from '../hi_base/hi_state';
 import { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 import { appBar } from '../widget/app_bar';
+import { KeyboardFrame, keyboardScrollProps } from '../widget/keyboard_frame';
 import { NUMBER_KEYBOARD } from '../widget/input';
 import { LoginButton } from '../widget/login_button';
 import { LoginEffect } from '../widget/login_effect';
@@ -28,9 +29,9 @@ export function RegistrationPage(_props: RegistrationPageProps) {
   const fieldText = theme.dark ? theme.textColor : undefined;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+    <KeyboardFrame style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('注册', { rightTitle: '登录', url: RouteStatus.login })}
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView {...keyboardScrollProps()}>
         <LoginEffect protect={state.protect} />
         <View style={styles.form}>
           {FIELDS.map((f) => (
@@ -51,7 +52,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </KeyboardFrame>
   );
 }
 

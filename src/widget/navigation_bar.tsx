@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StatusStyle, changeStatusBar } from '../hi_base/view_util';
 import { useAppTheme } from '../provider/top_providers';
@@ -22,4 +22,11 @@ export function NavigationBar({ statusStyle = StatusStyle.LIGHT_CONTENT, color =
     changeStatusBar(applied, statusStyle);
   });
   return <View style={{ width, height: top + height, backgroundColor: applied }} testID="navigation-bar" />;
+}
+
+/** Everything inside sees no top inset, as on a page whose own strip stands for the status bar. */
+export function WithoutTopInset({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const dropped = useMemo(() => ({ ...insets, top: 0 }), [insets]);
+  return <SafeAreaInsetsContext.Provider value={dropped}>{children}</SafeAreaInsetsContext.Provider>;
 }

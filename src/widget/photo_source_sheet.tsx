@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
 import { reported } from '../util/hi_defend';
 import { openBottomSheet } from './bottom_sheet';
 import type { DialogContext } from './dialog_host';
 import { Icon } from './icon';
+import { Tappable } from './tappable';
 
 /** A choice of the sheet; resolves true when the sheet is to close. */
 export type SheetChoice = () => Promise<boolean>;
@@ -12,10 +13,10 @@ export type SheetChoice = () => Promise<boolean>;
 function Choice({ icon, label, onPress }: { icon: 'photo' | 'photo-camera'; label: string; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
+    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
       <Icon code={icon} size={40} color={theme.textColor} />
       <Text style={[styles.label, { color: theme.textColor }]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TextFieldModel } from '../hi_base/text_editing';
 import { Style } from '../util/color';
 import { showDialog, type DialogContext } from './dialog_host';
 import { DECIMAL_KEYBOARD, Input } from './input';
+import { Tappable } from './tappable';
 
 /** An option: a map read through `valueKey`/`labelKey`, or a plain text that is both. */
 export type SelectOption = string | Readonly<Record<string, unknown>>;
@@ -51,11 +52,11 @@ function SelectDialog<O extends SelectOption>({
         {options.map((option, i) => {
           const chosen = entry(option, valueKey) === id;
           return (
-            <Pressable key={i} accessibilityRole="button" onPress={() => onSelect(option, dialog)} style={styles.option}>
+            <Tappable key={i} accessibilityRole="button" onPress={() => onSelect(option, dialog)} style={styles.option}>
               <Text style={[styles.optionText, { color: chosen ? Style.blue : '#000000' }]}>
                 {String(entry(option, labelKey) ?? '')}
               </Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

@@ -13,6 +13,7 @@ import { LoginInput } from './login_input';
 import { NoData } from './no_data';
 import { _SelectPersonPageState, confirmTitle } from '../page/work/select_person_page_state';
 import { useHiState } from '../hi_base/hi_state';
+import { Tappable } from './tappable';
 
 export type SelectPersonPageProps = { type: unknown; index: unknown };
 
@@ -23,7 +24,7 @@ function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPag
   const avatar = typeof person.avatar === 'string' && person.avatar !== '' ? person.avatar : null;
   return (
     <View style={styles.row}>
-      <Pressable
+      <Tappable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
         aria-checked={ticked}
@@ -40,7 +41,7 @@ function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPag
             {label(person.roleName)}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
       {avatar !== null ? (
         <Image source={{ uri: avatar }} style={styles.avatar} />
       ) : (

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cachedImage } from '../hi_base/view_util';
 import { HiNavigator } from '../navigator/hi_navigator';
 import { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
+import { Tappable } from './tappable';
 
 type Course = Record<string, unknown>;
 
@@ -15,9 +16,8 @@ function CourseTile({ videoMo, margin }: { videoMo: Course; margin?: StyleProp<V
   const picUrl = text(videoMo.picUrl);
   const chapterCount = videoMo.chapterCount === null || videoMo.chapterCount === undefined ? '0' : text(videoMo.chapterCount);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
-      android_ripple={{ color: '#0000001F' }}
       onPress={() => HiNavigator.getInstance().onJumpTo(RouteStatus.detail, { videoMo })}
       style={[styles.tile, margin]}
       testID="video-tile"
@@ -33,7 +33,7 @@ function CourseTile({ videoMo, margin }: { videoMo: Course; margin?: StyleProp<V
           <Text style={styles.learners}>{text(videoMo.studyTimes)}人加入学习</Text>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

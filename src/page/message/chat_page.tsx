@@ -6,6 +6,7 @@ import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { openBottomSheet } from '../../widget/bottom_sheet';
 import type { DialogContext } from '../../widget/dialog_host';
+import { KeyboardFrame } from '../../widget/keyboard_frame';
 import { _ChatPageState } from './chat_page_state';
 import { ChatView } from './chat_view';
 import type { UserInfo } from './common/user_info';
@@ -51,7 +52,7 @@ export function ChatPage({ userInfo }: ChatPageProps) {
 
   const self = state._user;
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+    <KeyboardFrame style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title={state.partner.nickname} />
       <SafeAreaView style={styles.body} edges={['left', 'right']}>
         <ChatView
@@ -67,7 +68,7 @@ export function ChatPage({ userInfo }: ChatPageProps) {
           groupMessagesThreshold={60000}
         />
       </SafeAreaView>
-    </View>
+    </KeyboardFrame>
   );
 }
 

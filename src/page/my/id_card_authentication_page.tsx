@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHiState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';
@@ -8,13 +8,14 @@ import { AppBar } from '../../widget/app_bar';
 import { LoginButton } from '../../widget/login_button';
 import { showPhotoSourceSheet } from '../../widget/photo_source_sheet';
 import { _IdCardAuthenticationPageState, type IdCardSide, type PickedImage } from './id_card_authentication_state';
+import { Tappable } from '../../widget/tappable';
 
 export type IdCardAuthenticationPageProps = Record<string, never>;
 
 function Tile({ image, text, onPress }: { image: PickedImage | null; text: string; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
@@ -28,7 +29,7 @@ function Tile({ image, text, onPress }: { image: PickedImage | null; text: strin
           <Text style={styles.tileText}>{text}</Text>
         </View>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -10,13 +10,14 @@ import { Modal } from '../../widget/modal';
 import { showPhotoSourceSheet } from '../../widget/photo_source_sheet';
 import { certifyStatusText, entryText, isCheckText, maskIdCard, maskPhone, sexText } from './account_format';
 import { _PersonalDataPageState } from './personal_data_state';
+import { Tappable } from '../../widget/tappable';
 
 export type PersonalDataPageProps = { source: string | null };
 
 function Row({ label, value, onPress }: { label: string; value: string; onPress?: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole={onPress ? 'button' : undefined}
       disabled={!onPress}
       onPress={onPress}
@@ -28,7 +29,7 @@ function Row({ label, value, onPress }: { label: string; value: string; onPress?
         {value}
       </Text>
       {onPress ? <Icon code={0xe652} size={20} color="#9E9E9E" /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

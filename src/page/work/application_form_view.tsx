@@ -10,6 +10,7 @@ import type { TextFieldModel } from '../../hi_base/text_editing';
 import type { Validator } from '../../hi_base/hi_form';
 import { AppBar } from '../../widget/app_bar';
 import { Input } from '../../widget/input';
+import { KeyboardFrame, keyboardScrollProps } from '../../widget/keyboard_frame';
 import { LoginButton } from '../../widget/login_button';
 import { Select, type SelectOption, type SelectProps } from '../../widget/select';
 import type { ApplicationFormState } from './application_form_state';
@@ -96,10 +97,10 @@ export function ApplicationFormFrame({
   const theme = useAppTheme();
   const background = { backgroundColor: theme.dark ? theme.pageBackground : Style.bgColor };
   return (
-    <View style={[styles.page, background]}>
+    <KeyboardFrame style={[styles.page, background]}>
       <AppBar title={title} rightTitle="记录" url={recordRoute} />
       <HiForm form={state.form}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...keyboardScrollProps()}>
           {children}
           <ApprovalFlowSection state={state} />
         </ScrollView>
@@ -111,7 +112,7 @@ export function ApplicationFormFrame({
           />
         </View>
       </HiForm>
-    </View>
+    </KeyboardFrame>
   );
 }
 

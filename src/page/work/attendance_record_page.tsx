@@ -18,6 +18,7 @@ import {
   type TimelineCard,
 } from './attendance_record_state';
 import { useHiState } from '../../hi_base/hi_state';
+import { Tappable } from '../../widget/tappable';
 
 export type AttendanceRecordPageProps = Record<string, never>;
 
@@ -42,7 +43,7 @@ function DayCell({ date, state }: { date: DateData; state: _AttendanceRecordPage
   const color = outside ? (selected ? '#9FA8DA' : null) : dayColor(date.day, state.recordSummary, selected);
   const textColor = !selectable ? '#D9E1E8' : outside ? '#A0A0A0' : today ? Style.blue : '#2D4150';
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={date.dateString}
       aria-selected={selected}
@@ -61,7 +62,7 @@ function DayCell({ date, state }: { date: DateData; state: _AttendanceRecordPage
           {selectable && color ? <View style={[styles.mark, { backgroundColor: color }]} testID="day-mark" /> : null}
         </>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHiState } from '../../hi_base/hi_state';
 import { CachedImage } from '../../hi_base/view_util';
@@ -9,17 +9,18 @@ import { AppBar } from '../../widget/app_bar';
 import { CardWidget } from '../../widget/card_widget';
 import { NoData } from '../../widget/no_data';
 import { _WorkPageState, type WorkModule, type WorkModuleGroup } from './work_page_state';
+import { Tappable } from '../../widget/tappable';
 
 export type WorkPageProps = Record<string, never>;
 
 function itemWidget(module: WorkModule, index: number, state: _WorkPageState, theme: AppTheme) {
   return (
-    <Pressable key={index} accessibilityRole="button" onPress={() => state.open(module)} style={styles.tile}>
+    <Tappable key={index} accessibilityRole="button" onPress={() => state.open(module)} style={styles.tile}>
       <CachedImage url={module.icon} style={styles.icon} />
       <Text style={[styles.tileName, { color: theme.dark ? theme.secondaryTextColor : Style.black7 }]} numberOfLines={1}>
         {module.name}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiBarrage } from '../../../hi_barrage/hi_barrage';
 import { changeStatusBar, StatusStyle } from '../../../hi_base/view_util';
@@ -9,11 +9,13 @@ import { HiConstants } from '../../../util/hi_constants';
 import { videoAppBar } from '../../../widget/app_bar';
 import { HiTab, useTabSelection } from '../../../widget/hi_tab';
 import { Icon } from '../../../widget/icon';
-import { NavigationBar } from '../../../widget/navigation_bar';
+import { KeyboardFrame } from '../../../widget/keyboard_frame';
+import { NavigationBar, WithoutTopInset } from '../../../widget/navigation_bar';
 import { TabPages } from '../../../widget/tab_pages';
 import { CommentPage } from './comment_page';
 import { idText, lectureLabel, textOr, _VideoDetailPageState, type Chapter, type Json } from './video_detail_state';
 import { useHiState } from '../../../hi_base/hi_state';
+import { Tappable } from '../../../widget/tappable';
 
 export type VideoDetailPageProps = { videoMo: Record<string, unknown> };
 
@@ -43,7 +45,7 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
   const open = chapter.id === state.expandedChapterId;
   return (
     <View style={styles.panel}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => {
@@ -54,13 +56,13 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
       >
         <Text style={styles.chapterTitle}>{chapter.title}</Text>
         <Icon code={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color="#00000073" />
-      </Pressable>
+      </Tappable>
       {open ? (
         <View testID="chapter-body">
           {chapter.subsections.map((sub: Json, i) => {
             const current = idText(sub.id) === state.currentId;
             return (
-              <Pressable
+              <Tappable
                 key={idText(sub.id) || i}
                 accessibilityRole="button"
                 accessibilityState={{ selected: current }}
@@ -69,7 +71,7 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
               >
                 <Text style={[styles.lessonTitle, { color: current ? Style.blue : '#000000E5' }]}>{textOr(sub.title)}</Text>
                 <Icon code={current ? 0xe66b : 0xe66a} size={16} color={current ? Style.blue : '#6F7FAF66'} />
-              </Pressable>
+              </Tappable>
             );
           })}
         </View>
@@ -102,9 +104,10 @@ export function VideoDetailPage({ videoMo }: VideoDetailPageProps) {
   const url = state.videoUrl;
   if (url === null) return <View style={styles.blank} testID="video-detail-blank" />;
   const lesson = state.currentId;
-  return (
-    <View style={styles.page}>
-      <NavigationBar color="#000000" statusStyle={StatusStyle.LIGHT_CONTENT} height={Platform.OS === 'ios' ? 46 : 0} />
+  const ios = Platform.OS === 'ios';
+  const body = (
+    <>
+      <NavigationBar color="#000000" statusStyle={StatusStyle.LIGHT_CONTENT} height={ios ? 46 : 0} />
       <VideoView
         key={lesson}
         url={url}
@@ -133,7 +136,11 @@ export function VideoDetailPage({ videoMo }: VideoDetailPageProps) {
           }
         />
       </View>
-    </View>
+    </>
+  );
+  return (
+    // The comment input sits at the bottom of the comments tab.
+    <KeyboardFrame style={styles.page}>{ios ? <WithoutTopInset>{body}</WithoutTopInset> : body}</KeyboardFrame>
   );
 }
 

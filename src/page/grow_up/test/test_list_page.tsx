@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
@@ -8,6 +8,7 @@ import { appBar } from '../../../widget/app_bar';
 import { CardWidget } from '../../../widget/card_widget';
 import { LoginButton } from '../../../widget/login_button';
 import { darkBlue, TEST_TEXTS } from './test_widgets';
+import { Tappable } from '../../../widget/tappable';
 
 export type TestListPageProps = Record<string, never>;
 
@@ -24,13 +25,13 @@ export function TestListPage(_props: TestListPageProps) {
             key={i}
             margin={styles.margin}
             child={
-              <Pressable onPress={() => HiNavigator.getInstance().onJumpTo(RouteStatus.testPage)} style={styles.card} testID="exam-card">
+              <Tappable onPress={() => HiNavigator.getInstance().onJumpTo(RouteStatus.testPage)} style={styles.card} testID="exam-card">
                 <Text style={[styles.title, { color: theme.textColor }]}>{TEST_TEXTS.listTitle}</Text>
                 <Text style={[styles.time, { color: theme.textColor }]}>{TEST_TEXTS.timeLabel}</Text>
                 <Text style={[styles.time, { color: darkBlue(theme) }]}>{TEST_TEXTS.timeLine}</Text>
                 {/* Enabled without an action: drawn disabled, and its tap reaches the card. */}
                 <LoginButton title="进入考试" enable />
-              </Pressable>
+              </Tappable>
             }
           />
         ))}

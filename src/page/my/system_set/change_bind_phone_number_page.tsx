@@ -9,6 +9,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { CodeInput } from '../../../widget/code_input';
 import { Icon } from '../../../widget/icon';
 import { DECIMAL_KEYBOARD } from '../../../widget/input';
+import { KeyboardFrame, keyboardScrollProps } from '../../../widget/keyboard_frame';
 import { LoginButton } from '../../../widget/login_button';
 import { LoginInput } from '../../../widget/login_input';
 import { TextButtonWidget } from '../../../widget/text_button_widget';
@@ -27,10 +28,10 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
   const fieldText = theme.dark ? theme.textColor : undefined;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+    <KeyboardFrame style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="更换绑定手机号码" />
       {state.faceVerified ? (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={styles.content} {...keyboardScrollProps()}>
           <Text style={[styles.current, { color: theme.textColor }]}>
             当前绑定手机号码：<Text style={styles.phone}>{entryText(state.userData.mobile)}</Text>
           </Text>
@@ -68,7 +69,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
           <TextButtonWidget text="人脸验证" textColor={Style.blue} fontSize={16} onTap={() => state._liveness()} />
         </View>
       )}
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
 import { CodeInput } from '../../../widget/code_input';
 import { Icon } from '../../../widget/icon';
+import { KeyboardFrame, keyboardScrollProps } from '../../../widget/keyboard_frame';
 import { LoginButton } from '../../../widget/login_button';
 import { LoginInput } from '../../../widget/login_input';
 import { _ChangePasswordPageState } from './change_password_state';
@@ -62,9 +63,9 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
   const fieldText = theme.dark ? theme.textColor : undefined;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+    <KeyboardFrame style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="修改密码" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.content} {...keyboardScrollProps()}>
         <View style={styles.field}>
           {state.phoneTyped ? (
             <LoginInput hint="请输入手机号码" textColor={fieldText} onChanged={(text) => state.setMobile(text)} />
@@ -103,7 +104,7 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
           />
         </View>
       </ScrollView>
-    </View>
+    </KeyboardFrame>
   );
 }
 

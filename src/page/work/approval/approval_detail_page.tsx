@@ -9,6 +9,7 @@ import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
 import { Icon } from '../../../widget/icon';
 import { Input } from '../../../widget/input';
+import { KeyboardFrame } from '../../../widget/keyboard_frame';
 import { RowWidget } from '../../../widget/row_widget';
 import {
   DecisionButtons,
@@ -135,7 +136,7 @@ export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDe
   };
 
   return (
-    <View style={styles.page}>
+    <KeyboardFrame style={styles.page}>
       <AppBar title="审批" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.card} testID="approval-detail">
@@ -162,7 +163,7 @@ export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDe
           />
         </View>
       ) : null}
-    </View>
+    </KeyboardFrame>
   );
 }
 

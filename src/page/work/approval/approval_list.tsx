@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HiBaseTabList, type HiBaseTabState } from '../../../core/hi_base_tab_state';
 import type { ApprovalListMo, ApprovalMo } from '../../../model/approval_mo';
@@ -12,6 +12,7 @@ import { CardWidget } from '../../../widget/card_widget';
 import { NoData } from '../../../widget/no_data';
 import { RowWidget } from '../../../widget/row_widget';
 import { itemRows, StatusStamp, statusStem, useRowColors, type LabelledValue, type StampStem } from './approval_helpers';
+import { Tappable } from '../../../widget/tappable';
 
 export interface ItemCardProps {
   title: string;
@@ -26,7 +27,7 @@ export interface ItemCardProps {
 export function ItemCard({ title, rows, stem, stampOffset, onTap }: ItemCardProps) {
   const colors = useRowColors();
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} testID="list-item">
+    <Tappable accessibilityRole="button" onPress={onTap} testID="list-item">
       <CardWidget
         margin={styles.cardMargin}
         child={
@@ -48,7 +49,7 @@ export function ItemCard({ title, rows, stem, stampOffset, onTap }: ItemCardProp
         }
       />
       <StatusStamp stem={stem} top={stampOffset} right={stampOffset} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentScreen } from '../../../navigator/screen_context';
 import { Style } from '../../../util/color';
@@ -8,6 +8,7 @@ import { _ClockInListPageState } from './clock_in_list_state';
 import { ShiftCard, StatusMark, TitleBar, textOrEmpty } from './clock_in_widgets';
 import type { ClockPoint } from './clock_time';
 import { useHiState } from '../../../hi_base/hi_state';
+import { Tappable } from '../../../widget/tappable';
 
 export type ClockInListPageProps = Record<string, never>;
 
@@ -19,7 +20,7 @@ function Half({ label, time, status, point, onPress }: {
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.half}>
+    <Tappable accessibilityRole="button" onPress={onPress} style={styles.half}>
       <Text style={styles.halfText}>
         {label}
         {textOrEmpty(time)}
@@ -29,7 +30,7 @@ function Half({ label, time, status, point, onPress }: {
       </View>
       <View style={styles.fill} />
       <Icon code={0xe652} size={16} color={Style.black5} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { DeviceEventEmitter, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Screen, type PageEntry } from '../navigator/screen';
+import { PageEntryContext } from '../navigator/screen_context';
+import { setVideoPlayerFactory } from '../platform/video_player';
+import { setSocketFactory } from '../platform/web_socket';
+import { DEMO_TOKEN } from '../test_support/sandbox_for_tests';
+import { sandboxSessionForTests, signedIn } from '../test_support/sandbox_session';
+import { FakeVideoPlayer } from '../test_support/fake_video_player';
+import { markFirstScreenDrawn } from '../util/first_screen';
+import * as log from '../util/hi_log';
+import { toastStore } from '../util/toast';
+import { KeyboardFrame } from '../widget/keyboard_frame';
+import { TabPages } from '../widget/tab_pages';
+import { VideoDetailPage } from './grow_up/course_center/video_detail_page';
+import { LoginPage } from './login_page';
+import { ChatPage } from './message/chat_page';
+import { ChangeBindPhoneNumberPage } from './my/system_set/change_bind_phone_number_page';
+import { ChangePasswordPage } from './my/system_set/change_password_page';
+import { RegistrationPage } from './registration_page';
+import { CardReplacementApplicationPage } from './work/card_replacement/card_replacement_application_page';
+import { LeaveApplicationPage } from './work/leave/leave_application_page';
+import { LeaveApprovalPage } from './work/leave/leave_approval_page';
+import { OvertimeApplicationPage } from './work/overtime/overtime_application_page';
+
+type TestNode = ReturnType<typeof screen.getByText>;
+
+// An iPhone's status-bar room: the app frame keeps every page under it.
+const TOP = 47;
+const FIRE_COURSE = '1377900919639875586';
+
+const session = sandboxSessionForTests();
+
+// The first render fetches the icon font's module, slow on a cold transform cache.
+jest.setTimeout(30_000);
+
+beforeAll(() => markFirstScreenDrawn());
+beforeEach(async () => {
+  await signedIn(session, DEMO_TOKEN);
+  jest.spyOn(log, 'hiLog').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  setVideoPlayerFactory((url) => new FakeVideoPlayer(url));
+  // The bullet comments' socket never opens here.
+  setSocketFactory(() => ({ send: () => {}, close: () => {}, ping: () => {} }));
+});
+afterEach(() => {
+  setVideoPlayerFactory(null);
+  setSocketFactory(null);
+  toastStore.cancel();
+  jest.restoreAllMocks();
+});
+
+function onPhone(page: ReactElement, top = TOP) {
+  const insets = { top, right: 0, bottom: 34, left: 0 };
+  const screenOf = Screen.of(() => page, {});
+  const entry: PageEntry = { key: screenOf.id, screen: screenOf };
+  return render(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <PageEntryContext.Provider value={entry}>{page}</PageEntryContext.Provider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+}
+
+async function settled() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+/** Each page with text fields, the hint of a field on it, and whether its fields scroll. */
+const PAGES: [string, () => ReactElement, string, boolean][] = [
+  ['login', () => <LoginPage />, '请输入组织机构域', true],
+  ['registration', () => <RegistrationPage />, '请输入课程订单号后四位', true],
+  ['forgotten password', () => <ChangePasswordPage source="loginPage" />, '请再次输入新密码', true],
+  ['leave application', () => <LeaveApplicationPage />, '请输入请假事由', true],
+  ['overtime application', () => <OvertimeApplicationPage />, '请输入加班事由', true],
+  ['card replacement application', () => <CardReplacementApplicationPage />, '请输入补卡事由', true],
+  ['leave approval', () => <LeaveApprovalPage id="a1001" source="shenpi" />, '请输入审批意见', false],
+  ['chat', () => <ChatPage userInfo={{ userId: '10002', nickname: '李娜' }} />, '输入消息', false],
+];
+
+describe('on iOS', () => {
+  it('renders with the iOS preset', () => {
+    expect(Platform.OS).toBe('ios');
+  });
+
+  it.each(PAGES)('the %s page stands in a keyboard frame that pads by the keyboard, offset by the top inset', async (_name, page, hint, scrolls) => {
+    onPhone(page());
+    await settled();
+    const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(frame.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: TOP });
+    // The field is inside the frame, so the room the frame gives up lifts it.
+    expect(frame.findAll((n: TestNode) => n.props.placeholder === hint && typeof n.type === 'string').length).toBe(1);
+    if (scrolls) {
+      const list = screen.getByPlaceholderText(hint);
+      const scroll = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.findAll((n: TestNode) => n === list).length > 0);
+      expect(scroll?.props).toMatchObject({ automaticallyAdjustKeyboardInsets: true, keyboardShouldPersistTaps: 'handled' });
+    }
+  });
+
+  it('the bound-phone page, whose form follows the face check, stands in the frame too', async () => {
+    onPhone(<ChangeBindPhoneNumberPage />);
+    await settled();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: TOP });
+  });
+
+  it('the comment input of the video detail page is inside the page\'s frame, which keeps the real top inset', async () => {
+    onPhone(<VideoDetailPage videoMo={{ id: FIRE_COURSE }} />);
+    await settled();
+    // The tab pages draw once they know their size.
+    const pages = screen.UNSAFE_getByType(TabPages).findAll((n: TestNode) => typeof n.props.onLayout === 'function')[0];
+    fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    fireEvent.press(screen.getByRole('tab', { name: '评论' }));
+    await settled();
+    const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(frame.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: TOP });
+    const input = screen.getByPlaceholderText('我要评价一下，给老师更多鼓励');
+    expect(frame.findAll((n: TestNode) => n === input)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an iPhone with a notch', 47],
+    ['an iPhone with a home button', 20],
+  ])('on %s the padding is exactly the part of the page the keyboard covers', async (_name, top) => {
+    const screenHeight = 844;
+    const keyboard = 336;
+    onPhone(
+      <KeyboardFrame testID="frame">
+        <></>
+      </KeyboardFrame>,
+      top,
+    );
+    // The page under the frame's top edge, down to the screen's bottom.
+    const layout = { x: 0, y: 0, width: 390, height: screenHeight - top };
+    await act(async () => fireEvent(screen.getByTestId('frame'), 'layout', { persist: () => {}, nativeEvent: { layout } }));
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: screenHeight - keyboard, width: 390, height: keyboard },
+      });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('frame').props.style)).toMatchObject({ paddingBottom: keyboard });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillHide', { duration: 0, easing: 'keyboard', endCoordinates: { screenX: 0, screenY: screenHeight, width: 390, height: 0 } });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('frame').props.style)).toMatchObject({ paddingBottom: 0 });
+  });
+});
+
+it.each(['android', 'web'] as const)('on %s the pages keep plain views, with no keyboard frame', async (os) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  for (const [name, page] of PAGES) {
+    const view = onPhone(page());
+    await settled();
+    expect([name, screen.UNSAFE_queryAllByType(KeyboardAvoidingView).length]).toEqual([name, 0]);
+    for (const scroll of screen.UNSAFE_queryAllByType(ScrollView)) expect(scroll.props.automaticallyAdjustKeyboardInsets).toBeUndefined();
+    view.unmount();
+  }
+});

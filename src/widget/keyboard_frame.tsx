@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface KeyboardFrameProps {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The root of a page with text fields: on iOS it gives up the room the keyboard takes, so the
+ * field with the focus and what sits under it (a send or submit button) stay above the keyboard.
+ * Elsewhere a plain view: a browser moves its own viewport, and Android is left to the window's
+ * soft-input mode.
+ */
+export function KeyboardFrame({ style, children, testID }: KeyboardFrameProps) {
+  const { top } = useSafeAreaInsets();
+  if (Platform.OS !== 'ios') {
+    return (
+      <View style={[styles.fill, style]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  // The frame measures itself from the top of the page, and every page stands under the app
+  // frame's top safe-area edge: that edge is all that lies between the screen's top and the
+  // page's. Whatever the page draws above its fields (the app bar) is inside the frame.
+  return (
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={top} style={[styles.fill, style]} testID={testID}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+/**
+ * For the scrolling list of a page's fields inside a `KeyboardFrame`: iOS scrolls the focused
+ * field into sight; a tap on another control does not first close the keyboard.
+ */
+export function keyboardScrollProps(): Pick<ScrollViewProps, 'automaticallyAdjustKeyboardInsets' | 'keyboardShouldPersistTaps'> {
+  return Platform.OS === 'ios' ? { automaticallyAdjustKeyboardInsets: true, keyboardShouldPersistTaps: 'handled' } : { keyboardShouldPersistTaps: 'handled' };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
