@@ -79,7 +79,16 @@ function mockExpoLocation() {
 
 jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
-  const fakes: Record<string, () => unknown> = { ExpoGaodeMap: mockAmap, ExpoLocation: mockExpoLocation };
+  const fakes: Record<string, () => unknown> = {
+    ExpoGaodeMap: mockAmap,
+    ExpoLocation: mockExpoLocation,
+    ZanboDeviceInfo: () => ({
+      requestTemporaryFullAccuracy: async (key: string) => {
+        mockNative.calls.push(['requestTemporaryFullAccuracy', key]);
+        return 'full';
+      },
+    }),
+  };
   const made: Record<string, unknown> = {};
   const find = (name: string) => (fakes[name] ? (made[name] ??= fakes[name]()) : undefined);
   return {
@@ -176,6 +185,35 @@ describe('the phone location service on expo-gaode-map', () => {
     mockNative.accuracy = 'reduced';
     await expect(newService().accuracyAuthorization()).resolves.toBe('reduced');
     expect(mockNative.calls).toEqual([['getForegroundPermissions']]);
+  });
+
+  test.each<['ios' | 'android', 'full' | 'reduced', boolean]>([
+    ['ios', 'reduced', true],
+    ['ios', 'full', false],
+    ['android', 'reduced', false],
+  ])('on %s with %s accuracy a temporary full accuracy is asked: %p, before the start', async (os, accuracy, asked) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Platform } = require('react-native') as typeof import('react-native');
+    const was = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      mockNative.granted = true;
+      mockNative.accuracy = accuracy;
+      const service = newService();
+      service.agreePrivacy();
+      const off = service.subscribe(() => {});
+      for (let i = 0; i < 10 && !names().includes('start'); i++) await flush();
+      const request = names().indexOf('requestTemporaryFullAccuracy');
+      expect(request >= 0).toBe(asked);
+      if (asked) {
+        expect(mockNative.calls[request]).toEqual(['requestTemporaryFullAccuracy', 'AMapLocationScene']);
+        expect(request).toBeLessThan(names().indexOf('start'));
+      }
+      expect(names()).toContain('start');
+      off();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: was, configurable: true });
+    }
   });
 
   test("the phone's service takes these fixes unconverted, each once", async () => {

@@ -1,5 +1,7 @@
 import { ExpoGaodeMapModule, LocationAccuracy, LocationMode, type Coordinates, type ReGeocode, type SDKConfig } from 'expo-gaode-map';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { hiLog } from '../util/hi_log';
 // The shared part by its file name: './location' is this file on a phone.
@@ -28,13 +30,33 @@ export const AMAP_LOCATION_OPTIONS = {
   desiredAccuracy: LocationAccuracy.Best,
   // No distance filter (kCLDistanceFilterNone).
   distanceFilter: -1,
-  // iOS: the SDK's accuracy mode and the Info.plist purpose key of a temporary full accuracy; the
-  // module sets neither, so the SDK keeps its own mode (reduced fixes under a reduced grant, no request).
+  // iOS: under a reduced grant the watch asks once for a temporary full accuracy with this
+  // Info.plist purpose key (the module sets no accuracy mode, so our own native module asks).
   accuracyMode: 'reduced',
   fullAccuracyPurposeKey: 'AMapLocationScene',
 } as const;
 
 const messageOf = (e: unknown) => String((e as Error)?.message ?? e);
+
+/** Our own native module's iOS call: "full" or "reduced" after the system's answer. */
+interface PreciseLocationModule {
+  requestTemporaryFullAccuracy(purposeKey: string): Promise<string>;
+}
+
+/** Reduced accuracy on iOS: one request for a temporary full accuracy before the fixes start; never blocks them. */
+async function askTemporaryFullAccuracy(): Promise<void> {
+  const native = requireOptionalNativeModule<PreciseLocationModule>('ZanboDeviceInfo');
+  if (!native?.requestTemporaryFullAccuracy) {
+    hiLog('location accuracy: reduced; this build cannot ask for a temporary full accuracy');
+    return;
+  }
+  try {
+    const answer = await native.requestTemporaryFullAccuracy(AMAP_LOCATION_OPTIONS.fullAccuracyPurposeKey);
+    hiLog('location accuracy after the temporary request: ' + answer);
+  } catch (e) {
+    hiLog('location temporary full accuracy failed: ' + messageOf(e));
+  }
+}
 const KEY = /^[0-9a-fA-F]{32}$/;
 
 function positionOf(l: Coordinates | ReGeocode): RawPosition {
@@ -102,7 +124,9 @@ export function amapLocationSource(): LocationSource {
     },
     async watch(onPosition) {
       // Started before the grant, the SDK would fail in silence (or ask a second time on iOS).
-      if (!(await isPermissionGranted())) throw new LocationPermissionError();
+      const permission = await Location.getForegroundPermissionsAsync();
+      if (!permission.granted) throw new LocationPermissionError();
+      if (Platform.OS === 'ios' && accuracyOf(permission) === 'reduced') await askTemporaryFullAccuracy();
       const subscription = ExpoGaodeMapModule.addLocationListener((l) => onPosition(positionOf(l)));
       try {
         setLocationOption();

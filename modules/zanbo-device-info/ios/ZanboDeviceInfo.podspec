@@ -1,7 +1,7 @@
 Pod::Spec.new do |s|
   s.name           = 'ZanboDeviceInfo'
   s.version        = '1.0.0'
-  s.summary        = 'Device facts for the sign-in report'
+  s.summary        = 'Device facts for the sign-in report, and a temporary full location accuracy'
   s.description    = 'Device facts for the sign-in report that expo-device does not expose'
   s.license        = 'UNLICENSED'
   s.author         = 'Zanbo'

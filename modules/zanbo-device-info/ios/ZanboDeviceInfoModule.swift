@@ -1,7 +1,9 @@
+import CoreLocation
 import ExpoModulesCore
 import UIKit
 
-// The device report's facts that expo-device does not expose.
+// The device report's facts that expo-device does not expose, and the location SDK's missing
+// request for a temporary full accuracy.
 public class ZanboDeviceInfoModule: Module {
   public func definition() -> ModuleDefinition {
     Name("ZanboDeviceInfo")
@@ -18,6 +20,22 @@ public class ZanboDeviceInfoModule: Module {
         "version": Self.text(&info.version),
         "machine": Self.text(&info.machine)
       ]
+    }.runOnQueue(.main)
+
+    // Under a reduced-accuracy grant: asks once, with an Info.plist purpose key; answers the accuracy then.
+    AsyncFunction("requestTemporaryFullAccuracy") { (purposeKey: String, promise: Promise) in
+      let manager = CLLocationManager()
+      if manager.accuracyAuthorization == .fullAccuracy {
+        promise.resolve("full")
+        return
+      }
+      manager.requestTemporaryFullAccuracyAuthorization(withPurposeKey: purposeKey) { error in
+        if let error = error {
+          promise.reject("E_ACCURACY", error.localizedDescription)
+          return
+        }
+        promise.resolve(manager.accuracyAuthorization == .fullAccuracy ? "full" : "reduced")
+      }
     }.runOnQueue(.main)
   }
 
