@@ -51,7 +51,9 @@ test('the picker ticks and counts, a search shows the stored choice again, back 
   expect(JSON.parse(JSON.parse((await stored(page)) ?? '"[]"') as string)[0]).toEqual({ allowedApproverTypes: 1, typeAuditor: 3, list: [], ids: [] });
 });
 
-test('opened without a node, the picker lists and ticks but "确定" only closes it', async ({ page }) => {
+test('opened without a node, the picker lists and ticks, and "确定" fails with a warning: nothing stored, the page stays', async ({ page }) => {
+  const prints: string[] = [];
+  page.on('console', (m) => prints.push(m.text()));
   await openWorkTab(page, new Date('2026-12-28T10:00:00+08:00'));
   await page.getByRole('button', { name: '加班申请' }).click();
   await expect(page.getByRole('button', { name: '添加审批人' })).toBeVisible();
@@ -59,6 +61,9 @@ test('opened without a node, the picker lists and ticks but "确定" only closes
   await jump(page, 'selectPersonPage', { parameterObj: { type: 1, index: '' } });
   await page.getByRole('checkbox', { name: '王强' }).click();
   await page.getByRole('button', { name: '确定（已选1人）' }).click();
-  await expect(page.getByRole('heading', { name: '加班申请' })).toBeVisible();
+  await expect(page.getByText('没有可保存的审批节点，所选人员未保存')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '王强' })).toHaveAttribute('aria-checked', 'true');
   expect(await stored(page)).toBe(before);
+  await expect.poll(() => prints.some((p) => p.startsWith('catch error:NoFlowNodeError'))).toBe(true);
 });
