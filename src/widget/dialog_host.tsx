@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { AutofocusBoundary } from '../hi_base/autofocus';
+import { ErrorBoundary } from './error_boundary';
 import { Observable, useObservable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
 
@@ -90,6 +91,11 @@ export function DialogScope({ context, children }: { context: DialogContext; chi
   return <DialogCtx.Provider value={context}>{children}</DialogCtx.Provider>;
 }
 
+// The builder runs inside the dialog's own boundary, so a throw while building is caught there too.
+function DialogBody({ entry }: { entry: DialogEntry }) {
+  return <>{entry.builder(entry.context)}</>;
+}
+
 /** Draws the open dialogs over the app; the newest on top. Mount once, above the pages. */
 export function DialogHost() {
   useObservable(dialogStore);
@@ -115,9 +121,14 @@ export function DialogHost() {
             testID="dialog-barrier"
           />
           <View style={styles.content} pointerEvents="box-none">
-            <DialogCtx.Provider value={entry.context}>
-              <AutofocusBoundary>{entry.builder(entry.context)}</AutofocusBoundary>
-            </DialogCtx.Provider>
+            {/* A dialog that fails to draw is printed and closes; the page under it stays usable. */}
+            <ErrorBoundary onError={() => entry.context.close()}>
+              <DialogCtx.Provider value={entry.context}>
+                <AutofocusBoundary>
+                  <DialogBody entry={entry} />
+                </AutofocusBoundary>
+              </DialogCtx.Provider>
+            </ErrorBoundary>
           </View>
         </View>
       ))}
