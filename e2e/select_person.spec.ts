@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openWorkTab } from './applications';
-import { expect, jump, test } from './fixtures';
+import { expect, expectDisabledButton, jump, test } from './fixtures';
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('zanbo.selectedPersonList'));
 
@@ -12,13 +12,15 @@ test('the picker ticks and counts, a search shows the stored choice again, back 
   await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
   const confirm = page.getByRole('button', { name: /^确定/ });
   await expect(confirm).toHaveText('确定');
-  await confirm.click();
+  await expectDisabledButton(confirm);
   await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '王强' })).not.toBeChecked();
   await page.getByRole('checkbox', { name: '王强' }).click();
   await page.getByRole('checkbox', { name: '赵敏' }).click();
   await expect(confirm).toHaveText('确定（已选2人）');
+  await expect(page.getByRole('checkbox', { name: '王强' })).toBeChecked();
   await page.getByRole('checkbox', { name: '王强' }).click();
-  await expect(page.getByRole('checkbox', { name: '王强' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('checkbox', { name: '王强' })).not.toBeChecked();
   await expect(confirm).toHaveText('确定（已选1人）');
   await confirm.click();
   await expect(page.getByTestId('flow-person')).toHaveText([/赵敏/]);

@@ -113,7 +113,8 @@ export function DialogHost() {
   return (
     <>
       {entries.map((entry) => (
-        <View key={entry.id} style={styles.layer} testID="dialog-layer">
+        // Modal to assistive technology: what lies under it is out of reach while it is open.
+        <View key={entry.id} style={styles.layer} testID="dialog-layer" role="dialog" aria-modal accessibilityViewIsModal>
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor }]}
             onPress={entry.options.dismissOnBackdrop ? () => entry.context.close() : undefined}

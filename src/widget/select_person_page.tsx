@@ -25,7 +25,6 @@ function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPag
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
         aria-checked={ticked}
         accessibilityLabel={name}
         onPress={() => state.toggle(person)}
