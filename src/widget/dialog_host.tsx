@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AutofocusBoundary } from '../hi_base/autofocus';
+import { setBackOverlay } from '../navigator/back_overlay';
 import { ErrorBoundary } from './error_boundary';
 import { Observable, useObservable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
@@ -52,6 +53,10 @@ class DialogStore extends Observable {
     });
   }
 
+  get isOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
   closeTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
@@ -66,6 +71,8 @@ class DialogStore extends Observable {
 }
 
 export const dialogStore = new DialogStore();
+// Every back action (Android's key, the browser's back) closes the newest dialog before a page pops.
+setBackOverlay(dialogStore);
 
 /** Opens a dialog over the screen; resolves with the value it is closed with. */
 export function showDialog<T = unknown>(
@@ -100,16 +107,7 @@ function DialogBody({ entry }: { entry: DialogEntry }) {
 export function DialogHost() {
   useObservable(dialogStore);
   const entries = dialogStore.entries;
-  const open = entries.length > 0;
-
-  useEffect(() => {
-    if (!open) return;
-    // Registered after the router's, so the back key closes the dialog before it pops a page.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.closeTop());
-    return () => sub.remove();
-  }, [open]);
-
-  if (!open) return null;
+  if (entries.length === 0) return null;
   return (
     <>
       {entries.map((entry) => (
