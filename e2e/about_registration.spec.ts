@@ -1,4 +1,4 @@
-import { expect, jump, seedLogin, test } from './fixtures';
+import { expect, expectDisabledButton, jump, seedLogin, test } from './fixtures';
 
 test('the about page shows name and "Version 1.0.0"; its tiles open the two documents', async ({ page }) => {
   await seedLogin(page, { prefs: { isAgreeProtocol: true } });
@@ -62,8 +62,8 @@ test('registration: "注册" waits for all five fields, checks passwords and the
   await expect(page.getByTestId('head-left-protect')).toBeVisible();
   await page.getByPlaceholder('请再次输入密码').fill('abd');
   await page.getByPlaceholder('请输入你的Kovra用户ID').fill('42');
-  // Four fields: the button takes no tap.
-  await submit.click();
+  // Four fields: the button is disabled and takes no tap.
+  await expectDisabledButton(submit);
   await expect(page.getByText('两次密码不一致')).toHaveCount(0);
   await page.getByPlaceholder('请输入课程订单号后四位').fill('123');
   await expect(page.getByTestId('head-left')).toBeVisible();

@@ -138,6 +138,25 @@ test('a refused decision keeps the page and the opinion, and a second try succee
   ]);
 });
 
+test('a tap before the record has come, or after it failed, says why and sends nothing', async ({ page, sandbox }) => {
+  // The steps answer first and take the shared overlay away while the record is still out.
+  await sandbox.script({ method: 'GET', path: '/applyfor/selectByAfId/a1002', responses: [{ delayMs: 1500 }] });
+  await openAs(page, 'leaveApprovalPage', { parameterObj: { source: 'shenpi', id: 'a1002' } });
+  await expect(page.getByTestId('process-step').first()).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByTestId('toast-warn')).toHaveText('审批详情加载中，请稍候');
+  await expect(rowValue(page, '申请人')).toHaveText('刘洋');
+  expect(await sandbox.log({ path: EXAMINE })).toEqual([]);
+
+  await sandbox.script({ method: 'GET', path: '/applyfor/selectByAfId/a1001', responses: [{ body: { code: 500, message: '记录不存在', data: null } }] });
+  await openAs(page, 'leaveApprovalPage', { parameterObj: { source: 'shenpi', id: 'a1001' } });
+  await expect(page.getByTestId('toast-warn')).toHaveText('记录不存在');
+  await page.getByRole('button', { name: '驳回' }).click();
+  await expect(page.getByTestId('toast-warn')).toHaveText('审批详情未能加载，请返回后重新打开');
+  expect(await sandbox.log({ path: EXAMINE })).toEqual([]);
+});
+
 test('a page opened without an id asks for nothing and offers no decision', async ({ page, sandbox }) => {
   await openAs(page, 'overtimeApprovalPage', { parameterObj: { source: 'shenpi' } });
   await expectTitle(page, '审批');

@@ -1,5 +1,5 @@
 import { beijingAt, jumpTo, openTabAt } from './attendance_support';
-import { expect, test } from './fixtures';
+import { expect, expectDisabledButton, test } from './fixtures';
 
 const REPORT = '/report/sample.pdf';
 
@@ -17,7 +17,8 @@ test('one flag behind all nine checkboxes; "开始查询" does nothing', async (
   for (const box of await boxes.all()) await expect(box).toBeChecked();
   await page.getByRole('checkbox', { name: '身份实名' }).click();
   for (const box of await boxes.all()) await expect(box).not.toBeChecked();
-  await page.getByText('开始查询').click();
+  // Without an action it is drawn, and exposed, as disabled.
+  await expectDisabledButton(page.getByRole('button', { name: '开始查询' }));
   await expect(page.getByRole('heading', { name: '背调服务' })).toBeVisible();
 });
 

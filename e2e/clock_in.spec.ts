@@ -1,5 +1,5 @@
 import { AT, beijingAt, openTabAt } from './attendance_support';
-import { expect, test } from './fixtures';
+import { expect, expectDisabledButton, test } from './fixtures';
 
 const PUNCH = '/empSign/punchEmpSign';
 const DETAIL = '/empSign/findEmpSignDetail';
@@ -39,10 +39,8 @@ test('outside every area: the location line and a disabled "超出打卡范围",
   await openTabAt(page, context, sandbox, beijingAt('07:30'), AT.outside);
   await page.getByText('上班：08:00').click();
   await expect(page.getByText('超出管理员指定打卡范围')).toBeVisible();
-  // The disabled button lets a tap through to nothing.
-  const button = page.getByRole('button', { name: '超出打卡范围' });
-  await expect(button).toBeVisible();
-  await button.click();
+  // Exposed as disabled and out of the keyboard's way; a tap does nothing.
+  await expectDisabledButton(page.getByRole('button', { name: '超出打卡范围' }));
   await expect(page.getByText('超出管理员指定打卡范围')).toBeVisible();
   expect(await sandbox.log({ path: PUNCH })).toEqual([]);
 });
@@ -63,7 +61,7 @@ test('location refused: one warning, "获取定位中……", and the button sta
   await page.getByText('上班：08:00').click();
   await expect(page.getByText('定位权限未开启')).toBeVisible();
   await expect(page.getByText('获取定位中……')).toBeVisible();
-  await page.getByRole('button', { name: '超出打卡范围' }).click();
+  await expectDisabledButton(page.getByRole('button', { name: '超出打卡范围' }));
   expect(await sandbox.log({ path: PUNCH })).toEqual([]);
 });
 

@@ -13,7 +13,10 @@ test('the course centre lists the built-in courses under every category', async 
   await expect(tiles.first()).toContainText('设备使用指南');
   await expect(tiles.first()).toContainText('0讲/免费');
   await expect(tiles.first()).toContainText('313人加入学习');
+  await expect(page.getByRole('tab', { name: '保安知识' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '党史专题' }).click();
+  await expect(page.getByRole('tab', { name: '党史专题' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '保安知识' })).toHaveAttribute('aria-selected', 'false');
   const third = page.getByTestId('course-pages-2').getByTestId('video-tile');
   await expect(third).toHaveCount(5);
   await expect(third.last()).toContainText('保安员基础知识');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { sandboxClient, type SandboxClient } from '../sandbox/client';
 import sessions from '../sandbox/fixtures/sessions.json';
@@ -128,6 +128,18 @@ export async function openRoute(
   await seedLogin(page, seed);
   await page.goto('/');
   await jump(page, status, args);
+}
+
+/**
+ * A button shown disabled: exposed as disabled, never a keyboard stop, and a tap on it (forced,
+ * since a disabled button takes none) changes nothing the caller then checks.
+ */
+export async function expectDisabledButton(button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  await expect(button).toBeDisabled();
+  await button.focus();
+  await expect(button).not.toBeFocused();
+  await button.click({ force: true });
 }
 
 export const test = base.extend<{ sandbox: SandboxClient }>({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import ocrFixture from '../sandbox/fixtures/ocr.json';
 import { iconDataUri, solidPng } from '../sandbox/png';
-import { expect, seedLogin, test, UNCERTIFIED_USER } from './fixtures';
+import { expect, expectDisabledButton, seedLogin, test, UNCERTIFIED_USER } from './fixtures';
 
 const FRONT = Buffer.from(iconDataUri('#336699', 96).split(',')[1], 'base64');
 const BACK = Buffer.from(iconDataUri('#993366', 96).split(',')[1], 'base64');
@@ -40,15 +40,15 @@ async function pickFromGallery(page: Page, tile: string, name: string, buffer: B
 test('an uncertified user passes the face check, has the front read by OCR and submits both photos', async ({ page, sandbox }) => {
   await openRealNamePage(page);
   const submit = page.getByRole('button', { name: '实名认证' });
-  // Disabled: a tap does nothing (no check toast, no request).
-  await submit.click();
+  // Disabled before both photos: exposed so, no keyboard stop, and a tap does nothing (no check toast, no request).
+  await expectDisabledButton(submit);
   await expect(page.getByText('请上传身份证人像面照片')).toHaveCount(0);
 
   await pickFromGallery(page, '身份证人像面照片', 'front.png', FRONT);
   for (const row of ['姓名：', '张三', '性别：', '男', '民族：', '汉', '出生日期：', '1990年01月01日', '住址：', '北京市朝阳区建国路88号', '身份证号码：', '110105199001011234']) {
     await expect(page.getByTestId('identity-rows').getByText(row, { exact: true })).toBeVisible();
   }
-  await submit.click();
+  await expectDisabledButton(submit);
   await expect(page.getByText('请上传身份证国徽面照片')).toHaveCount(0);
   await pickFromGallery(page, '身份证国徽面照片', 'back.png', BACK);
   await page.screenshot({ path: 'test-results/real_name_filled.png' });
@@ -66,6 +66,7 @@ test('an uncertified user passes the face check, has the front read by OCR and s
   // The back photo is not read.
   expect(await sandbox.log({ path: '/rest/2.0/ocr/v1/idcard' })).toHaveLength(1);
 
+  await expect(submit).toBeEnabled();
   await submit.click();
   await expect(page.getByText('实名认证成功')).toBeVisible();
   const [check] = await sandbox.log({ path: '/certify/checkIdentity' });

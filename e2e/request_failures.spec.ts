@@ -28,6 +28,14 @@ test('a call answered with HTTP 500 shows the server\'s message in red and the o
   expect((await sandbox.log({ path: ROLES })).map((e) => e.status)).toEqual([500]);
 });
 
+test('a call refused with HTTP 403 shows the body\'s message, not the raw answer', async ({ page, sandbox }) => {
+  await sandbox.script({ method: 'GET', path: ROLES, responses: [{ status: 403, body: { code: 403, message: '没有权限' } }] });
+  await openApp(page);
+  await callRoles(page);
+  await expect(page.getByTestId('toast-warn')).toHaveText('没有权限');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
+
 test('a stalled call ends with a toast after the time limit', async ({ page, sandbox }) => {
   await sandbox.script({ method: 'GET', path: ROLES, responses: [{ delayMs: 20_000 }] });
   await openApp(page);

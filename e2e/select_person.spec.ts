@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openWorkTab } from './applications';
-import { expect, jump, test } from './fixtures';
+import { expect, expectDisabledButton, jump, test } from './fixtures';
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('zanbo.selectedPersonList'));
 
@@ -12,13 +12,15 @@ test('the picker ticks and counts, a search shows the stored choice again, back 
   await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
   const confirm = page.getByRole('button', { name: /^确定/ });
   await expect(confirm).toHaveText('确定');
-  await confirm.click();
+  await expectDisabledButton(confirm);
   await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '王强' })).not.toBeChecked();
   await page.getByRole('checkbox', { name: '王强' }).click();
   await page.getByRole('checkbox', { name: '赵敏' }).click();
   await expect(confirm).toHaveText('确定（已选2人）');
+  await expect(page.getByRole('checkbox', { name: '王强' })).toBeChecked();
   await page.getByRole('checkbox', { name: '王强' }).click();
-  await expect(page.getByRole('checkbox', { name: '王强' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('checkbox', { name: '王强' })).not.toBeChecked();
   await expect(confirm).toHaveText('确定（已选1人）');
   await confirm.click();
   await expect(page.getByTestId('flow-person')).toHaveText([/赵敏/]);
@@ -51,7 +53,9 @@ test('the picker ticks and counts, a search shows the stored choice again, back 
   expect(JSON.parse(JSON.parse((await stored(page)) ?? '"[]"') as string)[0]).toEqual({ allowedApproverTypes: 1, typeAuditor: 3, list: [], ids: [] });
 });
 
-test('opened without a node, the picker lists and ticks but "确定" only closes it', async ({ page }) => {
+test('opened without a node, the picker lists and ticks, and "确定" fails with a warning: nothing stored, the page stays', async ({ page }) => {
+  const prints: string[] = [];
+  page.on('console', (m) => prints.push(m.text()));
   await openWorkTab(page, new Date('2026-12-28T10:00:00+08:00'));
   await page.getByRole('button', { name: '加班申请' }).click();
   await expect(page.getByRole('button', { name: '添加审批人' })).toBeVisible();
@@ -59,6 +63,9 @@ test('opened without a node, the picker lists and ticks but "确定" only closes
   await jump(page, 'selectPersonPage', { parameterObj: { type: 1, index: '' } });
   await page.getByRole('checkbox', { name: '王强' }).click();
   await page.getByRole('button', { name: '确定（已选1人）' }).click();
-  await expect(page.getByRole('heading', { name: '加班申请' })).toBeVisible();
+  await expect(page.getByText('没有可保存的审批节点，所选人员未保存')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '王强' })).toHaveAttribute('aria-checked', 'true');
   expect(await stored(page)).toBe(before);
+  await expect.poll(() => prints.some((p) => p.startsWith('catch error:NoFlowNodeError'))).toBe(true);
 });

@@ -10,8 +10,9 @@ async function openTests(page: Page) {
 test('exam list, questions, answer sheet, analysis and back again', async ({ page }) => {
   await openTests(page);
   await expect(page.getByTestId('exam-card')).toHaveCount(2);
-  // The button has no action of its own: the tap reaches the card.
-  await page.getByText('进入考试').first().click();
+  // The button has no action of its own (exposed as disabled, so the tap is forced): the tap reaches the card.
+  await expect(page.getByRole('button', { name: '进入考试' }).first()).toBeDisabled();
+  await page.getByText('进入考试').first().click({ force: true });
   await expect(page.getByRole('heading', { name: '考试' })).toBeVisible();
   await expect(page.getByTestId('pager-page')).toHaveCount(3);
   await expect(page.getByText('1/25')).toHaveCount(3);

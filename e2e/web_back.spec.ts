@@ -16,6 +16,44 @@ test('?route= opens a route no screen opens, and the browser back returns to the
   await expect.poll(() => page.url()).toBe('about:blank');
 });
 
+test('with a dialog open the browser back closes the dialog and nothing else; the next back pops the page', async ({ page }) => {
+  await seedLogin(page, { prefs: { isAgreeProtocol: true } });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的资料').click();
+  const profile = page.getByRole('heading', { name: '个人资料' });
+  await expect(profile).toBeVisible();
+  await page.getByRole('button', { name: /昵称：/ }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByPlaceholder('修改昵称')).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(profile).toBeVisible();
+
+  await page.goBack();
+  await expect(profile).toHaveCount(0);
+  await expect(page.getByText('我的资料')).toBeVisible();
+});
+
+test('on the tabs alone, back closes an open dialog and stays; the next back leaves the app', async ({ page }) => {
+  await seedLogin(page, { prefs: { isAgreeProtocol: true } });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('my-qr-button').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
 test('an unknown route name opens nothing', async ({ page }) => {
   await seedLogin(page);
   await page.goto('/?route=nowhere');

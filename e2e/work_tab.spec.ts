@@ -76,3 +76,20 @@ test('no modules, a refused or malformed answer: the placeholder and a message',
   await expect(page.getByTestId('toast-warn')).toHaveText('数据格式错误');
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
+
+// A text field with the focus at open raises a phone's keyboard over the form.
+for (const [form, first] of [
+  ['请假申请', '请选择请假类型'],
+  ['加班申请', '请选择开始时间'],
+  ['补卡申请', '请选择补卡日期'],
+] as const) {
+  test(`the ${form} form opens with no text field focused; its first field holds the focus`, async ({ page }) => {
+    await seedLogin(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '工作' }).click();
+    await page.getByRole('button', { name: form }).click();
+    await expect(page.getByRole('heading', { name: form })).toBeVisible();
+    await expect(page.getByRole('button', { name: first, exact: true })).toBeFocused();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toMatch(/^(INPUT|TEXTAREA)$/);
+  });
+}

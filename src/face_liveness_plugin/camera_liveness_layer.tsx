@@ -75,7 +75,7 @@ export function FaceCaptureScreen({ onDone }: { onDone: (answer: Answer) => void
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="拍摄"
-            accessibilityState={{ disabled: taking }}
+            aria-disabled={taking}
             onPress={capture}
             style={styles.shutter}
           >

@@ -9,6 +9,7 @@ import { useAppTheme, useProjectProvider } from '../provider/top_providers';
 import { HiNavigator } from './hi_navigator';
 import { nameKinds, Screen } from './screen';
 import { ScreenContext } from './screen_context';
+import { ErrorBoundary } from '../widget/error_boundary';
 
 nameKinds({ ClockInListPage, WorkPage, MyPage } as Record<string, React.ComponentType<never>>);
 
@@ -57,7 +58,10 @@ export function BottomNavigator() {
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <View style={styles.body}>
         <ScreenContext.Provider value={visible}>
-          <Page key={currentIndex} {...visible.props} />
+          {/* A tab that fails to draw leaves the bar: another tab, or this one rebuilt, gets a new try. */}
+          <ErrorBoundary resetKey={visible}>
+            <Page key={currentIndex} {...visible.props} />
+          </ErrorBoundary>
         </ScreenContext.Provider>
       </View>
       <View

@@ -4,6 +4,7 @@ import { HiCache } from '../hi_cache/hi_cache';
 import { hiLog } from '../util/hi_log';
 import { closeSignalingIfAny } from '../webrtc/signaling_hooks';
 import { showWarnToast } from '../util/toast';
+import { backOverlay } from './back_overlay';
 import { getPageIndex, HiNavigator, RouteJumpListener, type JumpArgs } from './hi_navigator';
 import { RouteStatus } from './route_status';
 import { emptySlots, readRouteArg, type RouteSlots } from './route_entry';
@@ -112,8 +113,13 @@ export class MivoRouteDelegate {
     return true;
   }
 
-  /** The system back action: true when handled here, false to let the platform leave the app. */
+  /**
+   * The system back action (Android's back key, the browser's back): an open dialog closes first
+   * and nothing else happens; else the top page pops. True when handled here, false to let the
+   * platform leave the app.
+   */
   handleBack(): boolean {
+    if (backOverlay()?.closeTop()) return true;
     if (this.pages.length < 2) return false;
     this.popTop();
     return true;

@@ -76,7 +76,6 @@ function ModeTab({ label, mode, state }: { label: string; mode: LoginMode; state
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: current }}
       aria-selected={current}
       onPress={() => state.switchMode(mode)}
       style={styles.tab}
@@ -91,7 +90,6 @@ function Checkbox({ checked, onChange }: { checked: boolean; onChange: (value: b
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel="已知晓"
-      accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
       hitSlop={8}

@@ -1,4 +1,5 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { seam } from './seam';
@@ -70,14 +71,36 @@ export class PlayerListeners {
 
 const EVENTS = ['loadedmetadata', 'durationchange', 'timeupdate', 'progress', 'play', 'playing', 'pause', 'waiting', 'ended', 'error', 'emptied'];
 
-// expo-video's web player plays through the <video> elements its views mount; it reports no
-// picture size and its play() leaves a refused play unhandled, so this talks to the element.
-// The address is set on the element only: given to the expo player, every re-render of its
-// view would write the src attribute again, which restarts the load.
+/** The part of a <video> element the web player uses. */
+export type VideoElement = Pick<
+  HTMLVideoElement,
+  | 'addEventListener'
+  | 'removeEventListener'
+  | 'error'
+  | 'duration'
+  | 'buffered'
+  | 'currentTime'
+  | 'paused'
+  | 'ended'
+  | 'readyState'
+  | 'videoWidth'
+  | 'videoHeight'
+  | 'src'
+  | 'loop'
+  | 'load'
+  | 'play'
+  | 'pause'
+  | 'removeAttribute'
+>;
+
+// expo-video's web player plays through the <video> element of its view (the view's public
+// `nativeRef`); it reports no picture size and its play() leaves a refused play unhandled, so
+// this talks to the element. The address is set on the element only: given to the expo player,
+// every re-render of its view would write the src attribute again, which restarts the load.
 class WebVideoPlayer implements HiVideoPlayer {
   readonly expoPlayer: VideoPlayer = createVideoPlayer(null);
   private readonly listeners = new PlayerListeners();
-  private element: HTMLVideoElement | null = null;
+  private element: VideoElement | null = null;
   private initialized = false;
   private readonly onEvent = () => this.listeners.notify();
 
@@ -85,9 +108,14 @@ class WebVideoPlayer implements HiVideoPlayer {
     this.expoPlayer.loop = false;
   }
 
-  private mounted(): HTMLVideoElement | null {
-    const videos = (this.expoPlayer as unknown as { _mountedVideos?: Set<HTMLVideoElement> })._mountedVideos;
-    return videos ? ([...videos][0] ?? null) : null;
+  /** The element of the view that shows this player (null when it goes): every listener moves. */
+  attach(element: VideoElement | null): void {
+    if (element === this.element) return;
+    if (this.element) for (const e of EVENTS) this.element.removeEventListener(e, this.onEvent);
+    if (element) for (const e of EVENTS) element.addEventListener(e, this.onEvent);
+    this.element = element;
+    this.initialized = false;
+    this.listeners.notify();
   }
 
   get value(): VideoValue {
@@ -111,13 +139,8 @@ class WebVideoPlayer implements HiVideoPlayer {
   }
 
   async initialize(): Promise<void> {
-    const v = this.mounted();
+    const v = this.element;
     if (!v) throw new Error('the video view is not mounted');
-    if (this.element !== v) {
-      this.element?.removeEventListener('loadedmetadata', this.onEvent);
-      for (const e of EVENTS) v.addEventListener(e, this.onEvent);
-      this.element = v;
-    }
     await new Promise<void>((resolve) => {
       const done = () => {
         v.removeEventListener('loadedmetadata', done);
@@ -129,6 +152,8 @@ class WebVideoPlayer implements HiVideoPlayer {
       v.src = this.url;
       v.load();
     });
+    // The view may have changed its element meanwhile: only the one still shown counts.
+    if (this.element !== v) return;
     this.initialized = v.error === null;
     this.listeners.notify();
   }
@@ -160,13 +185,13 @@ class WebVideoPlayer implements HiVideoPlayer {
 
   dispose(): void {
     this.listeners.clear();
-    if (this.element) {
-      for (const e of EVENTS) this.element.removeEventListener(e, this.onEvent);
-      this.element.pause();
-      this.element.removeAttribute('src');
-      this.element.load();
+    const v = this.element;
+    this.attach(null);
+    if (v) {
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
     }
-    this.element = null;
     this.expoPlayer.release();
   }
 }
@@ -178,5 +203,14 @@ export function createHiVideoPlayer(url: string): HiVideoPlayer {
 /** The picture of a player made here; nothing for another (a test's fake). */
 export function PlayerSurface({ player, style }: { player: HiVideoPlayer; style?: StyleProp<ViewStyle> }) {
   if (!(player instanceof WebVideoPlayer)) return null;
-  return <VideoView player={player.expoPlayer} nativeControls={false} contentFit="contain" style={style} testID="video-surface" />;
+  return <WebSurface player={player} style={style} />;
+}
+
+function WebSurface({ player, style }: { player: WebVideoPlayer; style?: StyleProp<ViewStyle> }) {
+  const view = useRef<VideoView>(null);
+  // After every commit: the view hands over its element once mounted, and a new one if it changes.
+  useEffect(() => {
+    player.attach((view.current?.nativeRef?.current as VideoElement | null | undefined) ?? null);
+  });
+  return <VideoView ref={view} player={player.expoPlayer} nativeControls={false} contentFit="contain" style={style} testID="video-surface" />;
 }

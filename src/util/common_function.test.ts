@@ -25,7 +25,7 @@ describe('apiFunc', () => {
     ['another code', async () => ({ code: 500, message: '班次不存在' }), true, 'fail', { text: '班次不存在', warn: true }],
     ['code as the text "200"', async () => ({ code: '200', message: '不算成功' }), true, 'fail', { text: '不算成功', warn: true }],
     ['another code without a message', async () => ({ code: 500 }), true, 'fail', null],
-    ['a 403', async () => Promise.reject(new NeedAuth('{code: 403, message: 无权限}', { code: 403, message: '无权限' })), true, null, { text: '{code: 403, message: 无权限}', warn: true }],
+    ['a 403', async () => Promise.reject(new NeedAuth('{code: 403, message: 无权限}', { code: 403, message: '无权限' })), true, null, { text: '无权限', warn: true }],
     ['a 401', async () => Promise.reject(new NeedLogin()), true, null, { text: '请先登录', warn: true }],
     [
       'a 500 with a JSON body',
@@ -160,7 +160,11 @@ describe('requestAnswer', () => {
 
 describe('requestErrorText', () => {
   it.each<[string, HiNetError, string]>([
-    ['a NeedAuth shows its own message', new NeedAuth('{code: 403}', { code: 403, message: 'no' }), '{code: 403}'],
+    ['a 403 with a JSON body shows its "message"', new NeedAuth('{code: 403, message: 没有权限}', { code: 403, message: '没有权限' }), '没有权限'],
+    ['a 403 with a JSON text body shows its "message"', new NeedAuth('{"code":403,"message":"没有权限"}', '{"code":403,"message":"没有权限"}'), '没有权限'],
+    ['a 403 with a body without "message" shows its text', new NeedAuth('{code: 403}', { code: 403 }), '{code: 403}'],
+    ['a 403 with an HTML page shows the text', new NeedAuth('<html><body>403 Forbidden</body></html>', '<html><body>403 Forbidden</body></html>'), '<html><body>403 Forbidden</body></html>'],
+    ['a 403 without a body', new NeedAuth('null'), 'null'],
     ['a body map with a message', new HiNetError(500, 'x', { message: '忙' }), '忙'],
     ['a JSON text body', new HiNetError(500, 'x', new HiNetResponse('{"message":"文本"}', 500)), '文本'],
     ['a message that is not text', new HiNetError(500, 'x', { message: 5 }), 'x'],

@@ -45,9 +45,11 @@ export function decodedErrorData(error: HiNetError): unknown {
   }
 }
 
-/** The toast text of a request error: a NeedAuth's message; else the body's "message", else the error's. */
+/**
+ * The toast text of a request error: the body's "message", else the error's own message. A 403
+ * too: its own message is the whole answer as text, which no user should have to read.
+ */
 export function requestErrorText(error: HiNetError): string {
-  if (error instanceof NeedAuth) return error.message;
   const decoded = decodedErrorData(error);
   if (isPlainObject(decoded) && typeof decoded.message === 'string') return decoded.message;
   return error.message;

@@ -1,7 +1,9 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AutofocusBoundary } from '../hi_base/autofocus';
+import { setBackOverlay } from '../navigator/back_overlay';
+import { ErrorBoundary } from './error_boundary';
 import { Observable, useObservable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
 
@@ -51,6 +53,10 @@ class DialogStore extends Observable {
     });
   }
 
+  get isOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
   closeTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
@@ -65,6 +71,8 @@ class DialogStore extends Observable {
 }
 
 export const dialogStore = new DialogStore();
+// Every back action (Android's key, the browser's back) closes the newest dialog before a page pops.
+setBackOverlay(dialogStore);
 
 /** Opens a dialog over the screen; resolves with the value it is closed with. */
 export function showDialog<T = unknown>(
@@ -90,24 +98,21 @@ export function DialogScope({ context, children }: { context: DialogContext; chi
   return <DialogCtx.Provider value={context}>{children}</DialogCtx.Provider>;
 }
 
+// The builder runs inside the dialog's own boundary, so a throw while building is caught there too.
+function DialogBody({ entry }: { entry: DialogEntry }) {
+  return <>{entry.builder(entry.context)}</>;
+}
+
 /** Draws the open dialogs over the app; the newest on top. Mount once, above the pages. */
 export function DialogHost() {
   useObservable(dialogStore);
   const entries = dialogStore.entries;
-  const open = entries.length > 0;
-
-  useEffect(() => {
-    if (!open) return;
-    // Registered after the router's, so the back key closes the dialog before it pops a page.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.closeTop());
-    return () => sub.remove();
-  }, [open]);
-
-  if (!open) return null;
+  if (entries.length === 0) return null;
   return (
     <>
       {entries.map((entry) => (
-        <View key={entry.id} style={styles.layer} testID="dialog-layer">
+        // Modal to assistive technology: what lies under it is out of reach while it is open.
+        <View key={entry.id} style={styles.layer} testID="dialog-layer" role="dialog" aria-modal accessibilityViewIsModal>
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.backdropColor }]}
             onPress={entry.options.dismissOnBackdrop ? () => entry.context.close() : undefined}
@@ -115,9 +120,14 @@ export function DialogHost() {
             testID="dialog-barrier"
           />
           <View style={styles.content} pointerEvents="box-none">
-            <DialogCtx.Provider value={entry.context}>
-              <AutofocusBoundary>{entry.builder(entry.context)}</AutofocusBoundary>
-            </DialogCtx.Provider>
+            {/* A dialog that fails to draw is printed and closes; the page under it stays usable. */}
+            <ErrorBoundary onError={() => entry.context.close()}>
+              <DialogCtx.Provider value={entry.context}>
+                <AutofocusBoundary>
+                  <DialogBody entry={entry} />
+                </AutofocusBoundary>
+              </DialogCtx.Provider>
+            </ErrorBoundary>
           </View>
         </View>
       ))}

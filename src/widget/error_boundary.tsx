@@ -6,6 +6,8 @@ interface Props {
   children: ReactNode;
   /** When this changes, a failed subtree gets another try. */
   resetKey?: unknown;
+  /** Told after the error is printed (a dialog closes itself). */
+  onError?: (error: unknown) => void;
 }
 
 interface State {
@@ -28,6 +30,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown): void {
     HiDefend._reportError(error);
+    this.props.onError?.(error);
   }
 
   override render(): ReactNode {

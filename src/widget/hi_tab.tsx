@@ -68,7 +68,7 @@ export function HiTab({
           <Pressable
             key={i}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => controller.select(i)}
             style={styles.tab}
           >

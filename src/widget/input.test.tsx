@@ -6,7 +6,9 @@ import { HiForm, useHiForm, type FormState } from '../hi_base/hi_form';
 import { Screen } from '../navigator/screen';
 import { ScreenContext } from '../navigator/screen_context';
 import { DialogHost, dialogStore, showDialog } from './dialog_host';
+import { TextFieldModel } from '../hi_base/text_editing';
 import { DECIMAL_KEYBOARD, Input, NUMBER_KEYBOARD } from './input';
+import { Select } from './select';
 
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
 
@@ -22,16 +24,38 @@ beforeEach(() => focus.mockClear());
 afterEach(() => act(() => dialogStore.closeAll()));
 
 describe('Input focus', () => {
-  it('gives the first autofocus field of a screen the focus, never a read-only one', () => {
+  // The forms open with a read-only field first (a Select, a time field): it holds the focus,
+  // so no text field takes it and no keyboard comes up.
+  it.each<[string, React.ReactElement[], string[]]>([
+    [
+      'a read-only field first holds it: no text field gets it',
+      [
+        <Input key="t" hint="开始时间" readOnly testID="time" />,
+        <Input key="r" hint="原因" autofocus={false} testID="reason" />,
+        <Input key="d" hint="天数" testID="days" />,
+      ],
+      [],
+    ],
+    [
+      'a read-only field without autofocus leaves it to the first text field',
+      [<Input key="t" hint="开始时间" readOnly autofocus={false} testID="time" />, <Input key="d" hint="天数" testID="days" />, <Input key="n" hint="备注" testID="note" />],
+      ['days'],
+    ],
+    ['a text field first takes it', [<Input key="d" hint="天数" testID="days" />, <Input key="t" hint="开始时间" readOnly testID="time" />], ['days']],
+  ])('the first autofocus field of a screen: %s', (_name, fields, focused) => {
+    render(<Page>{fields}</Page>);
+    expect(focusedIds()).toEqual(focused);
+  });
+
+  it('a Select first holds it over the text fields after it', () => {
+    const controller = new TextFieldModel();
     render(
       <Page>
-        <Input hint="开始时间" readOnly testID="time" />
-        <Input hint="原因" autofocus={false} testID="reason" />
-        <Input hint="天数" testID="days" />
-        <Input hint="备注" testID="note" />
+        <Select label="请选择请假类型" options={['调休']} id={null} valueKey="" labelKey="" controller={controller} onSelect={() => {}} />
+        <Input hint="请输入请假时长（天）" testID="days" />
       </Page>,
     );
-    expect(focusedIds()).toEqual(['days']);
+    expect(focusedIds()).toEqual([]);
   });
 
   it('takes the focus when shown without an autofocus setting', () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -87,8 +87,14 @@ export function Input({
   });
   const errorText = useFormField(validator, () => controller.text);
 
-  // Read-only fields never take the focus.
-  useAutofocus(autofocus && !readOnly, () => focusNode.requestFocus());
+  // A read-only field (a Select, a picker field) holds the first focus without a keyboard: its
+  // text never takes it, and no later text field of the screen does either. In a browser the
+  // field's button takes it, for the keyboard's sake.
+  const holder = useRef<View>(null);
+  useAutofocus(autofocus, () => {
+    if (!readOnly) focusNode.requestFocus();
+    else if (Platform.OS === 'web') holder.current?.focus();
+  });
 
   // A native multi-line field grows with its text by itself; a browser's text area does not, so
   // the web build sizes it from the content height it reports (padding included).
@@ -120,7 +126,7 @@ export function Input({
         {title ? <Text style={[styles.title, { color: theme.textColor }]}>{title}</Text> : null}
         <View style={styles.fieldPart}>
           {readOnly ? (
-            <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={hint}>
+            <Pressable ref={holder} onPress={onTap} accessibilityRole="button" accessibilityLabel={hint}>
               {field}
             </Pressable>
           ) : (

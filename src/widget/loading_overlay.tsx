@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadingStore } from '../util/loading';
 import { useObservable } from '../util/observable';
+import { ErrorBoundary } from './error_boundary';
 
 /** The host of the global loading overlay: light style, transparent mask that takes every tap. */
 export function LoadingOverlayHost({ children }: { children: ReactNode }) {
@@ -11,11 +12,14 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       {children}
       {loadingStore.visible ? (
-        <View style={styles.mask} testID="loading-overlay" accessibilityLabel="加载中">
-          <View style={styles.box}>
-            <ActivityIndicator size="large" color="#333333" />
+        // Its own boundary: an overlay that fails to draw leaves the pages under it.
+        <ErrorBoundary resetKey={loadingStore.version}>
+          <View style={styles.mask} testID="loading-overlay" accessibilityLabel="加载中">
+            <View style={styles.box}>
+              <ActivityIndicator size="large" color="#333333" />
+            </View>
           </View>
-        </View>
+        </ErrorBoundary>
       ) : null}
     </View>
   );

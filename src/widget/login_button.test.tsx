@@ -28,5 +28,7 @@ describe('LoginButton', () => {
     expect(around).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login-button')).toHaveStyle({ backgroundColor: fill });
     expect(screen.getByText('提交')).toHaveStyle({ color: label });
+    // Exposed as disabled through aria-* (the browser build drops accessibilityState), and no keyboard stop.
+    expect(screen.getByTestId('login-button').props).toMatchObject({ 'aria-disabled': true, focusable: false });
   });
 });

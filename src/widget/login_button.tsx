@@ -33,11 +33,15 @@ export function LoginButton({
       </Pressable>
     );
   }
-  // Not a touch target at all, so a tap reaches whatever surrounds the button.
+  // Not a touch target at all, so a tap reaches whatever surrounds the button (a browser's
+  // disabled button would swallow it); announced as a disabled button and never a keyboard stop
+  // (in a browser too, where only aria-* props reach).
   return (
     <View
       accessibilityRole="button"
-      accessibilityState={{ disabled: true }}
+      aria-disabled
+      focusable={false}
+      pointerEvents="none"
       testID="login-button"
       style={[styles.button, { backgroundColor: disabledColor }]}
     >

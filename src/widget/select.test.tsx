@@ -59,6 +59,33 @@ describe('Select', () => {
     if (opens) expect(screen.getByText('早班')).toBeTruthy();
   });
 
+  it.each([
+    ['during the 100 ms delay', true],
+    ['while the check before opening is out', false],
+  ])('opens nothing once its page has closed %s', async (_name, answeredFirst) => {
+    jest.useFakeTimers();
+    let answer: (ok: boolean) => void = () => {};
+    const beforeOpen = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    function Screen({ shown }: { shown: boolean }) {
+      return (
+        <>
+          {shown ? (
+            <Select label="班次" options={['早班']} id={null} valueKey="" labelKey="" controller={new TextFieldModel()} onSelect={() => {}} beforeOpen={beforeOpen} />
+          ) : null}
+          <DialogHost />
+        </>
+      );
+    }
+    const { rerender } = render(<Screen shown />);
+    await act(async () => tapField('班次'));
+    expect(beforeOpen).toHaveBeenCalledTimes(1);
+    if (answeredFirst) await act(async () => answer(true));
+    rerender(<Screen shown={false} />);
+    if (!answeredFirst) await act(async () => answer(true));
+    act(() => jest.advanceTimersByTime(200));
+    expect(dialogStore.entries).toHaveLength(0);
+  });
+
   it('lists the options that the check before opening brought', async () => {
     jest.useFakeTimers();
     function Loading() {

@@ -81,6 +81,17 @@ export function Select<O extends SelectOption>({
   useEffect(() => {
     latest.current = { options, id };
   });
+  // The delayed open dies with the field: a page that closed meanwhile opens no dialog.
+  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (openTimer.current !== null) clearTimeout(openTimer.current);
+      openTimer.current = null;
+    };
+  }, []);
 
   const openDialog = () => {
     const { options: shown, id: chosen } = latest.current;
@@ -102,7 +113,12 @@ export function Select<O extends SelectOption>({
       openDialog();
       return;
     }
-    if (await beforeOpen()) setTimeout(openDialog, SELECT_OPEN_DELAY_MS);
+    if (!(await beforeOpen()) || !alive.current) return;
+    if (openTimer.current !== null) clearTimeout(openTimer.current);
+    openTimer.current = setTimeout(() => {
+      openTimer.current = null;
+      openDialog();
+    }, SELECT_OPEN_DELAY_MS);
   };
 
   return (

@@ -26,7 +26,6 @@ function PersonRow({ person, state }: { person: JsonMap; state: _SelectPersonPag
     <View style={styles.row}>
       <Tappable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
         aria-checked={ticked}
         accessibilityLabel={name}
         onPress={() => state.toggle(person)}

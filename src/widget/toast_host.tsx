@@ -1,13 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TOAST_COLOR, TOAST_TEXT_COLOR, toastStore, WARN_TOAST_COLOR } from '../util/toast';
+import { TOAST_COLOR, TOAST_TEXT_COLOR, toastStore, WARN_TOAST_COLOR, type ToastState } from '../util/toast';
+import { ErrorBoundary } from './error_boundary';
 import { useObservable } from '../util/observable';
 
-/** Draws the current toast, centred. */
+/** Draws the current toast, centred; one that fails to draw is printed, and the next has its try. */
 export function ToastHost() {
   useObservable(toastStore);
   const toast = toastStore.current;
   if (!toast) return null;
+  return (
+    <ErrorBoundary resetKey={toast.id}>
+      <Toast toast={toast} />
+    </ErrorBoundary>
+  );
+}
+
+function Toast({ toast }: { toast: ToastState }) {
   return (
     <View style={styles.wrap} pointerEvents="none">
       <View

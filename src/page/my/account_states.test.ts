@@ -14,6 +14,7 @@ import { setFileBase64Reader } from '../../platform/file_base64';
 import { setImagePicker, type PickOutcome } from '../../platform/image_picker';
 import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { flushMicrotasks } from '../../test_support/app_state';
+import { loadingStore } from '../../util/loading';
 import { toastStore } from '../../util/toast';
 import { HiSignaling } from '../../webrtc/hi_signaling';
 import { _RegistrationPageState } from '../registration/registration_state';
@@ -253,6 +254,38 @@ describe('my tab', () => {
     s.dispose();
     s.routeListener(new RouteStatusInfo(Screen.of('MyPageKind' as never, {})), null);
     expect(HiNavigator.getInstance().changeListeners).not.toContain(s.routeListener);
+  });
+
+  test.each<[string, { status?: number; body: unknown }]>([
+    ['a refused answer', { body: { code: 500, message: '服务繁忙', data: null } }],
+    ['a server error', { status: 502, body: 'Bad gateway' }],
+    ['an answer without a record', { body: { code: 200, message: 'ok', data: null } }],
+  ])('after %s the tab keeps the stored record: still certified, and the tile opens the record, not a face check', async (_name, answer) => {
+    const cached = { userId: 10001, nickName: '张保安', isCertify: 1, companyName: '赞博安保服务有限公司' };
+    HiCache.getInstance().setString('userInfo', JSON.stringify(cached));
+    await session.client.script({ path: '/user/findUserDetail', responses: [answer] });
+    const calls: string[] = [];
+    setFaceLivenessChannel({
+      name: 'face',
+      call: async (method) => {
+        calls.push(method);
+        return method === 'getPlatformVersion' ? 'test' : { success: 'false' };
+      },
+    });
+    const { s } = myTab(async () => ({ kind: 'cancel' }));
+    s.start();
+    // The overlay shows while the user detail is out and goes once its answer is handled.
+    expect(loadingStore.visible).toBe(true);
+    await settled(() => !loadingStore.visible);
+    expect(await log('/user/findUserDetail')).toHaveLength(1);
+    expect(s.userData).toEqual(cached);
+    expect(s.certified).toBe(true);
+    s.openRealName();
+    expect(jumps).toEqual([[RouteStatus.personalDataPage, { source: 'shimingrenzheng' }]]);
+    await flushMicrotasks();
+    expect(calls.filter((m) => m !== 'getPlatformVersion')).toEqual([]);
+    expect(JSON.parse(HiCache.getInstance().getString('userInfo')!)).toEqual(cached);
+    s.dispose();
   });
 
   test.each<[string, () => Promise<ScanOutcome>, [string, boolean][], string[][], string[]]>([

@@ -14,6 +14,7 @@ import { hiLog } from '../../util/hi_log';
 import { isPlainObject, textForm } from '../../util/text_form';
 import { showToast, showWarnToast } from '../../util/toast';
 import { entryText, isCertified } from './account_format';
+import { readUserInfo } from './read_user_info';
 import { PERMISSION_NOT_GRANTED, type ScanOutcome } from './scan_outcome';
 
 /** The dialogs the my tab opens; the page supplies them. */
@@ -25,9 +26,13 @@ export interface MyPageDialogs {
 /** The scanner: resolves with the read text or a cancel; a platform failure rejects. */
 export type Scanner = () => Promise<ScanOutcome>;
 
-/** The my tab: the profile of the last user-detail answer, scan-to-join, the own QR code. */
+/**
+ * The my tab: the profile of the last user-detail answer, scan-to-join, the own QR code. Until an
+ * answer comes it shows the signed-in user's stored record, so a failed reload never turns a
+ * certified user into "未认证".
+ */
 export class _MyPageState extends HiState {
-  userData: JsonMap = {};
+  userData: JsonMap = readUserInfo();
   scanResult = '';
   // One scanner and one QR dialog at a time.
   private readonly scanning = new SubmitGuard();

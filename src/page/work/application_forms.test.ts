@@ -6,7 +6,7 @@ import { getProjectProvider } from '../../provider/top_providers';
 import { DEMO_TOKEN } from '../../test_support/sandbox_for_tests';
 import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { toastStore } from '../../util/toast';
-import { _SelectPersonPageState } from './select_person_page_state';
+import { _SelectPersonPageState, NO_NODE_TEXT, NoFlowNodeError } from './select_person_page_state';
 import type { DialogContext } from '../../widget/dialog_host';
 import { _CardReplacementApplicationPageState } from './card_replacement/card_replacement_application_page_state';
 import { _LeaveApplicationPageState } from './leave/leave_application_page_state';
@@ -276,5 +276,30 @@ describe('the person picker', () => {
       { allowedApproverTypes: 1, typeAuditor: 3, list: [], ids: [] },
       { allowedApproverTypes: 2, typeAuditor: 3, list: [liu, wang], ids: ['10005', '10003'] },
     ]);
+  });
+
+  // The background check opens the picker with the index "": there is no node to write into.
+  test.each<[string, unknown]>([
+    ['"" (the background check)', ''],
+    ['2, past the flow', 2],
+    ['absent', undefined],
+  ])('index %s: confirm fails with a warning, stores nothing and stays open', async (_name, index) => {
+    const flow = [
+      { allowedApproverTypes: 1, typeAuditor: 3, list: [], ids: [] },
+      { allowedApproverTypes: 2, typeAuditor: 3, list: [], ids: [] },
+    ];
+    getProjectProvider().setSelectedPersonList(flow);
+    const before = stored();
+    const picker = new _SelectPersonPageState(1, index);
+    await picker.load();
+    expect(picker.chosenIds).toEqual([]);
+    picker.toggle(picker.persons.find((p) => p.realName === '王强')!);
+    await expect(picker.confirm()).rejects.toThrow(NoFlowNodeError);
+    expect(toast()).toEqual({ text: NO_NODE_TEXT, warn: true });
+    expect(pops).toBe(0);
+    expect(stored()).toBe(before);
+    // The tick stays, and a second tap fails the same way.
+    expect(picker.chosenIds).toEqual(['10003']);
+    await expect(picker.confirm()).rejects.toThrow(NoFlowNodeError);
   });
 });

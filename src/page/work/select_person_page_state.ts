@@ -7,6 +7,18 @@ import { workApi } from './work_api';
 import { getProjectProvider } from '../../provider/top_providers';
 import { SubmitGuard } from '../../util/hi_defend';
 import { isPlainObject, textForm } from '../../util/text_form';
+import { showWarnToast } from '../../util/toast';
+
+/** The warning of a confirm without a node to write into (the background check opens the picker so). */
+export const NO_NODE_TEXT = '没有可保存的审批节点，所选人员未保存';
+
+/** A confirm that has no node of the flow under edit to write into. */
+export class NoFlowNodeError extends Error {
+  constructor(index: unknown) {
+    super('no approval-flow node at index ' + textForm(index));
+    this.name = 'NoFlowNodeError';
+  }
+}
 
 /** Ids compare as texts: 10003 and "10003" are one person. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -92,7 +104,10 @@ export class _SelectPersonPageState extends HiState {
     return this.chosenIds.length > 0;
   }
 
-  /** "确定": the choice becomes the node's people, and the page closes. */
+  /**
+   * "确定": the choice becomes the node's people, and the page closes. Without a node to write
+   * into it fails (a warning, then the error): nothing is stored and the page stays open.
+   */
   confirm(): Promise<void> {
     return this.submit.run(async () => this.write()).then(() => undefined);
   }
@@ -102,11 +117,12 @@ export class _SelectPersonPageState extends HiState {
     const provider = getProjectProvider();
     const flow = [...provider.getSelectedPersonList()];
     const node = nodeAt(flow, this.index);
-    // Without a node there is nothing to write into: the stored flow stays as it is.
-    if (node !== null) {
-      flow[this.index as number] = { ...node, list: this.chosen, ids: this.chosenIds };
-      provider.setSelectedPersonList(flow);
+    if (node === null) {
+      showWarnToast(NO_NODE_TEXT);
+      throw new NoFlowNodeError(this.index);
     }
+    flow[this.index as number] = { ...node, list: this.chosen, ids: this.chosenIds };
+    provider.setSelectedPersonList(flow);
     HiNavigator.getInstance().pop();
   }
 }

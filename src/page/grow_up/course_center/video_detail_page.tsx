@@ -47,7 +47,7 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
     <View style={styles.panel}>
       <Tappable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => {
           LayoutAnimation.configureNext(LayoutAnimation.create(200, 'easeInEaseOut', 'opacity'));
           state.toggleChapter(chapter.id);
@@ -65,7 +65,7 @@ function ChapterPanel({ chapter, state }: { chapter: Chapter; state: _VideoDetai
               <Tappable
                 key={idText(sub.id) || i}
                 accessibilityRole="button"
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 onPress={() => state.selectSubsection(sub)}
                 style={[styles.lesson, i > 0 ? styles.lessonLine : null]}
               >

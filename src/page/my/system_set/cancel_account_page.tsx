@@ -49,7 +49,6 @@ export function CancelAccountPage(_props: CancelAccountPageProps) {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel="已知晓"
-            accessibilityState={{ checked: acknowledged }}
             aria-checked={acknowledged}
             onPress={() => setAcknowledged((v) => !v)}
             hitSlop={8}

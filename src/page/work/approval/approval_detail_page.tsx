@@ -155,7 +155,7 @@ export function ApprovalDetailPage({ kind, id, source, description }: ApprovalDe
         <View style={[styles.decision, theme.dark ? { backgroundColor: theme.cardColor } : null]}>
           <Input hint="请输入审批意见" maxLines={3} autofocus={false} onChanged={(text) => state.setOpinion(text)} />
           <DecisionButtons
-            enabled={state.canSubmit}
+            enabled={!state.submitting}
             onReject={() => submit(3)}
             onApprove={() => submit(1)}
             style={styles.buttons}

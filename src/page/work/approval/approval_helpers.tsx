@@ -270,8 +270,9 @@ function DecisionButton({ title, color, enabled, onPress, shape }: { title: stri
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      onPress={enabled ? onPress : undefined}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={onPress}
       style={[decisionStyles.button, shape, { backgroundColor: color }]}
     >
       <Text style={decisionStyles.buttonText}>{title}</Text>

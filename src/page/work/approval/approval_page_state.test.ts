@@ -6,7 +6,7 @@ import * as log from '../../../util/hi_log';
 import { toastStore } from '../../../util/toast';
 import * as toast from '../../../util/toast';
 import { CARD_REPLACEMENT, LEAVE, OVERTIME } from './approval_kinds';
-import { ApprovalPageState, decisionBody, routeId } from './approval_page_state';
+import { ApprovalPageState, DECISION_INCOMPLETE_TEXT, DECISION_WAIT_TEXT, decisionBody, routeId } from './approval_page_state';
 
 const EXAMINE = '/approvalForm/examineApprove';
 
@@ -108,6 +108,55 @@ describe('ApprovalPageState', () => {
     expect(noNode.canSubmit).toBe(false);
     await noNode.submitFunc(3);
     expect(await session.client.log({ path: EXAMINE })).toEqual([]);
+  });
+
+  // A tap that cannot send says why, instead of doing nothing.
+  it.each<[string, () => Promise<ApprovalPageState>, string]>([
+    ['before the record has come', async () => new ApprovalPageState(LEAVE, 'a1001', 'shenpi'), DECISION_WAIT_TEXT.loading],
+    [
+      'after the record failed to load',
+      async () => {
+        await session.client.script({ path: '/applyfor/selectByAfId/a1001', responses: [{ body: { code: 500, message: '记录不存在', data: null } }] });
+        return open(LEAVE, 'a1001', 'shenpi');
+      },
+      DECISION_WAIT_TEXT.failed,
+    ],
+    [
+      'after the server was unreachable',
+      async () => {
+        await session.client.script({ path: '/applyfor/selectByAfId/a1001', responses: [{ status: 502, body: 'Bad gateway' }] });
+        return open(LEAVE, 'a1001', 'shenpi');
+      },
+      DECISION_WAIT_TEXT.failed,
+    ],
+    [
+      'with a record that lacks its step',
+      async () => {
+        await session.client.script({ path: '/applyfor/selectByAfId/a1001', responses: [{ body: { code: 200, data: { id: 'a1001' } } }] });
+        return open(LEAVE, 'a1001', 'shenpi');
+      },
+      DECISION_INCOMPLETE_TEXT,
+    ],
+  ])('a tap %s warns why and sends nothing', async (_name, make, text) => {
+    const state = await make();
+    warn.mockClear();
+    await state.submitFunc(1);
+    await state.submitFunc(3);
+    expect(warn.mock.calls).toEqual([[text], [text]]);
+    expect(await session.client.log({ path: EXAMINE })).toEqual([]);
+  });
+
+  it('says nothing to a tap while a decision is out, and warns nothing on a read-only page', async () => {
+    const state = await open(LEAVE, 'a1001', 'shenpi');
+    warn.mockClear();
+    const first = state.submitFunc(1);
+    expect(state.submitting).toBe(true);
+    await state.submitFunc(3);
+    await first;
+    const readOnly = await open(LEAVE, 'a1001', undefined);
+    await readOnly.submitFunc(1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(await session.client.log({ path: EXAMINE })).toHaveLength(1);
   });
 
   it('keeps the page and the opinion when the decision is refused, and may decide again', async () => {

@@ -33,11 +33,22 @@ export async function guardedApi(call: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Where the record a decision needs stands: asked for, answered with 200, or not to be had. */
+export type RecordLoad = 'loading' | 'loaded' | 'failed';
+
+/** Why a decision cannot go yet, as the approver is told; null when it can. */
+export const DECISION_WAIT_TEXT: Record<Exclude<RecordLoad, 'loaded'>, string> = {
+  loading: '审批详情加载中，请稍候',
+  failed: '审批详情未能加载，请返回后重新打开',
+};
+export const DECISION_INCOMPLETE_TEXT = '审批详情不完整，无法提交审批';
+
 /** One application with its process steps and, for an approver, the decision. */
 export class ApprovalPageState extends HiState {
   record: Record<string, unknown> = {};
   steps: Record<string, unknown>[] = [];
   opinion = '';
+  recordLoad: RecordLoad = 'loading';
   private readonly submit = new SubmitGuard();
   readonly id: string | null;
 
@@ -56,9 +67,14 @@ export class ApprovalPageState extends HiState {
     return this.source === 'shenpi' && this.id !== null;
   }
 
-  /** The buttons take a tap: the record holds what the decision needs, and none is out. */
+  /** A tap would send: the record holds what the decision needs, and none is out. */
   get canSubmit(): boolean {
     return this.decides && !this.submit.busy && decisionBody(this.record, 1, '') !== null;
+  }
+
+  /** A decision is out: the buttons are off until its answer. */
+  get submitting(): boolean {
+    return this.submit.busy;
   }
 
   /** Asks for the record and the steps at once; each answer replaces its own part. */
@@ -74,9 +90,12 @@ export class ApprovalPageState extends HiState {
         isShowTip: false,
         success: (res) => this.update(() => {
           this.record = recordOf(res.data);
+          this.recordLoad = 'loaded';
         }),
       }),
-    );
+    ).then(() => {
+      if (this.recordLoad === 'loading') this.update(() => (this.recordLoad = 'failed'));
+    });
   }
 
   private getApprovalDetailProcess(id: string): Promise<void> {
@@ -96,9 +115,17 @@ export class ApprovalPageState extends HiState {
 
   /** Sends 1 (同意) or 3 (驳回) with the opinion; a success closes the page. */
   async submitFunc(approvalStatus: 1 | 3): Promise<void> {
-    if (!this.canSubmit) return;
+    // A decision already out takes the tap silently: its overlay is on screen.
+    if (!this.decides || this.submit.busy) return;
+    if (this.recordLoad !== 'loaded') {
+      showWarnToast(DECISION_WAIT_TEXT[this.recordLoad]);
+      return;
+    }
     const body = decisionBody(this.record, approvalStatus, this.opinion);
-    if (body === null) return;
+    if (body === null) {
+      showWarnToast(DECISION_INCOMPLETE_TEXT);
+      return;
+    }
     const sent = this.submit.run(() =>
       guardedApi(() =>
         apiFunc(this.kind.decide(body), {

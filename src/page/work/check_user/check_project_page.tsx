@@ -45,7 +45,6 @@ function Checkbox({ checked, label, onToggle }: { checked: boolean; label: strin
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
-      accessibilityState={{ checked }}
       onPress={onToggle}
       hitSlop={6}
       style={[styles.checkbox, { borderColor: border }, checked ? styles.checkboxOn : null]}

@@ -69,7 +69,7 @@ export function PersonnelAuditPage({ id, source }: PersonnelAuditPageProps) {
         </ScrollView>
         {state.decides ? (
           <DecisionButtons
-            enabled={state.canSubmit}
+            enabled={!state.submitting}
             onReject={() => submit(1)}
             onApprove={() => submit(0)}
             style={styles.buttons}

@@ -6,7 +6,7 @@ import { signedIn } from '../../../test_support/sandbox_session';
 import * as log from '../../../util/hi_log';
 import { toastStore } from '../../../util/toast';
 import * as toast from '../../../util/toast';
-import { PersonnelAuditPageState, reviewBody } from './personnel_audit_page_state';
+import { PersonnelAuditPageState, REVIEW_WAIT_TEXT, reviewBody } from './personnel_audit_page_state';
 
 const REVIEW = '/user/reviewUser';
 
@@ -79,6 +79,26 @@ describe('PersonnelAuditPageState', () => {
     expect(posts.map((p) => p.body)).toEqual([
       { deptId: 'd2', invitationId: 'i2', itemId: 'p1', reviewedStatus: 1, roleId: '', tenantId: 't1', userId: '20002' },
     ]);
+  });
+
+  it.each<[string, () => Promise<PersonnelAuditPageState>, string]>([
+    ['before the detail has come', async () => new PersonnelAuditPageState('i1', 'list'), REVIEW_WAIT_TEXT.loading],
+    [
+      'after the detail failed',
+      async () => {
+        await session.client.script({ path: '/user/selectInvitationById', responses: [{ body: { code: 500, message: '邀约记录不存在', data: null } }] });
+        return open('i1', 'list');
+      },
+      REVIEW_WAIT_TEXT.failed,
+    ],
+    ['without an id', async () => open('', 'list'), REVIEW_WAIT_TEXT.failed],
+  ])('a verdict %s warns why and sends nothing', async (_name, make, text) => {
+    const state = await make();
+    const warn = jest.spyOn(toast, 'showWarnToast');
+    await state.submit(1, formOf(state));
+    await state.submit(0, formOf(state));
+    expect(warn.mock.calls).toEqual([[text], [text]]);
+    expect(await session.client.log({ path: REVIEW })).toEqual([]);
   });
 
   it('waits for its detail: after a failed detail neither verdict is sent', async () => {

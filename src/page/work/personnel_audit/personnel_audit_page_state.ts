@@ -6,7 +6,14 @@ import { HiNavigator } from '../../../navigator/hi_navigator';
 import { apiFunc } from '../../../util/common_function';
 import { SubmitGuard } from '../../../util/hi_defend';
 import { mapsOf, recordOf } from '../approval/approval_helpers';
-import { guardedApi } from '../approval/approval_page_state';
+import { guardedApi, type RecordLoad } from '../approval/approval_page_state';
+import { showWarnToast } from '../../../util/toast';
+
+/** Why a verdict cannot go yet, as the reviewer is told. */
+export const REVIEW_WAIT_TEXT: Record<Exclude<RecordLoad, 'loaded'>, string> = {
+  loading: '人员信息加载中，请稍候',
+  failed: '人员信息未能加载，请返回后重新打开',
+};
 
 /** 0 approves, 1 rejects. */
 export type ReviewVerdict = 0 | 1;
@@ -41,8 +48,8 @@ export function reviewBody(detail: Record<string, unknown>, invitationId: string
 export class PersonnelAuditPageState extends HiState {
   detail: Record<string, unknown> = { ...EMPTY_DETAIL };
   roles: Record<string, unknown>[] = [];
-  /** The detail answered 200: only then does a verdict carry the person's keys. */
-  detailLoaded = false;
+  /** Only a detail answered with 200 lets a verdict carry the person's keys. */
+  detailLoad: RecordLoad = 'loading';
   private readonly guard = new SubmitGuard();
   readonly roleController = new TextFieldModel();
 
@@ -57,23 +64,38 @@ export class PersonnelAuditPageState extends HiState {
     return this.source === 'list';
   }
 
+  get detailLoaded(): boolean {
+    return this.detailLoad === 'loaded';
+  }
+
+  /** A tap would send: the detail is in and no verdict is out. */
   get canSubmit(): boolean {
     return this.decides && this.detailLoaded && !this.guard.busy;
   }
 
+  /** A verdict is out: the buttons are off until its answer. */
+  get submitting(): boolean {
+    return this.guard.busy;
+  }
+
   /** The detail, then in decision mode the roles; neither waits for the other. */
   load(): Promise<void> {
-    if (this.id === '') return Promise.resolve();
+    if (this.id === '') {
+      this.detailLoad = 'failed';
+      return Promise.resolve();
+    }
     const detail = guardedApi(() =>
       apiFunc(WorkDao.getPersonnelAuditDetail(this.id), {
         isShowTip: false,
         success: (res) => this.update(() => {
           // The server's role never counts: only one chosen here, also while this answer was out.
           this.detail = { ...recordOf(res.data), roleId: this.detail.roleId };
-          this.detailLoaded = true;
+          this.detailLoad = 'loaded';
         }),
       }),
-    );
+    ).then(() => {
+      if (this.detailLoad === 'loading') this.update(() => (this.detailLoad = 'failed'));
+    });
     if (!this.decides) return detail;
     const roles = guardedApi(() =>
       apiFunc(WorkDao.getRoleList(), {
@@ -95,7 +117,12 @@ export class PersonnelAuditPageState extends HiState {
 
   /** "同意" (0) needs a role on the form; "驳回" (1) goes at once. A success closes the page. */
   async submit(verdict: ReviewVerdict, form: FormState): Promise<void> {
-    if (!this.canSubmit) return;
+    // A verdict already out takes the tap silently: its overlay is on screen.
+    if (!this.decides || this.guard.busy) return;
+    if (this.detailLoad !== 'loaded') {
+      showWarnToast(REVIEW_WAIT_TEXT[this.detailLoad]);
+      return;
+    }
     if (verdict === 0 && !form.validate()) return;
     const body = reviewBody(this.detail, this.id, verdict);
     const sent = this.guard.run(() =>
