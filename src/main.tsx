@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { boardingPass, hasSignedInUser } from './hi_cache/boarding_pass';
@@ -54,17 +53,14 @@ function Frame({ delegate, loaded }: { delegate: MivoRouteDelegate; loaded: bool
   return (
     <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
       <StatusBar style="light" />
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.appBarBackground }]} edges={['top']}>
-        <View style={[styles.fill, { backgroundColor: theme.pageBackground }]}>
-          {loaded ? (
-            <Router delegate={delegate} />
-          ) : (
-            <View style={styles.center} testID="startup-spinner">
-              <ActivityIndicator size="large" />
-            </View>
-          )}
+      {/* Pages reach up under the status bar: each one's top bar takes the inset (or drops it). */}
+      {loaded ? (
+        <Router delegate={delegate} />
+      ) : (
+        <View style={styles.center} testID="startup-spinner">
+          <ActivityIndicator size="large" />
         </View>
-      </SafeAreaView>
+      )}
     </View>
   );
 }

@@ -28,7 +28,7 @@ import { OvertimeApplicationPage } from './work/overtime/overtime_application_pa
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
-// An iPhone's status-bar room: the app frame keeps every page under it.
+// An iPhone's status-bar room; pages start at the screen's top and their bars take it.
 const TOP = 47;
 const FIRE_COURSE = '1377900919639875586';
 
@@ -87,11 +87,12 @@ describe('on iOS', () => {
     expect(Platform.OS).toBe('ios');
   });
 
-  it.each(PAGES)('the %s page stands in a keyboard frame that pads by the keyboard, offset by the top inset', async (_name, page, hint, scrolls) => {
+  it.each(PAGES)('the %s page stands in a keyboard frame that pads by the keyboard, measured from the screen top', async (_name, page, hint, scrolls) => {
     onPhone(page());
     await settled();
     const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    expect(frame.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: TOP });
+    expect(frame.props).toMatchObject({ behavior: 'padding' });
+    expect(frame.props.keyboardVerticalOffset ?? 0).toBe(0);
     // The field is inside the frame, so the room the frame gives up lifts it.
     expect(frame.findAll((n: TestNode) => n.props.placeholder === hint && typeof n.type === 'string').length).toBe(1);
     if (scrolls) {
@@ -104,10 +105,10 @@ describe('on iOS', () => {
   it('the bound-phone page, whose form follows the face check, stands in the frame too', async () => {
     onPhone(<ChangeBindPhoneNumberPage />);
     await settled();
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: TOP });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({ behavior: 'padding' });
   });
 
-  it('the comment input of the video detail page is inside the page\'s frame, which keeps the real top inset', async () => {
+  it('the comment input of the video detail page is inside the page\'s frame', async () => {
     onPhone(<VideoDetailPage videoMo={{ id: FIRE_COURSE }} />);
     await settled();
     // The tab pages draw once they know their size.
@@ -116,7 +117,8 @@ describe('on iOS', () => {
     fireEvent.press(screen.getByRole('tab', { name: '评论' }));
     await settled();
     const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    expect(frame.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: TOP });
+    expect(frame.props).toMatchObject({ behavior: 'padding' });
+    expect(frame.props.keyboardVerticalOffset ?? 0).toBe(0);
     const input = screen.getByPlaceholderText('我要评价一下，给老师更多鼓励');
     expect(frame.findAll((n: TestNode) => n === input)).toHaveLength(1);
   });
@@ -133,8 +135,8 @@ describe('on iOS', () => {
       </KeyboardFrame>,
       top,
     );
-    // The page under the frame's top edge, down to the screen's bottom.
-    const layout = { x: 0, y: 0, width: 390, height: screenHeight - top };
+    // The page from the screen's top to its bottom; its bar takes the status bar's room inside.
+    const layout = { x: 0, y: 0, width: 390, height: screenHeight };
     await act(async () => fireEvent(screen.getByTestId('frame'), 'layout', { persist: () => {}, nativeEvent: { layout } }));
     await act(async () => {
       DeviceEventEmitter.emit('keyboardWillShow', {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HiNavigator } from '../navigator/hi_navigator';
 import { RouteStatus } from '../navigator/route_status';
@@ -25,6 +26,14 @@ describe('appBar', () => {
     render(appBar('审批', { rightTitle: '记录', url: RouteStatus.overtimeRecordPage, args: { source: 'shenpi' } }));
     fireEvent.press(screen.getByText('记录'));
     expect(jump).toHaveBeenCalledWith(RouteStatus.overtimeRecordPage, { source: 'shenpi' });
+  });
+
+  // Pages reach up to the screen's top on a phone: the bar alone keeps its title out of the status bar.
+  it('takes the status bar\'s room in its own colour above its row', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, right: 0, bottom: 34, left: 0 }}>{appBar('工作')}</SafeAreaInsetsContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar').props.style)).toMatchObject({ paddingTop: 47 });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientBox, blackLinearGradient } from '../hi_base/view_util';
 import { HiNavigator, type JumpArgs } from '../navigator/hi_navigator';
@@ -38,6 +39,7 @@ function BackButton({ color }: { color: string }) {
 /** The standard title bar: back button, title at the left, no shadow, at most one action. */
 export function AppBar({ title, bottom, rightTitle, url, args, noBack = false }: AppBarProps) {
   const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
   let action: ReactNode = null;
   if (typeof rightTitle === 'string') {
     action = (
@@ -58,7 +60,8 @@ export function AppBar({ title, bottom, rightTitle, url, args, noBack = false }:
     action = rightTitle;
   }
   return (
-    <View style={{ backgroundColor: theme.appBarBackground }}>
+    // The bar's colour runs up under the status bar.
+    <View style={{ backgroundColor: theme.appBarBackground, paddingTop: top }} testID="app-bar">
       <View style={[styles.row, noBack ? styles.rowNoBack : null]}>
         {noBack ? null : <BackButton color="#FFFFFF" />}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface KeyboardFrameProps {
   style?: StyleProp<ViewStyle>;
@@ -15,7 +14,6 @@ export interface KeyboardFrameProps {
  * soft-input mode.
  */
 export function KeyboardFrame({ style, children, testID }: KeyboardFrameProps) {
-  const { top } = useSafeAreaInsets();
   if (Platform.OS !== 'ios') {
     return (
       <View style={[styles.fill, style]} testID={testID}>
@@ -23,11 +21,10 @@ export function KeyboardFrame({ style, children, testID }: KeyboardFrameProps) {
       </View>
     );
   }
-  // The frame measures itself from the top of the page, and every page stands under the app
-  // frame's top safe-area edge: that edge is all that lies between the screen's top and the
-  // page's. Whatever the page draws above its fields (the app bar) is inside the frame.
+  // Pages start at the screen's top (their bars take the status bar's inset inside the frame),
+  // so the frame's own position is all the keyboard's overlap needs: no extra offset.
   return (
-    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={top} style={[styles.fill, style]} testID={testID}>
+    <KeyboardAvoidingView behavior="padding" style={[styles.fill, style]} testID={testID}>
       {children}
     </KeyboardAvoidingView>
   );

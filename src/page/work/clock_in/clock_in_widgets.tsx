@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../provider/top_providers';
 import { Icon } from '../../../widget/icon';
@@ -26,11 +27,14 @@ export function ShiftCard({ children }: { children: ReactNode }) {
 
 export function TitleBar({ title }: { title: string }) {
   const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.appBarBackground }]}>
-      <Text style={styles.barTitle} accessibilityRole="header">
-        {title}
-      </Text>
+    <View style={{ backgroundColor: theme.appBarBackground, paddingTop: top }}>
+      <View style={styles.bar}>
+        <Text style={styles.barTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
     </View>
   );
 }
