@@ -13,6 +13,13 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The icon set loads after the first screen, later than a short test runs (an import after the
+// environment is gone): under test it is there from the start.
+jest.mock('../src/widget/icon', () => {
+  const icon = jest.requireActual('../src/widget/icon');
+  icon.setIconSet(require('@expo/vector-icons/MaterialIcons').default);
+  return icon;
+});
 // The PDF viewer is a native view: a plain view stands in.
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
