@@ -5,7 +5,7 @@ const [babelJest, babelOptions] = expoPreset.transform[JS];
 
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dist-phone/', '/dist-release/'],
   setupFiles: ['./jest/setup.ts'],
   transform: {
     ...expoPreset.transform,

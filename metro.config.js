@@ -6,6 +6,9 @@ const { splitArtifacts } = require('./scripts/split_start_chunk');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// Build output is no source: npm test writes it while other exports of the project run.
+const here = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [...config.resolver.blockList, new RegExp(`^${here}[\\\\/]dist(-\\w+)?[\\\\/]`)];
 
 // A module runs when its import is first used, not when the importing module runs: the start
 // runs only what its first screen needs (Hermes on phones, the browser on web).

@@ -4,7 +4,7 @@
 //   node scripts/export_web.mjs --e2e      (port, folder and timeout of e2e/e2e_config.json)
 //   node scripts/export_web.mjs --release --port N --out DIR   (the build users get: no `?route=`
 //                                          opener, no test hooks; only its servers are the sandbox's)
-// --port defaults to $PORT or 8080.
+// --port defaults to $PORT or 8080; --max-workers N caps Metro's workers.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
@@ -21,6 +21,7 @@ const { values } = parseArgs({
     timeout: { type: 'string' },
     e2e: { type: 'boolean', default: false },
     release: { type: 'boolean', default: false },
+    'max-workers': { type: 'string' },
   },
 });
 if (values.e2e && values.release) {
@@ -105,7 +106,8 @@ if (!existsSync(wasmCopy) || !readFileSync(wasmCopy).equals(readFileSync(wasm)))
 
 const server = values.e2e ? 'the sandbox that serves it' : `http://${authority}`;
 console.log(`export_web: building ${values.release ? 'the release build ' : ''}${outDir} for ${server}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+const workers = values['max-workers'] ? ['--max-workers', values['max-workers']] : [];
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...workers], {
   cwd: root,
   env,
   stdio: 'inherit',
