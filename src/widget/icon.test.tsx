@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { markFirstScreenDrawn } from '../util/first_screen';
 import { Icon, setIconSet } from './icon';
 
 afterEach(() => setIconSet(MaterialIcons));
@@ -13,13 +14,13 @@ describe('Icon', () => {
     expect(screen.getByTestId('icon').type).toBe('Text');
   });
 
-  it('keeps an empty box of its size until the set is there, then draws the glyph', () => {
+  it('keeps an empty box of its size until the first screen is drawn, then loads the set and draws the glyph', async () => {
     setIconSet(null);
     render(<Icon code="settings" size={18} testID="icon" />);
     expect(screen.getByTestId('icon').type).toBe('View');
     expect(screen.getByTestId('icon').props.style).toEqual({ width: 18, height: 18 });
-    act(() => setIconSet(MaterialIcons));
-    expect(screen.getByTestId('icon').type).toBe('Text');
+    act(() => markFirstScreenDrawn());
+    await waitFor(() => expect(screen.getByTestId('icon').type).toBe('Text'));
   });
 
   it('draws an empty box for a code point the font lacks', () => {
