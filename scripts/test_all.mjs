@@ -133,6 +133,9 @@ async function appConfig() {
       return { ...result, code: 1 };
     }
     return result;
+  } catch (e) {
+    console.log(`\n[app config] FAILED: ${e instanceof Error ? e.message : String(e)}`);
+    return { code: 1, ms: 0, output: '', name: 'app config' };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
