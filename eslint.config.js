@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-phone/*', 'dist-release/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.*', '.ci/**', 'jest/**'],
@@ -15,7 +15,18 @@ module.exports = defineConfig([
     // Playwright fixtures: the first parameter must be a destructuring pattern, even an empty one,
     // and the second is named `use` though it is no React hook.
     files: ['e2e/**'],
-    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      'no-empty-pattern': 'off',
+      'react-hooks/rules-of-hooks': 'off',
+      // A picture goes to the test's own output folder: a fixed path is shared by parallel workers.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='screenshot'] > ObjectExpression > Property[key.name='path'][value.callee.property.name!='outputPath']",
+          message: "Write screenshots to test.info().outputPath(...), not a fixed path.",
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],

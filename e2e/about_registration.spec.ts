@@ -67,7 +67,7 @@ test('registration: "注册" waits for all five fields, checks passwords and the
   await expect(page.getByText('两次密码不一致')).toHaveCount(0);
   await page.getByPlaceholder('请输入课程订单号后四位').fill('123');
   await expect(page.getByTestId('head-left')).toBeVisible();
-  await page.screenshot({ path: 'test-results/registration.png' });
+  await page.screenshot({ path: test.info().outputPath('registration.png') });
 
   await submit.click();
   await expect(page.getByText('两次密码不一致')).toBeVisible();

@@ -55,7 +55,7 @@ test('the dark-mode page switches the theme at once and the choice survives a re
   await page.getByRole('radio', { name: '开启' }).click();
   await expect.poll(background).toBe('rgb(24, 25, 26)');
   await expect(page.getByRole('radio', { name: '开启' })).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: 'test-results/dark_mode.png' });
+  await page.screenshot({ path: test.info().outputPath('dark_mode.png') });
 
   await page.reload();
   await expect(page.getByRole('tab', { name: '打卡' })).toBeVisible();

@@ -47,7 +47,7 @@ async function cardReplacementJourney(page: Page, sandbox: SandboxClient) {
 
   await pickPeople(page, '审批人', '赵敏');
   await pickPeople(page, '抄送人', '陈静');
-  await page.screenshot({ path: '/tmp/f12_card.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('card.png'), fullPage: true });
   await page.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByTestId('toast')).toHaveText('提交成功');
 

@@ -110,8 +110,8 @@ test('the demo contact echoes a text', async ({ page }) => {
 
 test('contacts are grouped by pinyin initial; a failed load leaves the list empty without a message', async ({ page, sandbox }) => {
   await contacts(page);
-  const heads = await page.getByTestId('contact-list').getByText(/^[A-Z#]$/).allInnerTexts();
-  expect(heads).toEqual(['A', 'C', 'L', 'M', 'Q', 'Z']);
+  // The list draws its rows in batches: wait until every head is there.
+  await expect(page.getByTestId('contact-list').getByText(/^[A-Z#]$/)).toHaveText(['A', 'C', 'L', 'M', 'Q', 'Z']);
   // A touch on the index bar shows the letter in the bubble.
   const bar = page.getByTestId('index-bar');
   const box = (await bar.boundingBox())!;

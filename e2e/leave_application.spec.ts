@@ -78,7 +78,7 @@ test('the duration is corrected to half days, cleared it takes the flow away, ze
   await duration.fill('0');
   await page.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByText('请假时长不能为0')).toBeVisible();
-  await page.screenshot({ path: '/tmp/f12_leave.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('leave.png'), fullPage: true });
   const asked = (await sandbox.log({})).map((e) => e.path).filter((p) => p.startsWith('/applyfor/selectByLeaveDays/'));
   expect(asked).toEqual(['/applyfor/selectByLeaveDays/1.5', '/applyfor/selectByLeaveDays/2.0']);
   expect(await submittedBodies(sandbox)).toEqual([]);

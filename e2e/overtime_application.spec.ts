@@ -29,12 +29,12 @@ test('an overtime application with an approver from the picker goes out exactly 
   await expect(page.getByRole('heading', { name: '选择人员' })).toBeVisible();
   await page.getByRole('checkbox', { name: '王强' }).click();
   await page.getByRole('checkbox', { name: '刘洋' }).click();
-  await page.screenshot({ path: '/tmp/f12_picker.png' });
+  await page.screenshot({ path: test.info().outputPath('picker.png') });
   await page.getByRole('button', { name: '确定（已选2人）' }).click();
   await expect(page.getByRole('heading', { name: '加班申请' })).toBeVisible();
   await page.getByRole('button', { name: '移除刘洋' }).click();
   await expect(page.getByText('刘洋')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/f12_overtime.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('overtime.png'), fullPage: true });
 
   await page.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByTestId('toast')).toHaveText('提交成功');
@@ -70,7 +70,7 @@ test('the picker opens inside its range, refuses a typed moment past it, and can
   // Three months on from 30 November is "30 February", which rolls into March.
   await expect(input).toHaveAttribute('max', '2027-03-02T00:00');
   await expect(input).toHaveAttribute('min', '2023-11-30T00:00');
-  await page.screenshot({ path: '/tmp/f12_picker_dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('picker_dialog.png') });
   await input.fill('2027-03-02T00:01');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog.getByText('超出可选范围，请重新选择')).toBeVisible();

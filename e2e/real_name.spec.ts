@@ -51,7 +51,7 @@ test('an uncertified user passes the face check, has the front read by OCR and s
   await expectDisabledButton(submit);
   await expect(page.getByText('请上传身份证国徽面照片')).toHaveCount(0);
   await pickFromGallery(page, '身份证国徽面照片', 'back.png', BACK);
-  await page.screenshot({ path: 'test-results/real_name_filled.png' });
+  await page.screenshot({ path: test.info().outputPath('real_name_filled.png') });
 
   const [token] = await sandbox.log({ path: '/oauth/2.0/token' });
   expect(token.headers['content-type']).toContain('application/x-www-form-urlencoded');

@@ -21,7 +21,7 @@ test('scanning a company QR code looks the exact text up and "确认加入" join
   await expect(page.getByText('加入公司申请')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('赞博安保服务有限公司', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/scan_join.png' });
+  await page.screenshot({ path: test.info().outputPath('scan_join.png') });
   const lookups = await sandbox.log({ path: '/user/getCompanyInfoByInvitationCode' });
   expect(lookups.map((e) => [e.method, e.query.invitationCode])).toEqual([['GET', CODE]]);
 

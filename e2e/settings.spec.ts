@@ -55,7 +55,7 @@ test('the cancellation box must be ticked; then "申请注销" signs out without
   await openSettings(page);
   await page.getByText('注销账号').click();
   await expect(page.getByText('申请注销RidodOzav账号')).toBeVisible();
-  await page.screenshot({ path: 'test-results/cancel_account.png' });
+  await page.screenshot({ path: test.info().outputPath('cancel_account.png') });
   await page.getByRole('button', { name: '申请注销' }).click();
   await expect(page.getByText('请阅读《注销须知》')).toBeVisible();
   expect(await sandbox.log({ path: '/auth/logout' })).toEqual([]);

@@ -41,7 +41,7 @@ test('the consent overlay shows on a fresh profile and not again after "同意�
     await expect(overlay.getByText(text, { exact: false })).toBeVisible();
   }
   await expect(overlay.getByText('位置杈限', { exact: false })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/login_consent.png' });
+  await page.screenshot({ path: test.info().outputPath('login_consent.png') });
 
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(overlay).toHaveCount(0);
@@ -103,7 +103,7 @@ test('a password login sends the JSON body without a token, then the user record
 }) => {
   await acceptTerms(page);
   await fillPasswordLogin(page, DEMO_USER.phone, DEMO_USER.password);
-  await page.screenshot({ path: 'test-results/login_filled.png' });
+  await page.screenshot({ path: test.info().outputPath('login_filled.png') });
   await page.getByRole('button', { name: '登录', exact: true }).click();
 
   await expect(page.getByText('登录成功')).toBeVisible();
@@ -253,14 +253,14 @@ test('an uncertified user gets the real-name dialog; "立即认证" sends a came
   await expect(page.getByText('实名认证', { exact: true })).toBeVisible();
   await expect(page.getByText('您当前还没有实名认证', { exact: false })).toBeVisible();
   await expectTabs(page);
-  await page.screenshot({ path: 'test-results/login_real_name.png' });
+  await page.screenshot({ path: test.info().outputPath('login_real_name.png') });
   await page.getByRole('button', { name: '立即认证' }).click();
   await expect(page.getByText('实名认证', { exact: true })).toHaveCount(0);
 
   const capture = page.getByTestId('face-capture');
   await expect(capture).toBeVisible();
   await expect(capture.locator('video')).toBeVisible();
-  await page.screenshot({ path: 'test-results/face_capture.png' });
+  await page.screenshot({ path: test.info().outputPath('face_capture.png') });
   await page.getByRole('button', { name: '拍摄' }).click();
   await expect(capture).toHaveCount(0);
 

@@ -10,7 +10,7 @@ test('the work tab shows the granted modules in cards and opens them', async ({ 
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(page.getByTestId('work-group')).toHaveCount(4);
   for (const title of ['考勤', '申请', '审批', '服务']) await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/f12_work.png' });
+  await page.screenshot({ path: test.info().outputPath('work.png') });
 
   await page.getByRole('button', { name: '加班申请' }).click();
   await expect(page.getByRole('heading', { name: '加班申请' })).toBeVisible();

@@ -13,6 +13,38 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The icon set loads after the first screen, later than a short test runs (an import after the
+// environment is gone): under test it is there from the start.
+jest.mock('../src/widget/icon', () => {
+  const icon = jest.requireActual('../src/widget/icon');
+  icon.setIconSet(require('@expo/vector-icons/MaterialIcons').default);
+  return icon;
+});
+// Tests run as a development build does, not inside Expo Go (which lacks modules the app uses,
+// and where expo-notifications refuses to load on Android).
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+// Native modules of Android's own paths that no preset stands in for: the navigation bar, the
+// intent that opens a file, topic subscriptions, the date and time dialogs answer and change
+// nothing; the notification channels are kept as the system keeps them.
+const channels = new Map<string, Record<string, unknown>>();
+Object.assign((globalThis as { expo: { modules: Record<string, unknown> } }).expo.modules, {
+  ExpoNavigationBar: { setHidden: async () => {}, setStyle: () => {}, getVisibilityAsync: async () => 'visible', addListener: () => ({ remove() {} }) },
+  ExpoIntentLauncher: { startActivity: async () => ({ resultCode: 0 }), openApplication: async () => {}, getApplicationIconAsync: async () => '' },
+  ExpoTopicSubscriptionModule: { subscribeToTopicAsync: async () => null, unsubscribeFromTopicAsync: async () => null },
+  ExpoNotificationChannelManager: {
+    getNotificationChannelsAsync: async () => [...channels.values()],
+    getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+    setNotificationChannelAsync: async (id: string, channel: Record<string, unknown>) => (channels.set(id, { ...channel, id }), channels.get(id)),
+    deleteNotificationChannelAsync: async (id: string) => void channels.delete(id),
+  },
+  ExpoNotificationChannelGroupManager: { getNotificationChannelGroupsAsync: async () => [], getNotificationChannelGroupAsync: async () => null },
+});
+Object.assign(require('react-native').NativeModules, {
+  RNCDatePicker: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+  RNCTimePicker: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+  RNCMaterialDatePicker: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+  RNCMaterialTimePicker: { open: async () => ({ action: 'dismissedAction' }), dismiss: async () => true },
+});
 // The PDF viewer is a native view: a plain view stands in.
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');

@@ -6,9 +6,13 @@
 // main thread's CPU time until then: on a busy machine the wall time swings with other work,
 // the CPU time far less. Prints medians of the per-pair ratios with their spread, the JavaScript
 // (gzip) each first screen loaded, what else it fetched, every chunk's weight, and the figures
-// against the budgets. A benchmark: figures never fail it; it fails only when it cannot measure.
+// against the budgets (scripts/bench_budget.js). The app is the release web build (no test hooks,
+// no route opener). Time ratios never fail it; it fails when it cannot measure, when a size
+// budget is over, or when the start is not what the export's chunk steps make of it (the start
+// chunk in parts, the shared chunk out of it): sizes are exact, times swing with the machine.
 //   node scripts/bench_start.mjs [--runs N] [--port P] [--app-dist DIR] [--no-build] [--smoke]
-// --smoke: one pair, no warm-up, a cached bare build: proves the benchmark runs (CI), nothing more.
+// --smoke: one pair, no warm-up, a cached bare build: proves the benchmark runs and checks the
+// sizes (CI); its time ratios say nothing.
 // Ports: P for the sandbox serving the app (its stand-ins take the nine above it); the bare app
 // on a free loopback port the system picks.
 import { spawn, spawnSync } from 'node:child_process';
@@ -22,6 +26,8 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+
+import { chunksOver, HEAVY_SCREENS, kb, verdicts } from './bench_budget.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({
@@ -41,10 +47,6 @@ const appDist = values['app-dist'] ? resolve(values['app-dist']) : join(work, 'a
 const bareDir = join(work, 'bare');
 const bareDist = join(bareDir, 'dist');
 
-const BUDGET = { ratio: 1.5, goal: 1.3, jsRatio: 1.6, chunkGzip: 150 * 1024 };
-// Screens allowed a chunk above the chunk budget (their libraries are that heavy).
-const HEAVY_SCREENS = /chat_page|video_detail_page/;
-
 function step(cmd, args, opts) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
   if (r.status !== 0) {
@@ -55,7 +57,7 @@ function step(cmd, args, opts) {
 
 function buildApp() {
   if (values['app-dist']) return;
-  step('node', [join(root, 'scripts', 'export_web.mjs'), '--port', String(appPort), '--out', appDist], { cwd: root });
+  step('node', [join(root, 'scripts', 'export_web.mjs'), '--release', '--port', String(appPort), '--out', appDist], { cwd: root });
 }
 
 function buildBare() {
@@ -187,19 +189,24 @@ async function openOnce(browser, url, selector, dist) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.addInitScript(FIRST_SCREEN_PROBE, selector);
-  const fetched = [];
-  page.on('request', (r) => fetched.push({ url: r.url(), at: Date.now() }));
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  const start = Date.now();
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstScreen);
-  const firstAt = start + ms;
+  // What was fetched before the first screen, on the page's own clock: the same files every time.
+  const { ms, before } = await page.evaluate(() => ({
+    ms: window.__firstScreen,
+    before: [
+      location.pathname,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__firstScreen)
+        .map((e) => new URL(e.name).pathname),
+    ],
+  }));
   const trace = JSON.parse(String(await browser.stopTracing()));
   await context.close();
   const cpu = mainThreadCpuMs(trace.traceEvents ?? []);
   if (cpu === null) throw new Error(`no first-screen mark or navigation start in the trace of ${url}`);
-  const before = fetched.filter((f) => f.at <= firstAt + 5).map((f) => new URL(f.url).pathname);
   return { ms, cpu, before, js: gzipOf(dist, before.filter((p) => p.endsWith('.js'))) };
 }
 
@@ -217,8 +224,6 @@ function median(xs) {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
-
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 /** Every JS chunk of a build with its raw and gzip size and the screens it holds. */
 function chunks(dist) {
@@ -246,13 +251,15 @@ async function main() {
   // The smoke run takes whatever bare build is there; a full run rebuilds one that is out of date.
   if (!existsSync(join(bareDist, 'index.html')) || (!smoke && !values['no-build'] && !bareIsCurrent())) buildBare();
 
-  const bare = await serveStatic(bareDist);
-  const barePort = bare.address().port;
-  const sandbox = await serveSandbox(appDist, appPort);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = { app: [], bare: [] };
   const load = loadavg()[0];
+  let bare, sandbox, browser;
+  // Whatever fails, nothing this run started outlives it.
   try {
+    bare = await serveStatic(bareDist);
+    const barePort = bare.address().port;
+    sandbox = await serveSandbox(appDist, appPort);
+    browser = await chromium.launch({ executablePath: chromiumPath() });
     const targets = {
       app: [`http://127.0.0.1:${appPort}/`, '[data-testid="consent-overlay"]', appDist],
       bare: [`http://127.0.0.1:${barePort}/`, '[data-testid="bare-first-screen"]', bareDist],
@@ -264,9 +271,9 @@ async function main() {
       for (const which of i % 2 ? ['bare', 'app'] : ['app', 'bare']) results[which].push(await openOnce(browser, ...targets[which]));
     }
   } finally {
-    await browser.close();
-    bare.close();
-    sandbox.kill('SIGTERM');
+    await browser?.close();
+    bare?.close();
+    sandbox?.kill('SIGTERM');
   }
 
   const ratios = results.app.map((a, i) => a.ms / results.bare[i].ms);
@@ -280,7 +287,7 @@ async function main() {
   const first = results.app[results.app.length - 1].before;
   const startFiles = new Set(first.map((p) => p.replace(/^\//, '')));
   // The start's own chunks answer to the first-screen JS budget, the others to the chunk budget.
-  const over = all.filter((c) => !startFiles.has(c.name) && c.gzip > BUDGET.chunkGzip && !(c.screens.length && c.screens.every((s) => HEAVY_SCREENS.test(s))));
+  const over = chunksOver(all, [...startFiles]);
   const ms = (xs) => `${median(xs).toFixed(0)} ms`;
   const range = (xs) => spread(xs).map((x) => x.toFixed(2)).join('–');
 
@@ -300,13 +307,14 @@ async function main() {
   if (small.length) console.log(`    and ${small.length} chunks under 1 KB gzip (${kb(small.reduce((n, c) => n + c.gzip, 0))} together)`);
   const heavy = all.filter((c) => c.screens.some((s) => HEAVY_SCREENS.test(s)));
   for (const c of heavy) console.log(`  chunk of ${c.screens.join(', ')}: ${kb(c.gzip)} gzip`);
-  console.log('  budgets:');
-  const mark = (ok) => (ok ? 'ok  ' : 'OVER');
-  const goal = (x) => `budget ≤${BUDGET.ratio}×, goal ≤${BUDGET.goal}×${x <= BUDGET.goal ? ', met' : ''}`;
-  console.log(`    ${mark(ratio <= BUDGET.ratio)} first-screen ratio, wall ${ratio.toFixed(2)}× (${goal(ratio)})`);
-  console.log(`    ${mark(cpuRatio <= BUDGET.ratio)} first-screen ratio, main-thread CPU ${cpuRatio.toFixed(2)}× (${goal(cpuRatio)})`);
-  console.log(`    ${mark(jsRatio <= BUDGET.jsRatio)} first-screen JS ${jsRatio.toFixed(2)}× bare gzip (budget ≤${BUDGET.jsRatio}×)`);
-  console.log(`    ${mark(over.length === 0)} on-demand chunks over ${kb(BUDGET.chunkGzip)} gzip outside chat/video: ${over.length ? over.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ') : 'none'}`);
+  console.log('  budgets (sizes and the start\'s chunks fail the run, times only print):');
+  const judged = verdicts({ ratio, cpuRatio, jsRatio, over, start: [...startFiles] });
+  for (const v of judged) console.log(`    ${v.ok ? 'ok  ' : 'OVER'} ${v.line}`);
+  const failed = judged.filter((v) => v.fails && !v.ok);
+  if (failed.length) {
+    console.error(`bench_start: FAILED: ${failed.map((v) => v.line).join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((e) => {

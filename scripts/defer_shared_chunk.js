@@ -60,17 +60,24 @@ function loadPath(artifacts, filename) {
   return '/' + filename;
 }
 
-function deferArtifacts(artifacts) {
+/**
+ * The export with its shared chunk out of the start; unchanged when that cannot be done, and
+ * then `fellBack` is told why.
+ */
+function deferArtifacts(artifacts, fellBack = () => {}) {
+  const asIs = (why) => (fellBack(why), artifacts);
   const shared = artifacts.find((a) => a.type === 'js' && SHARED.test(a.filename));
   const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
-  if (!shared || !runtime) return artifacts;
+  if (!shared) return asIs('no shared chunk (__common-<hash>.js)');
+  if (!runtime) return asIs('no runtime chunk (__expo-metro-runtime-<hash>.js)');
   // Every start chunk must be readable, or an import of a shared module from it could not load.
   const sharedIds = modulesOf(shared.source)?.ids;
-  if (!sharedIds) return artifacts;
+  if (!sharedIds) return asIs(`${shared.filename} is not in the known form`);
   const sharedPath = loadPath(artifacts, shared.filename);
   const starts = artifacts.filter((a) => a.type === 'js' && !a.metadata?.isAsync && a !== shared && a !== runtime);
   const linked = starts.map((a) => withSharedPaths(a.source, sharedIds, sharedPath));
-  if (linked.some((source) => source === null)) return artifacts;
+  const unread = starts.filter((_, i) => linked[i] === null);
+  if (unread.length) return asIs(`${unread.map((a) => a.filename).join(', ')} not in the known form`);
 
   shared.metadata = { ...shared.metadata, isAsync: true };
   for (const a of artifacts) {
@@ -96,8 +103,11 @@ function deferArtifacts(artifacts) {
   return artifacts;
 }
 
-/** Applies `fn` to the artifacts of what Expo's serializer gives: `{ artifacts, assets }` (or its JSON) on a web export, code otherwise. */
-function withArtifacts(output, fn) {
+/**
+ * Applies `fn` to the artifacts of what Expo's serializer gives on an export: `{ artifacts, assets }`
+ * or its JSON. Any other output is returned as it is, and `fellBack` is told.
+ */
+function withArtifacts(output, fn, fellBack = () => {}) {
   if (output && typeof output === 'object' && Array.isArray(output.artifacts)) {
     output.artifacts = fn(output.artifacts);
     return output;
@@ -107,6 +117,7 @@ function withArtifacts(output, fn) {
     parsed.artifacts = fn(parsed.artifacts);
     return JSON.stringify(parsed);
   }
+  fellBack(`the serializer gave ${typeof output === 'string' ? 'code' : typeof output}, not the export's artifacts`);
   return output;
 }
 

@@ -3,8 +3,9 @@ import { runInNewContext } from 'node:vm';
 import type { Artifact } from './export_artifact';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { deferArtifacts } = require('./defer_shared_chunk') as {
-  deferArtifacts: (artifacts: Artifact[]) => Artifact[];
+const { deferArtifacts, withArtifacts } = require('./defer_shared_chunk') as {
+  deferArtifacts: (artifacts: Artifact[], fellBack?: (why: string) => void) => Artifact[];
+  withArtifacts: <T>(output: T, fn: (artifacts: Artifact[]) => Artifact[], fellBack?: (why: string) => void) => T;
 };
 
 const DIR = '_expo/static/js/web/';
@@ -50,7 +51,9 @@ function loaderOf(runtime: Artifact) {
 
 describe('deferArtifacts', () => {
   it('takes the shared chunk out of the start and loads it beside every on-demand chunk that uses it', async () => {
-    const out = deferArtifacts(exportOf());
+    const fellBack = jest.fn();
+    const out = deferArtifacts(exportOf(), fellBack);
+    expect(fellBack).not.toHaveBeenCalled();
     const shared = out.find((a) => a.filename === SHARED)!;
     const runtime = out.find((a) => a.filename.includes('__expo-metro-runtime-'))!;
     expect(shared.metadata.isAsync).toBe(true);
@@ -115,13 +118,41 @@ describe('deferArtifacts', () => {
     expect(out.find((a) => a.filename === PAGE)!.metadata.requires).toEqual([runtime.filename]);
   });
 
+  // Each one says why, so that a changed Metro output cannot put the shared chunk back in silence.
   it.each([
-    ['no shared chunk', (list: Artifact[]) => list.filter((a) => a.filename !== SHARED)],
-    ['no runtime chunk (one bundle)', (list: Artifact[]) => list.filter((a) => !a.filename.startsWith(RUNTIME))],
-    ['a shared chunk not in the known form', (list: Artifact[]) => ((list.find((a) => a.filename === SHARED)!.source = 'define(528)'), list)],
-    ['a start chunk not in the known form', (list: Artifact[]) => ((list[0].source = 'var x;\n__d(function(){},0,[528]);\nx++;\n__r(0);'), list)],
-  ])('leaves an export with %s as it is', (_name, cut) => {
+    ['no shared chunk', (list: Artifact[]) => list.filter((a) => a.filename !== SHARED), 'no shared chunk (__common-<hash>.js)'],
+    ['no runtime chunk (one bundle)', (list: Artifact[]) => list.filter((a) => !a.filename.startsWith(RUNTIME)), 'no runtime chunk (__expo-metro-runtime-<hash>.js)'],
+    ['a shared chunk not in the known form', (list: Artifact[]) => ((list.find((a) => a.filename === SHARED)!.source = 'define(528)'), list), `${SHARED} is not in the known form`],
+    ['a start chunk not in the known form', (list: Artifact[]) => ((list[0].source = 'var x;\n__d(function(){},0,[528]);\nx++;\n__r(0);'), list), `${DIR}index-005291051d1d97b15cf3ac0ba3edc319.js not in the known form`],
+  ])('leaves an export with %s as it is and says why', (_name, cut, why) => {
     const before = cut(exportOf());
-    expect(deferArtifacts(structuredClone(before))).toEqual(before);
+    const fellBack = jest.fn();
+    expect(deferArtifacts(structuredClone(before), fellBack)).toEqual(before);
+    expect(fellBack.mock.calls).toEqual([[why]]);
+  });
+});
+
+describe('withArtifacts', () => {
+  const renamed = (list: Artifact[]) => list.map((a) => ({ ...a, filename: 'x/' + a.filename }));
+
+  it.each([
+    ['the artifacts object', (list: Artifact[]) => ({ artifacts: list, assets: [] }), (out: { artifacts: Artifact[] }) => out.artifacts],
+    ['its JSON', (list: Artifact[]) => JSON.stringify({ artifacts: list, assets: [] }), (out: string) => JSON.parse(out).artifacts],
+  ])('changes the artifacts of %s', (_name, output, artifactsOf) => {
+    const fellBack = jest.fn();
+    const out = withArtifacts(output(exportOf()) as never, renamed, fellBack);
+    expect(artifactsOf(out)).toEqual(renamed(exportOf()));
+    expect(fellBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['code', '__d(function(){},0,[]);\n__r(0);', 'the serializer gave code, not the export\'s artifacts'],
+    ['an object of another form', { chunks: [] }, 'the serializer gave object, not the export\'s artifacts'],
+  ])('returns %s as it is and says so', (_name, output, why) => {
+    const fellBack = jest.fn();
+    const fn = jest.fn();
+    expect(withArtifacts(output, fn, fellBack)).toBe(output);
+    expect(fn).not.toHaveBeenCalled();
+    expect(fellBack.mock.calls).toEqual([[why]]);
   });
 });

@@ -2,10 +2,12 @@
 // Web build for a sandbox on 127.0.0.1:PORT:
 //   node scripts/export_web.mjs --port N --out DIR [--timeout MS]
 //   node scripts/export_web.mjs --e2e      (port, folder and timeout of e2e/e2e_config.json)
-// --port defaults to $PORT or 8080.
+//   node scripts/export_web.mjs --release --port N --out DIR   (the build users get: no `?route=`
+//                                          opener, no test hooks; only its servers are the sandbox's)
+// --port defaults to $PORT or 8080; --max-workers N caps Metro's workers.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -18,8 +20,14 @@ const { values } = parseArgs({
     out: { type: 'string', default: 'dist' },
     timeout: { type: 'string' },
     e2e: { type: 'boolean', default: false },
+    release: { type: 'boolean', default: false },
+    'max-workers': { type: 'string' },
   },
 });
+if (values.e2e && values.release) {
+  console.error('export_web: --e2e and --release exclude each other');
+  process.exit(2);
+}
 if (values.e2e) {
   const e2e = JSON.parse(readFileSync(join(root, 'e2e', 'e2e_config.json'), 'utf8'));
   values.port = process.env.E2E_PORT ?? String(e2e.port);
@@ -63,8 +71,9 @@ const env = {
   EXPO_PUBLIC_BARRAGE_HOST: `127.0.0.1:${port + 1}`,
   EXPO_PUBLIC_MEDIA_SERVER: `http://${authority}/media`,
 };
-// Every build of this script is a sandbox build: `?route=<name>` opens any route at start.
-env.EXPO_PUBLIC_ROUTE_OPENER = '1';
+// A sandbox build: `?route=<name>` opens any route at start.
+if (values.release) delete env.EXPO_PUBLIC_ROUTE_OPENER;
+else env.EXPO_PUBLIC_ROUTE_OPENER = '1';
 // Browser tests reach into the app through window.__zanbo, and each test worker's page talks to
 // the sandbox that served it; only their build does either.
 for (const key of ['EXPO_PUBLIC_TEST_HOOKS', 'EXPO_PUBLIC_SERVER_IS_PAGE_HOST']) {
@@ -86,12 +95,19 @@ mkdirSync(cacheDir, { recursive: true });
 env.TMPDIR = cacheDir;
 
 // The web barcode decoder loads this wasm from the app's own origin (public/ is copied into the build).
+// Replaced in one step and only when it differs: another export may be copying public/ right now.
 mkdirSync(join(root, 'public'), { recursive: true });
-copyFileSync(join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'), join(root, 'public', 'zxing_reader.wasm'));
+const wasm = join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm');
+const wasmCopy = join(root, 'public', 'zxing_reader.wasm');
+if (!existsSync(wasmCopy) || !readFileSync(wasmCopy).equals(readFileSync(wasm))) {
+  copyFileSync(wasm, `${wasmCopy}.${process.pid}`);
+  renameSync(`${wasmCopy}.${process.pid}`, wasmCopy);
+}
 
 const server = values.e2e ? 'the sandbox that serves it' : `http://${authority}`;
-console.log(`export_web: building ${outDir} for ${server}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+console.log(`export_web: building ${values.release ? 'the release build ' : ''}${outDir} for ${server}` + (values.timeout ? ` (request timeout ${values.timeout} ms)` : ''));
+const workers = values['max-workers'] ? ['--max-workers', values['max-workers']] : [];
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...workers], {
   cwd: root,
   env,
   stdio: 'inherit',

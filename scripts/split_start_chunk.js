@@ -12,12 +12,21 @@ const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
 // Parts of about this size: a few per start chunk, each worth a thread of its own.
 const PART_BYTES = 100 * 1024;
 
-function splitArtifacts(artifacts, partBytes = PART_BYTES) {
+/**
+ * The export with its start chunk in parts; unchanged when that cannot be done, and then
+ * `fellBack` is told why.
+ */
+function splitArtifacts(artifacts, partBytes = PART_BYTES, fellBack = () => {}) {
+  const whole = (why) => (fellBack(why), artifacts);
   const entry = artifacts.find((a) => a.type === 'js' && !a.metadata?.isAsync && /(^|\n)__r\(/.test(a.source));
+  if (!entry) return whole('no start chunk that runs a module');
   // A chunk with a source map stays whole: its map would no longer fit.
-  if (!entry || /\n\/\/# sourceMappingURL=/.test(entry.source) || artifacts.some((a) => a.filename === entry.filename + '.map')) return artifacts;
+  if (/\n\/\/# sourceMappingURL=/.test(entry.source) || artifacts.some((a) => a.filename === entry.filename + '.map')) {
+    return whole(`${entry.filename} has a source map`);
+  }
   const parsed = parseChunk(entry.source);
-  if (!parsed || !parsed.tail.some((l) => l.startsWith('__r('))) return artifacts;
+  if (!parsed) return whole(`${entry.filename} is not in the known form`);
+  if (!parsed.tail.some((l) => l.startsWith('__r('))) return whole(`${entry.filename} runs no module after its definitions`);
 
   const groups = [[...parsed.prelude]];
   let size = 0;
@@ -30,7 +39,7 @@ function splitArtifacts(artifacts, partBytes = PART_BYTES) {
     groups[groups.length - 1].push(text);
     size += text.length + 1;
   }
-  if (groups.length < 2) return artifacts;
+  if (groups.length < 2) return whole(`${entry.filename} fits in one part`);
 
   const last = groups.pop();
   const requires = entry.metadata?.requires ?? [];

@@ -4,7 +4,7 @@ import type { Artifact } from './export_artifact';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { splitArtifacts } = require('./split_start_chunk') as {
-  splitArtifacts: (artifacts: Artifact[], partBytes?: number) => Artifact[];
+  splitArtifacts: (artifacts: Artifact[], partBytes?: number, fellBack?: (why: string) => void) => Artifact[];
 };
 
 const DIR = '_expo/static/js/web/';
@@ -60,7 +60,9 @@ function run(artifacts: Artifact[]): number[] {
 describe('splitArtifacts', () => {
   it('cuts the start chunk at module boundaries into parts that load before it and runs the same modules', () => {
     const whole = run(exportOf());
-    const out = splitArtifacts(exportOf(), 40);
+    const fellBack = jest.fn();
+    const out = splitArtifacts(exportOf(), 40, fellBack);
+    expect(fellBack).not.toHaveBeenCalled();
     const start = startOrder(out);
     expect(start.map((a) => a.filename)).toEqual([
       RUNTIME,
@@ -78,17 +80,23 @@ describe('splitArtifacts', () => {
     expect(whole).toEqual([3, 0]);
   });
 
+  // Each one says why, so that a changed Metro output cannot undo the split in silence.
   it.each([
-    ['a source map of its own', (list: Artifact[]) => [...list, { filename: `${ENTRY}.map`, type: 'map', source: '{}', metadata: {} }]],
-    ['a line it does not recognise between modules', (list: Artifact[]) => ((list[0].source = 'var x=1;\n' + ENTRY_SOURCE.replace('__d(function(g){g.ran.push(1)}', 'x++;\n__d(function(g){g.ran.push(1)}')), list)],
-    ['nothing that runs a module', (list: Artifact[]) => ((list[0].source = ENTRY_SOURCE.replace(/\n__r\(\d\);/g, '')), list)],
-    ['a module in an unknown form', (list: Artifact[]) => ((list[0].source = ENTRY_SOURCE.replace('},1,[]);', '},1);')), list)],
-  ])('leaves a start chunk with %s whole', (_name, change) => {
+    ['a source map of its own', (list: Artifact[]) => [...list, { filename: `${ENTRY}.map`, type: 'map', source: '{}', metadata: {} }], `${ENTRY} has a source map`],
+    ['a line it does not recognise between modules', (list: Artifact[]) => ((list[0].source = 'var x=1;\n' + ENTRY_SOURCE.replace('__d(function(g){g.ran.push(1)}', 'x++;\n__d(function(g){g.ran.push(1)}')), list), `${ENTRY} is not in the known form`],
+    ['nothing that runs a module', (list: Artifact[]) => ((list[0].source = ENTRY_SOURCE.replace(/\n__r\(\d\);/g, '')), list), 'no start chunk that runs a module'],
+    ['a module in an unknown form', (list: Artifact[]) => ((list[0].source = ENTRY_SOURCE.replace('},1,[]);', '},1);')), list), `${ENTRY} is not in the known form`],
+    ['definitions after the line that runs a module', (list: Artifact[]) => ((list[0].source = ENTRY_SOURCE + '\n__d(function(){},4,[]);'), list), `${ENTRY} is not in the known form`],
+  ])('leaves a start chunk with %s whole and says why', (_name, change, why) => {
     const before = change(exportOf());
-    expect(splitArtifacts(structuredClone(before), 40)).toEqual(before);
+    const fellBack = jest.fn();
+    expect(splitArtifacts(structuredClone(before), 40, fellBack)).toEqual(before);
+    expect(fellBack.mock.calls).toEqual([[why]]);
   });
 
-  it('leaves a start chunk that fits in one part whole', () => {
-    expect(splitArtifacts(exportOf())).toEqual(exportOf());
+  it('leaves a start chunk that fits in one part whole and says so', () => {
+    const fellBack = jest.fn();
+    expect(splitArtifacts(exportOf(), undefined, fellBack)).toEqual(exportOf());
+    expect(fellBack.mock.calls).toEqual([[`${ENTRY} fits in one part`]]);
   });
 });

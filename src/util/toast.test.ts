@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { showToast, showWarnToast, TOAST_DURATION_MS, toastStore } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -18,8 +20,9 @@ describe('toasts', () => {
     expect(toastStore.current).toBeNull();
   });
 
-  it('last one second where the platform counts in seconds (iOS here)', () => {
-    expect(TOAST_DURATION_MS).toBe(1000);
+  // Jest runs this on iOS and on Android.
+  it(`last as long as ${Platform.OS}'s long toast: 3.5 s on Android, 1 s where the platform counts in seconds (iOS)`, () => {
+    expect(TOAST_DURATION_MS).toBe({ android: 3500, ios: 1000 }[Platform.OS as 'android' | 'ios']);
     showToast('好');
     expect(toastStore.current).toMatchObject({ text: '好', warn: false });
   });

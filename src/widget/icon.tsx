@@ -26,6 +26,12 @@ function loadIconSet(): void {
     });
 }
 
+/** Gives the icon set at once instead of loading it (tests, which may end before a load would). */
+export function setIconSet(set: typeof MaterialIconSet | null): void {
+  iconSet = set;
+  for (const notify of [...waiting]) notify();
+}
+
 function subscribe(notify: () => void): () => void {
   waiting.add(notify);
   return () => {
