@@ -82,11 +82,10 @@ const PAGES: [string, () => ReactElement, string, boolean][] = [
   ['chat', () => <ChatPage userInfo={{ userId: '10002', nickname: '李娜' }} />, '输入消息', false],
 ];
 
-describe('on iOS', () => {
-  it('renders with the iOS preset', () => {
-    expect(Platform.OS).toBe('ios');
-  });
+// The iOS frame is what these check; Android's run of this file covers the plain views below.
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
 
+onIos('on iOS', () => {
   it.each(PAGES)('the %s page stands in a keyboard frame that pads by the keyboard, measured from the screen top', async (_name, page, hint, scrolls) => {
     onPhone(page());
     await settled();

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { setFaceLivenessChannel } from '../../../face_liveness_plugin/face_liveness_plugin';
 import { HiNavigator, RouteJumpListener, type JumpArgs } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
@@ -150,7 +151,7 @@ describe('the clock-in page', () => {
     expect(watching).toBe(false);
   });
 
-  test('at start: consent, the permission, the keys, the accuracy read, then the watch', async () => {
+  test('at start: consent, the permission, the keys, the accuracy read (iOS only), then the watch', async () => {
     const [point] = await todaysPoints();
     const order: string[] = [];
     const source: LocationSource = {
@@ -164,10 +165,11 @@ describe('the clock-in page', () => {
     setLocationService(new LocationService(source, { system: 'gcj02', repeatLatest: false }));
     const page = new _ClockInPageState(point);
     page.start();
-    await until(() => order.includes('watch') && order.includes('accuracy read'));
+    const ios = Platform.OS === 'ios';
+    await until(() => order.includes('watch') && (!ios || order.includes('accuracy read')));
     page.dispose();
-    // The permission request starts (with its read) before the keys; Jest runs as iOS, where alone the accuracy is read.
-    expect(order).toEqual(['consent', 'permission read', 'keys {"android":"","ios":""}', 'accuracy read', 'watch', 'stop']);
+    // The permission request starts (with its read) before the keys; iOS alone reads the accuracy.
+    expect(order).toEqual(['consent', 'permission read', 'keys {"android":"","ios":""}', ...(ios ? ['accuracy read'] : []), 'watch', 'stop']);
   });
 
   test('the areas become polygons once per areas answer, not at every fix', async () => {
