@@ -102,6 +102,6 @@ test('reopened where no position comes: the page waits for its own fix, the earl
   // Several fix intervals go by without a position of this visit.
   await page.clock.runFor(10_000);
   await expect(page.getByText('获取定位中……')).toBeVisible();
-  await page.getByRole('button', { name: '超出打卡范围' }).click();
+  await expectDisabledButton(page.getByRole('button', { name: '超出打卡范围' }));
   expect(await sandbox.log({ path: PUNCH })).toEqual([]);
 });

@@ -5,14 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Screen, type PageEntry } from '../navigator/screen';
 import { PageEntryContext } from '../navigator/screen_context';
-import { setVideoPlayerFactory } from '../platform/video_player';
-import { setSocketFactory } from '../platform/web_socket';
-import { DEMO_TOKEN } from '../test_support/sandbox_for_tests';
-import { sandboxSessionForTests, signedIn } from '../test_support/sandbox_session';
-import { FakeVideoPlayer } from '../test_support/fake_video_player';
-import { markFirstScreenDrawn } from '../util/first_screen';
-import * as log from '../util/hi_log';
-import { toastStore } from '../util/toast';
+import { FIRE_COURSE, signedInPagesForTests } from '../test_support/signed_in_pages';
 import { KeyboardFrame } from '../widget/keyboard_frame';
 import { TabPages } from '../widget/tab_pages';
 import { VideoDetailPage } from './grow_up/course_center/video_detail_page';
@@ -30,28 +23,7 @@ type TestNode = ReturnType<typeof screen.getByText>;
 
 // An iPhone's status-bar room; pages start at the screen's top and their bars take it.
 const TOP = 47;
-const FIRE_COURSE = '1377900919639875586';
-
-const session = sandboxSessionForTests();
-
-// The first render fetches the icon font's module, slow on a cold transform cache.
-jest.setTimeout(30_000);
-
-beforeAll(() => markFirstScreenDrawn());
-beforeEach(async () => {
-  await signedIn(session, DEMO_TOKEN);
-  jest.spyOn(log, 'hiLog').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  setVideoPlayerFactory((url) => new FakeVideoPlayer(url));
-  // The bullet comments' socket never opens here.
-  setSocketFactory(() => ({ send: () => {}, close: () => {}, ping: () => {} }));
-});
-afterEach(() => {
-  setVideoPlayerFactory(null);
-  setSocketFactory(null);
-  toastStore.cancel();
-  jest.restoreAllMocks();
-});
+signedInPagesForTests();
 
 function onPhone(page: ReactElement, top = TOP) {
   const insets = { top, right: 0, bottom: 34, left: 0 };
