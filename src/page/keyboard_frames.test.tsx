@@ -54,10 +54,10 @@ const PAGES: [string, () => ReactElement, string, boolean][] = [
   ['chat', () => <ChatPage userInfo={{ userId: '10002', nickname: '李娜' }} />, '输入消息', false],
 ];
 
-// The iOS frame is what these check; Android's run of this file covers the plain views below.
-const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+// Each phone platform's run of this file checks its own frame.
+const ios = Platform.OS === 'ios';
 
-onIos('on iOS', () => {
+describe('on a phone', () => {
   it.each(PAGES)('the %s page stands in a keyboard frame that pads by the keyboard, measured from the screen top', async (_name, page, hint, scrolls) => {
     onPhone(page());
     await settled();
@@ -69,7 +69,9 @@ onIos('on iOS', () => {
     if (scrolls) {
       const list = screen.getByPlaceholderText(hint);
       const scroll = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.findAll((n: TestNode) => n === list).length > 0);
-      expect(scroll?.props).toMatchObject({ automaticallyAdjustKeyboardInsets: true, keyboardShouldPersistTaps: 'handled' });
+      expect(scroll?.props).toMatchObject({ keyboardShouldPersistTaps: 'handled' });
+      // iOS alone scrolls the focused field into sight by itself.
+      expect(scroll?.props.automaticallyAdjustKeyboardInsets).toBe(ios ? true : undefined);
     }
   });
 
@@ -110,7 +112,7 @@ onIos('on iOS', () => {
     const layout = { x: 0, y: 0, width: 390, height: screenHeight };
     await act(async () => fireEvent(screen.getByTestId('frame'), 'layout', { persist: () => {}, nativeEvent: { layout } }));
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', {
+      DeviceEventEmitter.emit(ios ? 'keyboardWillShow' : 'keyboardDidShow', {
         duration: 0,
         easing: 'keyboard',
         endCoordinates: { screenX: 0, screenY: screenHeight - keyboard, width: 390, height: keyboard },
@@ -118,14 +120,14 @@ onIos('on iOS', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('frame').props.style)).toMatchObject({ paddingBottom: keyboard });
     await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillHide', { duration: 0, easing: 'keyboard', endCoordinates: { screenX: 0, screenY: screenHeight, width: 390, height: 0 } });
+      DeviceEventEmitter.emit(ios ? 'keyboardWillHide' : 'keyboardDidHide', { duration: 0, easing: 'keyboard', endCoordinates: { screenX: 0, screenY: screenHeight, width: 390, height: 0 } });
     });
     expect(StyleSheet.flatten(screen.getByTestId('frame').props.style)).toMatchObject({ paddingBottom: 0 });
   });
 });
 
-it.each(['android', 'web'] as const)('on %s the pages keep plain views, with no keyboard frame', async (os) => {
-  jest.replaceProperty(Platform, 'OS', os);
+it('in a browser the pages keep plain views, with no keyboard frame', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
   for (const [name, page] of PAGES) {
     const view = onPhone(page());
     await settled();

@@ -8,13 +8,14 @@ export interface KeyboardFrameProps {
 }
 
 /**
- * The root of a page with text fields: on iOS it gives up the room the keyboard takes, so the
+ * The root of a page with text fields: on a phone it gives up the room the keyboard takes, so the
  * field with the focus and what sits under it (a send or submit button) stay above the keyboard.
- * Elsewhere a plain view: a browser moves its own viewport, and Android is left to the window's
- * soft-input mode.
+ * Android draws edge to edge, so its window need not shrink for the keyboard; where it still does,
+ * the frame's own overlap is 0 and it pads nothing. In a browser a plain view: the browser moves
+ * its own viewport.
  */
 export function KeyboardFrame({ style, children, testID }: KeyboardFrameProps) {
-  if (Platform.OS !== 'ios') {
+  if (Platform.OS === 'web') {
     return (
       <View style={[styles.fill, style]} testID={testID}>
         {children}
