@@ -25,4 +25,6 @@ it.each([
     await new Promise((r) => setTimeout(r, 50));
   });
   expect(StyleSheet.flatten(screen.getByTestId('navigation-bar').props.style)).toMatchObject({ height, backgroundColor: '#000000' });
+  // The controls' fade would otherwise go on drawing after the test.
+  screen.unmount();
 });
