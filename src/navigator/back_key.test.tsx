@@ -35,7 +35,8 @@ function pressBack(): void {
   });
 }
 
-async function twoPages() {
+/** The signed-in tabs with the dialog host over them, as the app draws them. */
+async function signedInTabs(): Promise<MivoRouteDelegate> {
   await freshCache({ userInfo: '{"userId":1}' }, { Authorization: 't' });
   const delegate = new MivoRouteDelegate();
   render(
@@ -44,6 +45,11 @@ async function twoPages() {
       <DialogHost />
     </>,
   );
+  return delegate;
+}
+
+async function twoPages() {
+  const delegate = await signedInTabs();
   await act(async () => {
     HiNavigator.getInstance().onJumpTo(R.notice);
     await flushMicrotasks();
@@ -86,14 +92,7 @@ describe("Android's back key", () => {
   });
 
   test('on the tabs alone it closes an open dialog and stays; the next press leaves the app', async () => {
-    await freshCache({ userInfo: '{"userId":1}' }, { Authorization: 't' });
-    const delegate = new MivoRouteDelegate();
-    render(
-      <>
-        <Router delegate={delegate} />
-        <DialogHost />
-      </>,
-    );
+    const delegate = await signedInTabs();
     await act(flushMicrotasks);
     act(() => {
       void showDialog(() => <Text>二维码</Text>);
