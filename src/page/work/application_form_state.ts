@@ -9,6 +9,7 @@ import { pickDateTime } from '../../platform/date_time_picker';
 import { getProjectProvider } from '../../provider/top_providers';
 import type { HiEnvelope } from '../../util/common_function';
 import { SubmitGuard } from '../../util/hi_defend';
+import { dismissLoading, showLoading } from '../../util/loading';
 import { showWarnToast } from '../../util/toast';
 import {
   asFlow,
@@ -24,6 +25,10 @@ import {
 import { workApi } from './work_api';
 
 export const SELECTED_PERSON_LIST = 'selectedPersonList';
+
+/** The submit's refusal while the flow shown is not the answer to the newest flow request. */
+export const FLOW_FAILED_TEXT = '审批流获取失败，请重试';
+export const FLOW_RENEWED_TEXT = '审批流已更新，请确认后提交';
 
 /** Numbers requests of one kind, so only the answer to the newest is taken. */
 export class RequestSequence {
@@ -53,6 +58,10 @@ export abstract class ApplicationFormState extends HiState {
   protected readonly flowSeq = new RequestSequence();
   private readonly submit = new SubmitGuard();
   private picking = false;
+  /** The newest flow request while it is out. */
+  private flowRun: Promise<void> | null = null;
+  /** The newest flow request failed: the flow shown may belong to an older one. */
+  protected flowFailed = false;
 
   constructor(description: string) {
     super(description);
@@ -84,27 +93,43 @@ export abstract class ApplicationFormState extends HiState {
     return asFlow(getProjectProvider().getSelectedPersonList());
   }
 
-  async getShenpiliuFunc(): Promise<void> {
+  getShenpiliuFunc(): Promise<void> {
     const seq = this.flowSeq.next();
+    this.flowFailed = false;
+    const run = this.fetchFlow(seq).finally(() => {
+      if (this.flowSeq.isNewest(seq)) this.flowRun = null;
+    });
+    this.flowRun = run;
+    return run;
+  }
+
+  private async fetchFlow(seq: number): Promise<void> {
     const request = this.flowRequest();
     if (request === null) {
+      this.flowFailed = false;
       this.installNodes([], []);
       return;
     }
-    await workApi(request, {
-      isShowTip: false,
-      success: (res) => {
-        // An older answer, or one for a form already closed, would install the wrong flow.
-        if (!this.flowSeq.isNewest(seq) || !this.mounted) return;
-        const data = dataList(res);
-        const head = flowHeadOf(data);
-        if (head !== null) {
-          this.fields.manageId = head.manageId;
-          this.fields.settingId = head.settingId;
-        }
-        this.installNodes(flowNodesOf(data), flowScopesOf(data));
-      },
-    });
+    let installed = false;
+    try {
+      await workApi(request, {
+        isShowTip: false,
+        success: (res) => {
+          // An older answer, or one for a form already closed, would install the wrong flow.
+          if (!this.flowSeq.isNewest(seq) || !this.mounted) return;
+          const data = dataList(res);
+          const head = flowHeadOf(data);
+          if (head !== null) {
+            this.fields.manageId = head.manageId;
+            this.fields.settingId = head.settingId;
+          }
+          this.installNodes(flowNodesOf(data), flowScopesOf(data));
+          installed = true;
+        },
+      });
+    } finally {
+      if (this.flowSeq.isNewest(seq)) this.flowFailed = !installed;
+    }
   }
 
   private installNodes(nodes: ApprovalFlowNode[], scopes: unknown[]): void {
@@ -144,6 +169,7 @@ export abstract class ApplicationFormState extends HiState {
 
   private async send(): Promise<void> {
     if (!this.form.validate()) return;
+    if (!(await this.newestFlowInstalled())) return;
     const flow = this.readFlow();
     const tip = checkFlow(flow);
     if (tip !== null) {
@@ -156,5 +182,29 @@ export abstract class ApplicationFormState extends HiState {
         HiNavigator.getInstance().pop();
       },
     });
+  }
+
+  /**
+   * Waits for the newest flow request under the overlay, so the nodes sent belong to the fields
+   * sent. When it failed, the flow is asked again and the submit refused either way: a flow that
+   * has just come is the applicant's to check first.
+   */
+  private async newestFlowInstalled(): Promise<boolean> {
+    await this.settleFlow();
+    if (!this.mounted) return false;
+    if (!this.flowFailed) return true;
+    await this.getShenpiliuFunc();
+    if (this.mounted) showWarnToast(this.flowFailed ? FLOW_FAILED_TEXT : FLOW_RENEWED_TEXT);
+    return false;
+  }
+
+  private async settleFlow(): Promise<void> {
+    if (this.flowRun === null) return;
+    showLoading();
+    try {
+      while (this.flowRun !== null) await this.flowRun.catch(() => undefined);
+    } finally {
+      dismissLoading();
+    }
   }
 }

@@ -9,6 +9,7 @@ import { toastStore } from '../../util/toast';
 import { _SelectPersonPageState, NO_NODE_TEXT, NoFlowNodeError } from './select_person_page_state';
 import type { DialogContext } from '../../widget/dialog_host';
 import { _CardReplacementApplicationPageState } from './card_replacement/card_replacement_application_page_state';
+import { FLOW_FAILED_TEXT, FLOW_RENEWED_TEXT } from './application_form_state';
 import { _LeaveApplicationPageState } from './leave/leave_application_page_state';
 import { _OvertimeApplicationPageState } from './overtime/overtime_application_page_state';
 
@@ -182,6 +183,58 @@ describe('the leave duration', () => {
     const asked = (await session.client.log({})).map((e) => e.path).filter((p) => p.startsWith('/applyfor/selectByLeaveDays/'));
     expect(asked).toEqual(['/applyfor/selectByLeaveDays/1.0', '/applyfor/selectByLeaveDays/1.5', '/applyfor/selectByLeaveDays/12.5']);
     expect(state.fields.cycleTime).toBe('');
+  });
+});
+
+describe('the leave flow under way at submit', () => {
+  const fixed = (...uids: string[]) =>
+    uids.map((uid, i) => ({ allowedApproverTypes: i === 0 ? 1 : 2, typeAuditor: 1, settingId: 's', manageId: 'm', xmUserVoList: [{ uid }] }));
+  const filled = (state: _LeaveApplicationPageState) => {
+    Object.assign(state.fields, { startTime: '2026-12-28 09:00:00', endTime: '2027-01-02 18:00:00' });
+    return state;
+  };
+  const sent = async () => (await session.client.log({ path: '/applyfor/addApplyFor' })).map((e) => e.body as Record<string, unknown>);
+
+  test('a submit tapped while the newest flow request is out sends that flow with its duration', async () => {
+    await session.client.script({ method: 'GET', path: '/applyfor/selectByLeaveDays/1.0', responses: [{ body: { code: 200, data: fixed('10006', '10007') } }] });
+    await session.client.script({
+      method: 'GET',
+      path: '/applyfor/selectByLeaveDays/5.0',
+      responses: [{ delayMs: 150, body: { code: 200, data: fixed('10004', '10006', '10007') } }],
+    });
+    const state = filled(new _LeaveApplicationPageState());
+    await state.onDurationChanged('1');
+    const newest = state.onDurationChanged('5');
+    await state.submitFunc();
+    await newest;
+    expect((await sent()).map((b) => [b.cycleTime, b.userIdList])).toEqual([['5.0', ['10004', '10006', '10007']]]);
+    expect(pops).toBe(1);
+  });
+
+  test.each([
+    ['fails again', 2, FLOW_FAILED_TEXT, 2],
+    ['now answers', 1, FLOW_RENEWED_TEXT, 3],
+  ])('after a failed flow request the submit asks it again and sends nothing (the request %s)', async (_, failures, text, nodes) => {
+    const busy = { body: { code: 500, message: '审批流服务繁忙' } };
+    await session.client.script({ method: 'GET', path: '/applyfor/selectByLeaveDays/5.0', responses: Array(failures).fill(busy) });
+    const state = filled(new _LeaveApplicationPageState());
+    await state.onDurationChanged('1');
+    await state.onDurationChanged('5');
+    expect(toast()).toEqual({ text: '审批流服务繁忙', warn: true });
+    await state.submitFunc();
+    expect(toast()).toEqual({ text, warn: true });
+    expect(state.readFlow()).toHaveLength(nodes);
+    expect(await sent()).toEqual([]);
+  });
+
+  test('the same duration typed again after a failed flow request asks it again', async () => {
+    await session.client.script({ method: 'GET', path: '/applyfor/selectByLeaveDays/5.0', responses: [{ body: { code: 500, message: '审批流服务繁忙' } }] });
+    const state = new _LeaveApplicationPageState();
+    await state.onDurationChanged('5');
+    await state.onDurationChanged('5.');
+    await state.onDurationChanged('5.0');
+    expect((await session.client.log({})).filter((e) => e.path === '/applyfor/selectByLeaveDays/5.0')).toHaveLength(2);
+    expect(state.readFlow()).toHaveLength(3);
   });
 });
 

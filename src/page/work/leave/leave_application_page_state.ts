@@ -102,8 +102,8 @@ export class _LeaveApplicationPageState extends TimeRangeFormState {
     const { cycleTime, corrected, warn } = normaliseDuration(text);
     if (warn) showWarnToast(HALF_DAY_TEXT);
     if (corrected !== null) this.durationController.value = valueOf(corrected);
-    // "1" and "1." ask the same flow: the people already chosen stay.
-    if (cycleTime === this.fields.cycleTime) return Promise.resolve();
+    // "1" and "1." ask the same flow: the people already chosen stay. A failed one is asked again.
+    if (cycleTime === this.fields.cycleTime && !this.flowFailed) return Promise.resolve();
     this.fields.cycleTime = cycleTime;
     return this.getShenpiliuFunc();
   }
