@@ -49,6 +49,27 @@ test('eleven pending requests: ten first, an empty page 2 is asked again, then t
   await expect(page.getByTestId('list-item')).toHaveCount(11);
 });
 
+test('a pending list with numbers for texts and numeric texts for numbers shows every record; one it cannot read is named once', async ({ page, sandbox }) => {
+  await sandbox.script({
+    method: 'GET',
+    path: PENDING,
+    responses: [
+      pageAnswer([
+        record('p1', '数字类型', { applyForType: 2, cycleTime: 1 }),
+        record('p2', '文本时长', { applyForType: '3', cycleTime: '1.5', approvalStatus: '2' }),
+        record('p3', '坏记录', { cycleTime: '一天' }),
+      ]),
+    ],
+  });
+  await openAs(page, 'leaveApprovalListPage');
+  const cards = page.getByTestId('approval-list').getByTestId('list-item');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.filter({ hasText: '数字类型' })).toContainText('请假类型：病假');
+  await expect(cards.filter({ hasText: '文本时长' })).toContainText('请假时长：1.5天');
+  await expect(page.getByTestId('toast-warn')).toHaveText('数据格式错误');
+  await expect(page.getByText('暂无数据', { exact: true })).toHaveCount(0);
+});
+
 test('an empty pending list shows one placeholder and a pull reloads page 1', async ({ page, sandbox }) => {
   await sandbox.script({ method: 'GET', path: PENDING, responses: [pageAnswer([]), pageAnswer(records(1, 1))] });
   await openAs(page, 'overtimeApprovalListPage');

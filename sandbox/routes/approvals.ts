@@ -11,7 +11,9 @@ function listItem(state: SandboxState, a: Application): Record<string, unknown> 
   void approverIds;
   void copyIds;
   void decisions;
-  return { ...fields, userName: person(state, applicantId).realName, allowedApproverTypes: kind };
+  // The server's model holds the leave kind as text, whatever the form sent.
+  const kindText = fields.applyForType === undefined ? {} : { applyForType: String(fields.applyForType) };
+  return { ...fields, ...kindText, userName: person(state, applicantId).realName, allowedApproverTypes: kind };
 }
 
 function newest(a: Application, b: Application): number {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { HiNetError, NeedAuth, NeedLogin } from '../hi_net/core/hi_error';
 import * as log from '../util/hi_log';
 import * as toast from '../util/toast';
+import { PageMo } from '../model/page_mo';
 import { HiBaseTabList, HiBaseTabState, useHiBaseTabState } from './hi_base_tab_state';
 
 interface Page {
@@ -281,6 +282,17 @@ describe('HiBaseTabState', () => {
     getData.mockResolvedValueOnce({ items: ['ok'] });
     await state.loadData();
     expect(state.dataList).toEqual(['ok']);
+  });
+
+  it('shows a page whose unreadable records were left out, and says "数据格式错误" once for them', async () => {
+    const item = { toJson: () => ({}) };
+    const result = new PageMo(3, [item]);
+    result.skipped = 2;
+    const state = new HiBaseTabState<PageMo<typeof item>, typeof item>({ getData: async () => result, parseList: (r) => r.list });
+    await state.loadData();
+    expect(state.dataList).toEqual([item]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('数据格式错误');
   });
 
   it('ignores an answer that arrives after the screen was closed', async () => {

@@ -4,6 +4,7 @@ import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-nati
 import { HiState, useHiState } from '../hi_base/hi_state';
 import { ListScroll } from '../hi_base/list_scroll';
 import { HiNetError } from '../hi_net/core/hi_error';
+import { PageMo } from '../model/page_mo';
 import { requestErrorText } from '../util/common_function';
 import { guarded, reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
@@ -105,6 +106,8 @@ export class HiBaseTabState<R, T> extends HiState {
         }
         this.lastPageFull = items.length >= HiBaseTabState.pageSize;
       });
+      // Records left out of a page are not lost in silence.
+      if (result instanceof PageMo && result.skipped > 0) showWarnToast(FORMAT_ERROR_TEXT);
       this.resetTimer = setTimeout(() => {
         this.resetTimer = null;
         this.loading = false;

@@ -19,12 +19,24 @@ function present(json: JsonObject, key: string): boolean {
   return json[key] !== undefined && json[key] !== null;
 }
 
-/** Text under `key`; absent or null gives `fallback`, another kind fails. */
+/** Servers send ids, kinds and amounts as numbers or as texts alike; both read the same. */
+const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** Text under `key`; a number gives its decimal text; absent or null gives `fallback`, another kind fails. */
 export function text(json: JsonObject, key: string, fallback = ''): string {
   if (!present(json, key)) return fallback;
   const v = json[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v !== 'string') throw new JsonFormatError(`"${key}" is not text`);
   return v;
+}
+
+/** The number under `key`, also from a numeric text ("2", "1.5"). */
+function numberAt(json: JsonObject, key: string): number | null {
+  const v = json[key];
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && NUMERIC_TEXT.test(v)) return Number(v);
+  return null;
 }
 
 export function requiredText(json: JsonObject, key: string): string {
@@ -34,8 +46,8 @@ export function requiredText(json: JsonObject, key: string): string {
 
 export function int(json: JsonObject, key: string, fallback = 0): number {
   if (!present(json, key)) return fallback;
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonFormatError(`"${key}" is not an integer`);
+  const v = numberAt(json, key);
+  if (v === null || !Number.isInteger(v)) throw new JsonFormatError(`"${key}" is not an integer`);
   return v;
 }
 
@@ -46,8 +58,8 @@ export function requiredInt(json: JsonObject, key: string): number {
 
 export function real(json: JsonObject, key: string, fallback = 0): number {
   if (!present(json, key)) return fallback;
-  const v = json[key];
-  if (typeof v !== 'number') throw new JsonFormatError(`"${key}" is not a number`);
+  const v = numberAt(json, key);
+  if (v === null) throw new JsonFormatError(`"${key}" is not a number`);
   return v;
 }
 

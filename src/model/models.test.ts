@@ -20,14 +20,15 @@ describe('ApprovalListMo / PersonnelAuditListMo', () => {
     ['no data', { code: 200 }],
     ['not an object', 'text'],
     ['total absent', { data: { records: [] } }],
-    ['total a text', { data: { total: '1', records: [] } }],
+    ['total a text that is no number', { data: { total: 'many', records: [] } }],
     ['total not whole', { data: { total: 1.5 } }],
     ['records not a list', { data: { total: 1, records: {} } }],
     ['an element not an object', { data: { total: 1, records: [1] } }],
     ['an item without id', { data: { total: 1, records: [{ userName: 'x' }] } }],
-    ['an id that is a number', { data: { total: 1, records: [{ id: 7 }] } }],
-    ['cardType as text', { data: { total: 1, records: [{ id: 'a', cardType: '1' }] } }],
-    ['one bad item among good ones', { data: { total: 2, records: [{ id: 'a' }, { id: 'b', userName: 3 }] } }],
+    ['an id that is a flag', { data: { total: 1, records: [{ id: true }] } }],
+    ['cardType a text that is no number', { data: { total: 1, records: [{ id: 'a', cardType: '上班卡' }] } }],
+    ['cardType a numeric text that is not whole', { data: { total: 1, records: [{ id: 'a', cardType: '1.5' }] } }],
+    ['one bad item among good ones', { data: { total: 2, records: [{ id: 'a' }, { id: 'b', userName: [] }] } }],
   ])('ApprovalListMo fails on %s', (_name, answer) => {
     expect(() => ApprovalListMo.fromJson(answer)).toThrow(JsonFormatError);
   });
@@ -69,7 +70,22 @@ describe('ApprovalMo', () => {
   it('takes any number as cycleTime and values unchanged', () => {
     const mo = ApprovalMo.fromJson({ id: 'x', cycleTime: 2, applyForType: '3', approvalStatus: 2, reasonApplication: ' 病 ' });
     expect([mo.cycleTime, mo.applyForType, mo.approvalStatus, mo.reasonApplication]).toEqual([2, '3', 2, ' 病 ']);
-    expect(() => ApprovalMo.fromJson({ id: 'x', cycleTime: '2' })).toThrow(JsonFormatError);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a number where text is wanted gives its decimal text', { id: 7, applyForType: 0, overtimeHours: 2.5 }, { id: '7', applyForType: '0', overtimeHours: '2.5' }],
+    ['a numeric text where a number is wanted gives the number', { id: 'x', cycleTime: '1.5', approvalStatus: '2', cardType: '-1' }, { cycleTime: 1.5, approvalStatus: 2, cardType: -1 }],
+  ])('%s', (_name, json, read) => {
+    expect(ApprovalMo.fromJson(json)).toMatchObject(read);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a text that is no number', { id: 'x', cycleTime: '1,5' }],
+    ['a padded numeric text', { id: 'x', approvalStatus: ' 2' }],
+    ['a number in exponent form', { id: 'x', cycleTime: '1e3' }],
+    ['a flag where text is wanted', { id: 'x', applyForType: false }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => ApprovalMo.fromJson(json)).toThrow(JsonFormatError);
   });
 });
 
@@ -102,7 +118,7 @@ describe('NoticeMo / BannerMo', () => {
   it('fails when "data" is not an object or has no integer total', () => {
     expect(() => NoticeMo.fromJson(null)).toThrow(JsonFormatError);
     expect(() => NoticeMo.fromJson({ list: [] })).toThrow(JsonFormatError);
-    expect(() => NoticeMo.fromJson({ total: 1, list: [{ title: 5 }] })).toThrow(JsonFormatError);
+    expect(() => NoticeMo.fromJson({ total: 1, list: [{ title: {} }] })).toThrow(JsonFormatError);
   });
 
   it('writes the ten banner fields in order', () => {

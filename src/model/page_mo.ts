@@ -14,6 +14,9 @@ export interface PageShape {
 
 /** One page of a paged list: "total" and its items, each read by the list's item reader. */
 export class PageMo<T extends PageItem> {
+  /** Records of the answer that could not be read and were left out (the reader logged each). */
+  skipped = 0;
+
   constructor(
     public total: number,
     public list: T[],

@@ -13,6 +13,7 @@ import { UserInfo } from '../../page/message/common/user_info';
 import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { apiFunc } from '../../util/common_function';
 import { HiConstants } from '../../util/hi_constants';
+import * as log from '../../util/hi_log';
 import { clearLogSecretsForTests, setLogSink } from '../../util/hi_log';
 import { toastStore } from '../../util/toast';
 import { GrowUpDao } from './grow_up_dao';
@@ -172,12 +173,30 @@ describe('paged lists', () => {
     await expect(call()).rejects.toMatchObject({ name: 'HiNetError', message: '数据格式错误' });
   });
 
-  it('leaves out the records it cannot read and keeps the rest in order', async () => {
-    const records = [{ id: 'a' }, { id: 7 }, 'x', { id: 'b', cardType: '1' }, { id: 'c' }];
-    await session.client.script({ path: '/applyfor/findSendMePage', responses: [{ body: { code: 200, data: { total: 5, records } } }] });
-    const page = await WorkDao.getCopyToMeList(null, 1);
-    expect(page.list.map((m) => m.id)).toEqual(['a', 'c']);
-    expect(page.total).toBe(5);
+  it('reads numbers and numeric texts either way, counts the records it leaves out and logs which', async () => {
+    const records = [
+      { id: 'a', applyForType: 1 },
+      { id: 7, cycleTime: '1.5', approvalStatus: '2' },
+      'x',
+      { id: 'b', cardType: 'one' },
+      { id: 'c', userName: true },
+      { id: 'd' },
+    ];
+    await session.client.script({ path: '/applyfor/findSendMePage', responses: [{ body: { code: 200, data: { total: '6', records } } }] });
+    const lines: string[] = [];
+    const spy = jest.spyOn(log, 'hiLog').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
+    const page = await WorkDao.getCopyToMeList(null, 1).finally(() => spy.mockRestore());
+    expect(page.list.map((m) => [m.id, m.applyForType, m.cycleTime, m.approvalStatus])).toEqual([
+      ['a', '1', 0, 0],
+      ['7', '', 1.5, 2],
+      ['d', '', 0, 0],
+    ]);
+    expect([page.total, page.skipped]).toEqual([6, 3]);
+    expect(lines.filter((l) => l.includes('skipped'))).toEqual([
+      expect.stringContaining('records[2] skipped'),
+      expect.stringContaining('records[3] (id b) skipped'),
+      expect.stringContaining('records[4] (id c) skipped'),
+    ]);
   });
 
   it('still fails on a page without a readable total or data', async () => {

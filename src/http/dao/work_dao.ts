@@ -1,5 +1,6 @@
 import { HiNetError } from '../../hi_net/core/hi_error';
 import { ApprovalListMo, ApprovalMo } from '../../model/approval_mo';
+import type { PageItem, PageMo } from '../../model/page_mo';
 import { PersonnelAuditListMo, PersonnelAuditMo } from '../../model/personnel_audit_mo';
 import type { HiEnvelope } from '../../util/common_function';
 import { hiLog } from '../../util/hi_log';
@@ -15,26 +16,29 @@ function requireText(value: unknown, name: string): string {
 }
 
 /**
- * A page answer made ready for its model: another "code" fails as a `HiNetError` with the
- * answer's "message"; records that cannot be read are logged and left out.
+ * A page of `read` from an answer: another "code" fails as a `HiNetError` with the answer's
+ * "message"; records that cannot be read are logged, left out and counted in `skipped`.
  */
-function readablePage(answer: HiEnvelope, item: (record: unknown) => unknown): HiEnvelope {
-  if (!isPlainObject(answer)) return answer;
+function readablePage<P extends PageMo<PageItem>>(answer: HiEnvelope, item: (record: unknown) => unknown, read: (answer: unknown) => P): P {
+  if (!isPlainObject(answer)) return read(answer);
   if (answer.code !== 200) {
     throw new HiNetError(200, typeof answer.message === 'string' ? answer.message : '数据格式错误', answer);
   }
   const data = answer.data;
-  if (!isPlainObject(data) || !Array.isArray(data.records)) return answer;
+  if (!isPlainObject(data) || !Array.isArray(data.records)) return read(answer);
   const records = data.records.filter((record: unknown, i) => {
     try {
       item(record);
       return true;
     } catch (e) {
-      hiLog(`records[${i}] skipped: ${e instanceof Error ? e.message : textForm(e)}`);
+      const id = isPlainObject(record) && record.id !== undefined ? ` (id ${textForm(record.id)})` : '';
+      hiLog(`records[${i}]${id} skipped: ${e instanceof Error ? e.message : textForm(e)}`);
       return false;
     }
   });
-  return { ...answer, data: { ...data, records } };
+  const page = read({ ...answer, data: { ...data, records } });
+  page.skipped = data.records.length - records.length;
+  return page;
 }
 
 /** Clock-in and attendance, the work tab, applications, approvals and the personnel review. */
@@ -142,7 +146,7 @@ export class WorkDao {
     const request = new Request('GET', path);
     if (type !== null && type !== undefined) request.add('type', type);
     request.add('pageNum', pageNum).add('pageSize', PAGE_SIZE);
-    return ApprovalListMo.fromJson(readablePage(await fire(request), ApprovalMo.fromJson));
+    return readablePage(await fire(request), ApprovalMo.fromJson, ApprovalListMo.fromJson);
   }
 
   // Approval detail and decision.
@@ -184,12 +188,12 @@ export class WorkDao {
 
   static async getPersonnelAuditList(pageNum: number): Promise<PersonnelAuditListMo> {
     const request = new Request('GET', '/user/selectNotReviewUserPage').add('pageNum', pageNum).add('pageSize', PAGE_SIZE);
-    return PersonnelAuditListMo.fromJson(readablePage(await fire(request), PersonnelAuditMo.fromJson));
+    return readablePage(await fire(request), PersonnelAuditMo.fromJson, PersonnelAuditListMo.fromJson);
   }
 
   static async getPersonnelAuditRecordList(pageNum: number): Promise<PersonnelAuditListMo> {
     const request = new Request('GET', '/user/selectReviewUserPage').add('pageNum', pageNum).add('pageSize', PAGE_SIZE);
-    return PersonnelAuditListMo.fromJson(readablePage(await fire(request), PersonnelAuditMo.fromJson));
+    return readablePage(await fire(request), PersonnelAuditMo.fromJson, PersonnelAuditListMo.fromJson);
   }
 
   static async getPersonnelAuditDetail(id: string): Promise<HiEnvelope> {
