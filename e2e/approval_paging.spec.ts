@@ -68,6 +68,7 @@ test('a pending list with numbers for texts and numeric texts for numbers shows 
   await expect(cards.filter({ hasText: '文本时长' })).toContainText('请假时长：1.5天');
   await expect(page.getByTestId('toast-warn')).toHaveText('数据格式错误');
   await expect(page.getByText('暂无数据', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('numeric-kinds.png') });
 });
 
 test('an empty pending list shows one placeholder and a pull reloads page 1', async ({ page, sandbox }) => {
