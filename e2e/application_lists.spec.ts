@@ -1,13 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { choose, openWorkTab, pick } from './applications';
-import { expect, openRoute, sandboxUrl, sessionToken, test, UNCERTIFIED_USER, type SeedOptions } from './fixtures';
+import { expect, openRoute, secondUserPage, test, UNCERTIFIED_USER, type SeedOptions } from './fixtures';
 import type { SandboxClient } from '../sandbox/client';
 import flows from '../sandbox/fixtures/flows.json';
 
 // The demo user applies; 李新人 approves and is copied, so each list is seen by its own user.
 const COLLEAGUE = '李新人';
-const colleagueSeed: SeedOptions = { userInfo: { ...UNCERTIFIED_USER.info }, token: sessionToken(UNCERTIFIED_USER.info.userId) };
+const colleagueSeed: SeedOptions = { userInfo: UNCERTIFIED_USER.info };
 
 /** The copy node of a flow answer names the colleague, so the copy reaches a user who can sign in. */
 async function copyToColleague(sandbox: SandboxClient, path: string, kind: string) {
@@ -26,11 +26,6 @@ async function submit(page: Page) {
   await page.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByTestId('toast')).toHaveText('提交成功');
   await expect(page.getByRole('heading', { name: '工作' })).toBeVisible();
-}
-
-async function colleaguePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ baseURL: sandboxUrl(), viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  return context.newPage();
 }
 
 /** The card of the new application in the list `testId` of the route `status`, as the signed-in user sees it. */
@@ -100,7 +95,7 @@ for (const form of FORMS) {
     await expectListed(page, record, 'record-list', form.mark);
     await expect(page.getByTestId('record-list').getByTestId('list-item').filter({ hasText: form.mark })).toContainText(form.shows);
 
-    const colleague = await colleaguePage(browser);
+    const colleague = await secondUserPage(browser);
     await expectListed(colleague, pending, 'approval-list', form.mark, colleagueSeed);
     await expectListed(colleague, 'copyToMePage', 'copy-list-null', form.mark, colleagueSeed);
     await colleague.getByRole('tab', { name: form.name.slice(0, 2) }).click();

@@ -1,20 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_USER, expect, inApp, openRoute, sandboxUrl, seedLogin, test, UNCERTIFIED_USER, type SeedOptions } from './fixtures';
+import { DEMO_USER, expect, inApp, openRoute, secondUserPage, seedLogin, test, UNCERTIFIED_USER, type SeedOptions } from './fixtures';
 
 // Plain addresses as candidates, and a camera and microphone nobody asks for.
 test.use({ permissions: ['microphone', 'camera'] });
-
-async function signedInPage(browser: Browser, seed: SeedOptions): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: sandboxUrl(),
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['microphone', 'camera'],
-  });
-  return context.newPage();
-}
 
 /** Opens the contact list signed in as `seed`'s user and waits until its contacts show. */
 async function contacts(page: Page, seed: SeedOptions = {}): Promise<void> {
@@ -39,7 +28,7 @@ const delivered = async (sandbox: { log: (f: { path: string }) => Promise<{ stat
   (await sandbox.log({ path })).filter((e) => e.status === 200).map((e) => e.body as Record<string, string>);
 
 test('two signed-in users chat both ways over a data channel; the texts are reported and kept after a reload', async ({ page, browser, sandbox }) => {
-  const other = await signedInPage(browser, { userInfo: UNCERTIFIED_USER.info });
+  const other = await secondUserPage(browser, { permissions: ['microphone', 'camera'] });
   await contacts(other, { userInfo: UNCERTIFIED_USER.info });
   await contacts(page);
 
@@ -153,7 +142,7 @@ test('in dark mode the index letters and an emoji-only text take light colours',
 test('a text that arrives before the contact list was opened is recorded under the sender\'s name', async ({ page, browser, sandbox }) => {
   // The demo user stays on the home page: no contact list is loaded in this run.
   await openRoute(page, 'home');
-  const other = await signedInPage(browser, { userInfo: UNCERTIFIED_USER.info });
+  const other = await secondUserPage(browser, { permissions: ['microphone', 'camera'] });
   await contacts(other, { userInfo: UNCERTIFIED_USER.info });
   await expect.poll(() => inApp(other, (hooks) => hooks.isOnline('10001')), { timeout: 15_000 }).toBe(true);
   await other.getByRole('button', { name: DEMO_USER.info.nickName }).click();
@@ -188,7 +177,7 @@ test('a sign-out while the signalling connection is still being made leaves the 
   await expect.poll(() => sandbox.signalingWaiting()).toBe(0);
   await sandbox.signalingHold(false);
 
-  const other = await signedInPage(browser, { userInfo: UNCERTIFIED_USER.info });
+  const other = await secondUserPage(browser, { permissions: ['microphone', 'camera'] });
   await contacts(other, { userInfo: UNCERTIFIED_USER.info });
   await expect.poll(() => inApp(other, (hooks) => hooks.isOnline('10002')), { timeout: 15_000 }).toBe(true);
   expect(await inApp(other, (hooks) => hooks.isOnline('10001'))).toBe(false);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 
 import { sandboxClient, type SandboxClient } from '../sandbox/client';
 import sessions from '../sandbox/fixtures/sessions.json';
@@ -93,6 +93,18 @@ export async function seedLogin(page: Page, opts: SeedOptions = {}): Promise<voi
     },
     { origin: new URL(sandboxUrl()).origin, entries: items },
   );
+}
+
+/** A page of its own browser context, set up as the tests' pages are, for a second user beside `page`. */
+export async function secondUserPage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: sandboxUrl(),
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...options,
+  });
+  return context.newPage();
 }
 
 /** Waits for the app's test hooks and its first page: a jump before that would be lost. */

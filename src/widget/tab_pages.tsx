@@ -34,7 +34,11 @@ export function TabPages({ controller, page, testID }: TabPagesProps) {
   return (
     <View
       style={styles.frame}
-      onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width: w, height: h } = e.nativeEvent.layout;
+        // A page covered by the next one lays out empty: its pages stay as they were.
+        if (w > 0 && h > 0) setSize({ width: w, height: h });
+      }}
       testID={testID}
     >
       <ScrollView
