@@ -24,10 +24,12 @@ function fakeServer() {
   return {
     getData,
     asked: () => getData.mock.calls.map(([p]) => p),
-    async answer(items: string[]) {
+    /** `skipped` records of the page could not be read: the answer is a page model, as the DAOs give. */
+    async answer(items: string[], skipped = 0) {
       const next = pending.shift();
       if (!next) throw new Error('no request to answer');
-      await act(async () => next.resolve({ items }));
+      const answer = skipped > 0 ? Object.assign(new PageMo(0, []), { items, skipped }) : { items };
+      await act(async () => next.resolve(answer));
     },
     async fail(error: unknown) {
       const next = pending.shift();
@@ -129,17 +131,21 @@ describe('HiBaseTabState', () => {
     expect(server.asked()).toEqual([1]);
   });
 
-  it.each<[string, number[], number[]]>([
-    ['full pages whose rows do not fill the list load the next, until a short page', [10, 10, 4], [1, 2, 3]],
-    ['an empty page ends it', [10, 0], [1, 2]],
-    ['a short first page asks for nothing more', [7], [1]],
+  // Each page: [readable, unreadable] records.
+  it.each<[string, [number, number][], number[]]>([
+    ['full pages whose rows do not fill the list load the next, until a short page', [[10, 0], [10, 0], [4, 0]], [1, 2, 3]],
+    ['an empty page ends it', [[10, 0], [0, 0]], [1, 2]],
+    ['a short first page asks for nothing more', [[7, 0]], [1]],
+    ['a page of 9 readable and 1 unreadable is full: the next loads', [[9, 1], [4, 0]], [1, 2]],
+    ['a page of unreadable records only is full too, and the next page follows it', [[10, 0], [0, 10], [3, 0]], [1, 2, 3]],
+    ['a short page stays short with its unreadable records', [[6, 2]], [1]],
   ])('%s', async (_name, counts, asked) => {
     const server = fakeServer();
     render(<ListScreen getData={server.getData} />);
     const list = screen.getByTestId('list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-    for (const [i, count] of counts.entries()) {
-      await server.answer(page(i + 1, count));
+    for (const [i, [count, skipped]] of counts.entries()) {
+      await server.answer(page(i + 1, count), skipped);
       // Rows of 20 px: never more than the list's 800.
       fireEvent(list, 'contentSizeChange', 400, 20 * (shown.state?.dataList.length ?? 0));
       await passLoadingReset();

@@ -94,20 +94,23 @@ export class HiBaseTabState<R, T> extends HiState {
     hiLog('loading:currentIndex:' + page);
     try {
       const result = await this.source.getData(page);
+      // Records left out as unreadable still took their place in the server's page.
+      const skipped = result instanceof PageMo ? result.skipped : 0;
       this.update(() => {
         const items = this.source.parseList(result);
+        const answered = items.length + skipped;
         if (loadMore) {
           this.dataList = [...this.dataList, ...items];
           // An empty page leaves the index, so the next load-more asks for it again.
-          if (items.length > 0) this.pageIndex = page;
+          if (answered > 0) this.pageIndex = page;
         } else {
           this.dataList = [...items];
           this.pageIndex = 1;
         }
-        this.lastPageFull = items.length >= HiBaseTabState.pageSize;
+        this.lastPageFull = answered >= HiBaseTabState.pageSize;
       });
       // Records left out of a page are not lost in silence.
-      if (result instanceof PageMo && result.skipped > 0) showWarnToast(FORMAT_ERROR_TEXT);
+      if (skipped > 0) showWarnToast(FORMAT_ERROR_TEXT);
       this.resetTimer = setTimeout(() => {
         this.resetTimer = null;
         this.loading = false;
