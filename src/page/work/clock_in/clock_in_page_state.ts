@@ -12,7 +12,7 @@ import { reported, SubmitGuard } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { textForm } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
-import { clockInBody, mergeDetail, tapAction, type ClockPoint } from './clock_time';
+import { clockInBody, markPunched, mergeDetail, punchStatusAt, tapAction, type ClockPoint } from './clock_time';
 import { type Polygon } from './geofence';
 import { Geofence } from './prepared_geofence';
 
@@ -154,8 +154,13 @@ export class _ClockInPageState extends HiState {
   }
 
   clockInFunc(): Promise<void> {
+    const status = punchStatusAt(this.clockInObj);
     return apiFunc(WorkDao.clockIn(clockInBody(this.clockInObj, this.location)), {
       success: () => {
+        // The punch stands even when the reload below fails: a second tap must not send it again.
+        // The point is the tab's own too, so it is marked even when this page has closed.
+        markPunched(this.clockInObj, status);
+        if (this.mounted) this.redraw();
         void this.initData();
       },
     });

@@ -151,6 +151,37 @@ describe('the clock-in page', () => {
     expect(watching).toBe(false);
   });
 
+  test.each<[string, string, 'start' | 'end', Record<string, unknown>]>([
+    ['an on-time on-duty punch', '07:30', 'start', { sbStatus: 0 }],
+    ['a late on-duty punch', '08:30', 'start', { sbStatus: 1 }],
+    ['an early off-duty punch', '11:00', 'end', { xbStatus: 1 }],
+  ])('%s whose detail reload fails still shows as punched', async (_name, time, type, status) => {
+    await session.client.setClock(new Date(`2025-06-10T${time}:00+08:00`));
+    // The labels go by the phone's clock, in its own zone: only the date is faked, timers run as they are.
+    const [hours, minutes] = time.split(':').map(Number);
+    jest.useFakeTimers({
+      now: new Date(2025, 5, 10, hours, minutes),
+      doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+    });
+    const [point] = await todaysPoints();
+    const page = await openPage(point, type);
+    push(INSIDE);
+    await until(() => page.location.address !== '');
+    page.onFix(locationService().lastFix!);
+    await session.client.script({ path: '/empSign/findEmpSignDetail', responses: [{ status: 500, body: { message: 'down' } }] });
+    page.onButtonTap();
+    await until(() => logOf('/empSign/findEmpSignDetail').length === 2 && logOf('/empSign/findEmpSignDetail')[1].status !== undefined);
+    expect(point).toMatchObject(status);
+    if (type === 'start') {
+      // Nothing offers the punch again: a second tap sends nothing.
+      page.onButtonTap();
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      expect(logOf('/empSign/punchEmpSign')).toHaveLength(1);
+    }
+    page.dispose();
+    jest.useRealTimers();
+  });
+
   test('at start: consent, the permission, the keys, the accuracy read (iOS only), then the watch', async () => {
     const [point] = await todaysPoints();
     const order: string[] = [];

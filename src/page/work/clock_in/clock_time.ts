@@ -205,6 +205,23 @@ export function tapAction(p: ClockPoint, isInRange: boolean): 'none' | 'face' | 
   return p.faceDistinguish === 0 ? 'face' : 'punch';
 }
 
+/** The status a punch sent at `now` gives its half: 0 for a regular punch ("一键打卡"), 1 for a late or early one. */
+export function punchStatusAt(p: ClockPoint, now: Date = new Date()): 0 | 1 {
+  let label: ButtonLabel | null = null;
+  try {
+    label = showButtonFunc(p, now);
+  } catch (e) {
+    hiLog('punch status: ' + String((e as Error).message));
+  }
+  return label === '一键打卡' ? 0 : 1;
+}
+
+/** Marks the half as punched with `status`, unless it already shows a punch of its own. */
+export function markPunched(p: ClockPoint, status: 0 | 1): void {
+  const key = p.type === 'start' ? 'sbStatus' : 'xbStatus';
+  if (!isPunched(p[key])) p[key] = status;
+}
+
 export interface LocationFix {
   latitude: number;
   longitude: number;
