@@ -8,7 +8,7 @@
 // failed one prints its end); the browser tests and the benchmark run alone, after them.
 // Ports: E2E_PORT (default e2e/e2e_config.json) and those e2e/ports.ts puts after it; the
 // benchmark's smoke run E2E_PORT + 40 (its sandbox's stand-ins the nine above).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
@@ -27,6 +27,23 @@ const benchPort = Number(process.env.E2E_PORT ?? e2e.port) + 40;
 const buildWorkers = String(Math.max(2, Math.floor((availableParallelism() - 2) / 4)));
 
 mkdirSync(reports, { recursive: true });
+
+// The browser tests need Debian's Chromium and, for the sandbox's clips and Chinese text, ffmpeg and
+// a CJK font: without them, one line naming what to install instead of a browser tool's stack.
+function missingSystemPackages() {
+  const has = (cmd) => spawnSync('sh', ['-c', cmd], { stdio: 'ignore' }).status === 0;
+  const missing = [];
+  if (!(process.env.CHROMIUM_PATH ? existsSync(process.env.CHROMIUM_PATH) : has('command -v chromium'))) missing.push('chromium');
+  if (!has('fc-list :lang=zh family | grep -qi noto')) missing.push('fonts-noto-cjk');
+  if (!has('command -v ffmpeg')) missing.push('ffmpeg');
+  return missing;
+}
+const missingPackages = missingSystemPackages();
+if (missingPackages.length) {
+  console.log(`npm test: missing Debian package${missingPackages.length > 1 ? 's' : ''} ${missingPackages.join(', ')}: sudo apt-get install -y chromium fonts-noto-cjk ffmpeg`);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 const seconds = (ms) => `${Math.round(ms / 1000)} s`;
 
