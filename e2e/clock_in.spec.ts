@@ -35,6 +35,24 @@ test('inside the clock place: one punch with the exact body, the detail reloads,
   await expect(page.getByTestId('mark-punched')).toHaveCount(1);
 });
 
+test('a late punch whose detail reload fails still shows as punched, and a second tap sends nothing', async ({ page, context, sandbox }) => {
+  await openTabAt(page, context, sandbox, beijingAt('08:30'), AT.insidePolygon);
+  await page.getByText('上班：08:00').click();
+  await expect(page.getByTestId('location-line')).toHaveText(/^\d+\.\d{6}, \d+\.\d{6}$/);
+  await expect.poll(async () => (await sandbox.log({ path: DETAIL })).length).toBe(1);
+  await sandbox.script({ path: DETAIL, responses: [{ status: 500, body: { message: 'down' } }] });
+  await page.getByRole('button', { name: '迟到打卡' }).click();
+  await expect.poll(async () => (await sandbox.log({ path: DETAIL })).length).toBe(2);
+  const punched = page.getByRole('button', { name: '打卡成功' });
+  await expect(punched).toBeVisible();
+  await punched.click();
+  // The tab's reload goes out after anything the tap sent.
+  const loads = (await sandbox.log({ path: TAB })).length;
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await sandbox.log({ path: TAB })).length).toBe(loads + 1);
+  expect(await sandbox.log({ path: PUNCH })).toHaveLength(1);
+});
+
 test('outside every area: the location line and a disabled "超出打卡范围", no punch', async ({ page, context, sandbox }) => {
   await openTabAt(page, context, sandbox, beijingAt('07:30'), AT.outside);
   await page.getByText('上班：08:00').click();
