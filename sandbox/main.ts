@@ -21,7 +21,12 @@ async function main(): Promise<void> {
   }
   if (sandbox.signaling) {
     await startDemoPeer({ signalingPort: sandbox.signaling.port, cert: sandbox.signaling.cert });
-    console.log(`[sandbox] signalling on https://127.0.0.1:${sandbox.signaling.port} (demo contact ${DEMO_PEER_ID} echoes texts)`);
+    console.log(`[sandbox] signalling on https://127.0.0.1:${sandbox.signaling.port} (demo contact ${DEMO_PEER_ID} echoes texts, in any browser)`);
+    // The relay passes loopback candidates only, and a browser offers none of them by default.
+    console.log(
+      '[sandbox] two users chatting: start each browser with --allow-loopback-in-peer-connection --disable-features=WebRtcHideLocalIpsWithMdns' +
+        ' (and its own --user-data-dir), or their texts show 未送达',
+    );
   }
   // One certificate serves every secure stand-in of this process.
   console.log(`[sandbox] start Chromium with ${chromiumTrustFlag(await sandboxTls())} to trust the secure stand-ins`);
