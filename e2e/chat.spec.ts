@@ -97,6 +97,45 @@ test('the demo contact echoes a text', async ({ page }) => {
   await expect(page.getByText('回声测试', { exact: true })).toHaveCount(2);
 });
 
+test('a received web address is a link that fetches nothing until tapped, then opens in the web view; a sent one still gets its preview', async ({ page, browser }) => {
+  const peerUrl = 'http://peer.test/track?id=1';
+  const myUrl = 'http://mine.test/page';
+  const requests: string[] = [];
+  await page.route(/^http:\/\/(peer|mine)\.test\//, (route) => {
+    requests.push(`${route.request().resourceType()} ${route.request().url()}`);
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '<html><head><title>预览页</title><meta name="description" content="一段说明"></head><body>页面正文</body></html>',
+    });
+  });
+  const other = await secondUserPage(browser, { permissions: ['microphone', 'camera'] });
+  await contacts(other, { userInfo: UNCERTIFIED_USER.info });
+  await contacts(page);
+  await page.getByRole('button', { name: UNCERTIFIED_USER.info.nickName }).click();
+  await other.getByRole('button', { name: DEMO_USER.info.nickName }).click();
+  await channelOpen(page, '10002');
+  await channelOpen(other, '10001');
+
+  await send(other, `看看 ${peerUrl} 这个`);
+  const received = bubbles(page).filter({ hasText: peerUrl });
+  const link = received.getByRole('link', { name: peerUrl });
+  await expect(link).toHaveCSS('text-decoration-line', 'underline');
+  await send(page, `我的 ${myUrl}`);
+  const sent = bubbles(page).filter({ hasText: myUrl });
+  await expect(sent.getByText('一段说明')).toBeVisible();
+  await expect(sent.getByRole('link')).toHaveCount(0);
+  await expect(received.getByText('一段说明')).toHaveCount(0);
+  // The received text was drawn before the sent one's preview came back: it asked for nothing.
+  expect(requests.filter((r) => r.includes('peer.test'))).toEqual([]);
+
+  await link.click();
+  await expect(page.getByRole('heading', { name: 'peer.test' })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="document"]').getByText('页面正文')).toBeVisible();
+  expect(requests.filter((r) => r.includes('peer.test'))).toEqual([`document ${peerUrl}`]);
+  await other.context().close();
+});
+
 test('contacts are grouped by pinyin initial; a failed load leaves the list empty without a message', async ({ page, sandbox }) => {
   await contacts(page);
   // The list draws its rows in batches: wait until every head is there.

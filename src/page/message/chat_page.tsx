@@ -62,6 +62,7 @@ export function ChatPage({ userInfo }: ChatPageProps) {
           onAttachmentPressed={attachments}
           onMessageTap={(m) => state._handleMessageTap(m)}
           onPreviewDataFetched={(m, p) => state._handlePreviewDataFetched(m, p)}
+          onLinkPressed={(url) => state._handleLinkPressed(url)}
           dateLocale="zh_CN"
           l10n={L10N}
           dateHeaderThreshold={900000}

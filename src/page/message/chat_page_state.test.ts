@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { SqliteOperating } from '../../db/sqlite_operating';
 import { HiCache } from '../../hi_cache/hi_cache';
+import { HiNavigator } from '../../navigator/hi_navigator';
+import { RouteStatus } from '../../navigator/route_status';
 import { setDatabaseOpener } from '../../platform/database';
 import { setSocketFactory, type SocketFactory } from '../../platform/web_socket';
 import { setWebRtcStack, type DataChannelLike, type PeerConnectionLike } from '../../platform/webrtc';
@@ -188,6 +190,19 @@ describe('link previews', () => {
   it('reads bytes back strictly', () => {
     expect(decodeUtf8Again(latin1('€'))).toBe('€');
     expect(decodeUtf8Again('\u00ff')).toBeNull();
+  });
+});
+
+describe('a tapped link', () => {
+  it.each([
+    ['http://192.168.1.1/admin?a=1', [[RouteStatus.webViewPage, { webViewObj: { url: 'http://192.168.1.1/admin?a=1', title: '192.168.1.1' } }]]],
+    ['https://user:pw@a.example:8443', [[RouteStatus.webViewPage, { webViewObj: { url: 'https://user:pw@a.example:8443', title: 'a.example:8443' } }]]],
+    ['javascript:alert(1)', []],
+    ['tel:10086', []],
+  ])('%s opens in the web view page, other schemes nowhere', (url, jumps) => {
+    const jump = jest.spyOn(HiNavigator.getInstance(), 'onJumpTo').mockImplementation(() => {});
+    new _ChatPageState(partner())._handleLinkPressed(url);
+    expect(jump.mock.calls).toEqual(jumps);
   });
 });
 

@@ -2,9 +2,12 @@ import type { PreviewData } from '@flyerhq/react-native-link-preview';
 
 import { SqliteOperating } from '../../db/sqlite_operating';
 import { HiState } from '../../hi_base/hi_state';
+import { HiNavigator } from '../../navigator/hi_navigator';
+import { RouteStatus } from '../../navigator/route_status';
 import { pickFile, pickImage } from '../../platform/media_picker';
 import { openFile } from '../../platform/file_opener';
 import { randomUUID } from '../../platform/uuid';
+import { isWebAddress } from '../../platform/web_view';
 import { HiDefend, reported } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { HiSignaling } from '../../webrtc/hi_signaling';
@@ -197,6 +200,13 @@ export class _ChatPageState extends HiState {
   _handleMessageTap(message: ChatMessage): void {
     if (message.type !== 'file') return;
     void reported(openFile(message.uri, message.mimeType));
+  }
+
+  /** Opens a tapped web address in the app's web view, under its host; other schemes stay shut. */
+  _handleLinkPressed(url: string): void {
+    if (!isWebAddress(url)) return;
+    const host = /^https?:\/\/(?:[^/?#@]*@)?([^/?#]+)/i.exec(url)?.[1] ?? url;
+    HiNavigator.getInstance().onJumpTo(RouteStatus.webViewPage, { webViewObj: { url, title: host } });
   }
 
   _handlePreviewDataFetched(message: ChatMessage, preview: PreviewData): void {

@@ -1,5 +1,7 @@
-import type { ChatMessage } from './chat_page_state';
-import { chatItems, isEmojiOnly } from './chat_view';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { ChatMessage, PreviewData } from './chat_page_state';
+import { ChatView, chatItems, isEmojiOnly, textParts, type ChatViewProps } from './chat_view';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 26, h, m, s).getTime();
 const text = (id: string, author: string, createdAt: number): ChatMessage => ({ type: 'text', id, author: { id: author }, createdAt, text: id });
@@ -45,5 +47,90 @@ describe('emoji-only texts', () => {
     ['🇨🇳🇺🇸', true],
   ])('%s → %s', (t, expected) => {
     expect(isEmojiOnly(t)).toBe(expected);
+  });
+});
+
+describe('web addresses in texts', () => {
+  it.each([
+    ['看 https://a.example/x?q=1。', [{ text: '看 ' }, { text: 'https://a.example/x?q=1', url: 'https://a.example/x?q=1' }, { text: '。' }]],
+    ['(http://a.example/p).', [{ text: '(' }, { text: 'http://a.example/p', url: 'http://a.example/p' }, { text: ').' }]],
+    ['地址http://10.0.0.1:8080/a，另一个 HTTPS://B.example', [
+      { text: '地址' },
+      { text: 'http://10.0.0.1:8080/a', url: 'http://10.0.0.1:8080/a' },
+      { text: '，另一个 ' },
+      { text: 'HTTPS://B.example', url: 'HTTPS://B.example' },
+    ]],
+    // Only web addresses become links; other schemes and bare names stay text.
+    ['tel:10086 javascript:alert(1) ftp://a.example a.example', [{ text: 'tel:10086 javascript:alert(1) ftp://a.example a.example' }]],
+    ['https://', [{ text: 'https://' }]],
+  ])('%s', (t, parts) => {
+    expect(textParts(t)).toEqual(parts);
+  });
+});
+
+describe('link previews', () => {
+  const me = { id: '10001' };
+  const peer = { id: '10002' };
+  const url = 'http://192.168.1.1/admin';
+  const stored: PreviewData = { link: url, title: '路由器管理', description: '登录', image: { url: 'http://192.168.1.1/logo.png', width: 200, height: 100 } };
+  let fetched: jest.SpyInstance;
+
+  beforeEach(() => {
+    // A page without a picture: the preview's fetch ends (and clears its timer) at once.
+    const page = { headers: { get: () => 'text/html' }, text: async () => '<html><head><title>管理页</title></head><body></body></html>' };
+    fetched = jest.spyOn(globalThis, 'fetch').mockResolvedValue(page as unknown as Response);
+  });
+  afterEach(() => fetched.mockRestore());
+
+  function shown(message: ChatMessage, more: Partial<ChatViewProps> = {}) {
+    const props: ChatViewProps = {
+      messages: [message],
+      user: me,
+      onSendPressed: jest.fn(),
+      onAttachmentPressed: jest.fn(),
+      onMessageTap: jest.fn(),
+      onPreviewDataFetched: jest.fn(),
+      onLinkPressed: jest.fn(),
+      dateLocale: 'zh_CN',
+      l10n: { attachmentButtonAccessibilityLabel: '发送媒体文件', emptyChatPlaceholder: '暂无消息', fileButtonAccessibilityLabel: '文件', inputPlaceholder: '输入消息', sendButtonAccessibilityLabel: '发送' },
+      dateHeaderThreshold: 900000,
+      groupMessagesThreshold: 60000,
+      ...more,
+    };
+    render(<ChatView {...props} />);
+    return props;
+  }
+  const received = (extra: Partial<ChatMessage & { type: 'text' }> = {}): ChatMessage => ({
+    type: 'text', id: 'r', author: peer, createdAt: 1, text: `快看 ${url} 这个`, ...extra,
+  });
+
+  it('a received text fetches nothing it names, shows its address as a link and opens it on a tap', () => {
+    const props = shown(received());
+    expect(fetched).not.toHaveBeenCalled();
+    const link = screen.getByRole('link', { name: url });
+    expect(link).toHaveStyle({ textDecorationLine: 'underline' });
+    fireEvent.press(link);
+    expect(props.onLinkPressed).toHaveBeenCalledWith(url);
+    expect(props.onPreviewDataFetched).not.toHaveBeenCalled();
+  });
+
+  it('a received text does not draw a preview it carries, whose picture would load from the peer\'s site', () => {
+    shown(received({ previewData: stored }));
+    expect(screen.queryByText('路由器管理')).toBeNull();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it('a sent text still gets its preview', async () => {
+    const props = shown({ type: 'text', id: 's', author: me, createdAt: 1, text: `快看 ${url}` });
+    expect(fetched).toHaveBeenCalledWith(url, expect.anything());
+    await waitFor(() => expect(props.onPreviewDataFetched).toHaveBeenCalledWith(expect.objectContaining({ id: 's' }), expect.objectContaining({ link: url })));
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('a sent text draws the preview it carries', () => {
+    shown({ type: 'text', id: 's', author: me, createdAt: 1, text: `快看 ${url}`, previewData: stored });
+    expect(screen.getByText('路由器管理')).toBeTruthy();
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

@@ -23,6 +23,8 @@ export interface ChatViewProps {
   onAttachmentPressed: () => void;
   onMessageTap: (message: ChatMessage) => void;
   onPreviewDataFetched: (message: ChatMessage, preview: PreviewData) => void;
+  /** A tap on a web address of a received text (http or https only). */
+  onLinkPressed: (url: string) => void;
   dateLocale: string;
   l10n: ChatTexts;
   dateHeaderThreshold: number;
@@ -71,6 +73,29 @@ export function chatItems(messages: readonly ChatMessage[], locale: string, date
   return items;
 }
 
+// Web addresses only, up to a space or a character outside ASCII (a Chinese comma ends one).
+const WEB_LINK = /https?:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+/gi;
+// Sentence punctuation right after an address belongs to the sentence.
+const TRAILING = /[.,;:!?'")\]]+$/;
+
+export type TextPart = { text: string; url?: string };
+
+/** A text cut into plain runs and the http(s) addresses it names, in order. */
+export function textParts(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let last = 0;
+  for (const match of text.matchAll(WEB_LINK)) {
+    const url = match[0].replace(TRAILING, '');
+    if (!/^https?:\/\/[A-Za-z0-9]/i.test(url)) continue;
+    const start = match.index;
+    if (start > last) parts.push({ text: text.slice(last, start) });
+    parts.push({ text: url, url });
+    last = start + url.length;
+  }
+  if (last < text.length) parts.push({ text: text.slice(last) });
+  return parts;
+}
+
 // An author known by id only (a text just received) shows no name and a plain avatar.
 const displayName = (a: ChatAuthor) => [a.firstName, a.lastName].filter(Boolean).join(' ');
 const initials = (a: ChatAuthor) => displayName(a).slice(0, 1).toUpperCase();
@@ -104,7 +129,9 @@ function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>
         </Pressable>
       );
     }
-    body = (
+    // A peer's text fetches nothing it names (no preview, no stored preview's picture): its
+    // addresses are links that open on a tap.
+    body = own ? (
       <LinkPreview
         text={message.text}
         previewData={message.previewData}
@@ -115,6 +142,20 @@ function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>
         renderTitle={(t) => <Text style={[styles.previewTitle, { color: textColor }]}>{t}</Text>}
         renderDescription={(t) => <Text style={[styles.previewText, { color: textColor }]}>{t}</Text>}
       />
+    ) : (
+      <View style={styles.preview}>
+        <Text style={[styles.text, { color: textColor }]}>
+          {textParts(message.text).map(({ text, url }, i) =>
+            url ? (
+              <Text key={i} accessibilityRole="link" style={styles.link} onPress={() => props.onLinkPressed(url)}>
+                {text}
+              </Text>
+            ) : (
+              text
+            ),
+          )}
+        </Text>
+      </View>
     );
   } else if (message.type === 'image') {
     const w = Math.min(220, message.width || 220);
@@ -244,6 +285,7 @@ const styles = StyleSheet.create({
   previewTitle: { fontSize: 15, fontWeight: '700', marginTop: 8 },
   previewText: { fontSize: 14, marginTop: 4 },
   text: { fontSize: 16, lineHeight: 22 },
+  link: { color: '#6F61E8', textDecorationLine: 'underline' },
   emoji: { fontSize: 40, lineHeight: 50 },
   file: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   fileIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
