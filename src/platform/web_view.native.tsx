@@ -8,11 +8,26 @@ import { isWebAddress, type DocumentWebViewProps } from './web_view.tsx';
 // eslint-disable-next-line import/export
 export * from './web_view.tsx';
 
+// Only these load in the view; about:blank is the empty frame pages start from.
+const LOADABLE = /^(?:https?:\/\/|about:blank(?:[?#]|$))/i;
+
+/**
+ * Whether the view may go to `url`: web pages yes, every other scheme (tel:, sms:, intent:, an
+ * app's own) no, and it is not handed to the system either. The log names the scheme only: the
+ * rest of the address may carry personal data.
+ */
+function mayLoadInView({ url }: { url: string }): boolean {
+  if (LOADABLE.test(url)) return true;
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]{0,31}):/.exec(url)?.[1]?.toLowerCase() ?? '(none)';
+  hiLog(`web view: blocked a navigation to scheme ${scheme}`);
+  return false;
+}
+
 // The page's scripts see one channel object, "jsbridge", as on the other platforms.
 const BRIDGE =
   "window.jsbridge = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } }; true;";
 
-/** A document page: scripts on, one "jsbridge" channel, web addresses only, no file access, no new windows. */
+/** A document page: scripts on, one "jsbridge" channel, web addresses only (other schemes blocked, not opened), no file access, no new windows. */
 // eslint-disable-next-line import/export
 export function DocumentWebView({ url, onBridgeMessage, testID }: DocumentWebViewProps) {
   if (!isWebAddress(url)) {
@@ -25,7 +40,10 @@ export function DocumentWebView({ url, onBridgeMessage, testID }: DocumentWebVie
       style={styles.fill}
       source={{ uri: url }}
       javaScriptEnabled
-      originWhitelist={['http://*', 'https://*']}
+      // The view hands whatever its list refuses to the system (Linking.openURL) before any filter
+      // runs: so the list lets all through and the filter below refuses, opening nothing.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={mayLoadInView}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

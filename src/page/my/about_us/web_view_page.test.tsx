@@ -22,7 +22,9 @@ describe('WebViewPage', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       setSupportMultipleWindows: false,
-      originWhitelist: ['http://*', 'https://*'],
+      // Every address reaches the view's own filter, which loads web pages only.
+      originWhitelist: ['*'],
+      onShouldStartLoadWithRequest: expect.any(Function),
     });
     expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain('window.jsbridge');
   });
