@@ -16,7 +16,7 @@ describe('redacted', () => {
 
   it('hides "code" only in request parameters, where it is the SMS code', () => {
     expect(redacted({ mobile: '138', code: '123456', newPassword: 'n' }, { params: true })).toEqual({
-      mobile: '138',
+      mobile: '***',
       code: '***',
       newPassword: '***',
     });
@@ -32,6 +32,85 @@ describe('redacted', () => {
   it('cuts a registered secret out of any text', () => {
     addLogSecret('s3cr3t-token-value');
     expect(redacted('url with s3cr3t-token-value inside')).toBe('url with *** inside');
+  });
+});
+
+describe('personal data', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a user record: phone numbers (the login name is one), real name, ID number',
+      { userId: 10001, username: '13800000000', mobile: 13800000000, realName: '张伟', proofOfIdentity: '110101199003071234', nickName: '张保安', sex: 1, deptName: '安保一部', avatar: null },
+      { userId: 10001, username: '***', mobile: '***', realName: '***', proofOfIdentity: '***', nickName: '张保安', sex: 1, deptName: '安保一部', avatar: null },
+    ],
+    [
+      'people in nested lists; things\' names and absent values stay',
+      { code: 200, data: { records: [{ uname: '陈静', shiftName: '园区白班' }, { userName: '王强', replyUserName: '李新人', invitationUserName: '张伟', address: null }], name: '设备使用指南' } },
+      { code: 200, data: { records: [{ uname: '***', shiftName: '园区白班' }, { userName: '***', replyUserName: '***', invitationUserName: '***', address: null }], name: '设备使用指南' } },
+    ],
+    [
+      'addresses of a punch and of a day\'s record, the chat author\'s names',
+      { shiftId: 's1', punchAddress: '北京市海淀区中关村大街1号', startWorkAddress: '东门', offWorkAddress: '西门', author: { id: '10001', firstName: '张保安', lastName: '13800000000' } },
+      { shiftId: 's1', punchAddress: '***', startWorkAddress: '***', offWorkAddress: '***', author: { id: '10001', firstName: '***', lastName: '***' } },
+    ],
+    [
+      'an ID card read by OCR, whole entries',
+      { words_result: { 姓名: { words: '张三' }, 住址: { words: '北京市朝阳区建国路88号' }, 公民身份号码: { words: '110105199001011234' }, 出生: { words: '19900101' }, 性别: { words: '男' } } },
+      { words_result: { 姓名: '***', 住址: '***', 公民身份号码: '***', 出生: '***', 性别: { words: '男' } } },
+    ],
+    ['a map', new Map<unknown, unknown>([['phone', '13800000000'], ['idNumber', 'x'], [1, 'one']]), new Map<unknown, unknown>([['phone', '***'], ['idNumber', '***'], [1, 'one']])],
+    [
+      'JSON text: strings and numbers hidden, null kept, other keys kept',
+      '{"mobile":"13800000000","realName":"张伟","avatar":null,"idCard":null,"phone" : 13900000000,"nickName":"张保安","address":"他说\\"东门\\"","token":"t-1"}',
+      '{"mobile":"***","realName":"***","avatar":null,"idCard":null,"phone" : "***","nickName":"张保安","address":"***","token":"***"}',
+    ],
+    [
+      'JSON inside a JSON text',
+      '{"type":"new","data":"{\\"realName\\":\\"张伟\\",\\"id\\":\\"10001\\",\\"mobile\\":13800000000}"}',
+      '{"type":"new","data":"{\\"realName\\":\\"***\\",\\"id\\":\\"10001\\",\\"mobile\\":\\"***\\"}"}',
+    ],
+    [
+      'the app\'s printed form of a map',
+      'userInfo: {userId: 10001, username: zhangwei, realName: 张伟, avatar: null, address: null, nickName: 张保安, sex: 1}',
+      'userInfo: {userId: 10001, username: ***, realName: ***, avatar: null, address: null, nickName: 张保安, sex: 1}',
+    ],
+    [
+      'query strings',
+      'GET http://127.0.0.1/auth/smsCode?mobile=13800000000&type=1 and /user/check?pageNum=1&realName=%E5%BC%A0%E4%BC%9F',
+      'GET http://127.0.0.1/auth/smsCode?mobile=***&type=1 and /user/check?pageNum=1&realName=***',
+    ],
+    [
+      'a session description: the ICE password, not the rest',
+      'v=0\r\na=ice-ufrag:F7gI\r\na=ice-pwd:x9cml/YzichV2+XlhiMu8g\r\na=fingerprint:sha-256 AB:CD\r\n',
+      'v=0\r\na=ice-ufrag:F7gI\r\na=ice-pwd:***\r\na=fingerprint:sha-256 AB:CD\r\n',
+    ],
+    [
+      'a session description inside a signalling frame',
+      '{"type":"offer","data":{"description":{"sdp":"v=0\\r\\na=ice-pwd:x9cml/YzichV2+XlhiMu8g\\r\\na=setup:actpass","type":"offer"}}}',
+      '{"type":"offer","data":{"description":{"sdp":"v=0\\r\\na=ice-pwd:***\\r\\na=setup:actpass","type":"offer"}}}',
+    ],
+    [
+      'mobile and ID numbers standing alone in any text',
+      '打给13800000000或+8613912345678，证件110105199001011234、11010519900101123X。',
+      '打给***或***，证件***、***。',
+    ],
+    [
+      'numbers that are none of these',
+      '时间 1766716800000，秒 1766716800，id 1379356494659690497，坐标 39.13912345678，订单 a13800000000b，12345678901，137935649465969049',
+      '时间 1766716800000，秒 1766716800，id 1379356494659690497，坐标 39.13912345678，订单 a13800000000b，12345678901，137935649465969049',
+    ],
+  ])('%s', (_name, input, expected) => {
+    expect(redacted(input)).toEqual(expected);
+  });
+
+  it('hides an entry printed under a personal key, in any letter case', () => {
+    expect(redactedEntry('realName', '张伟', { params: true })).toBe('***');
+    expect(redactedEntry('Mobile', '13800000000')).toBe('***');
+    expect(redactedEntry('name', '设备使用指南')).toBe('设备使用指南');
+  });
+
+  it('cuts a secret out before numbers inside it are looked for', () => {
+    addLogSecret('tok-13800000000-abc');
+    expect(redacted('token tok-13800000000-abc')).toBe('token ***');
   });
 });
 
