@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { CardWidget } from '../../../widget/card_widget';
-import { answerStyleWidget, Pager, QuestionContent, TEST_TEXTS } from './test_widgets';
+import { answerStyleWidget, Pager, QuestionContent, TEST_TEXTS } from './test_page_parts';
 
 export type AnalysisPageProps = Record<string, never>;
 

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { CardWidget } from '../../../widget/card_widget';
 import { LoginButton } from '../../../widget/login_button';
-import { answerListWidget, LEGEND, legendDot, ResultCard } from './test_widgets';
+import { answerListWidget, LEGEND, legendDot, ResultCard } from './test_page_parts';
 
 export type AnswerSheetPageProps = Record<string, never>;
 

@@ -6,7 +6,7 @@ import { RouteStatus } from '../../../navigator/route_status';
 import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { LoginButton } from '../../../widget/login_button';
-import { answerStyleWidget, Pager, QuestionContent } from './test_widgets';
+import { answerStyleWidget, Pager, QuestionContent } from './test_page_parts';
 
 export type TestPageProps = Record<string, never>;
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
-import { ResultCard } from './test_widgets';
+import { ResultCard } from './test_page_parts';
 
 export type TestRecordPageProps = Record<string, never>;
 

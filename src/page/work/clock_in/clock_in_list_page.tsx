@@ -5,7 +5,7 @@ import { Style } from '../../../util/color';
 import { Icon } from '../../../widget/icon';
 import { NoData } from '../../../widget/no_data';
 import { _ClockInListPageState } from './clock_in_list_state';
-import { ShiftCard, StatusMark, TitleBar, textOrEmpty } from './clock_in_widgets';
+import { ShiftCard, StatusMark, TitleBar, textOrEmpty } from './clock_in_parts';
 import type { ClockPoint } from './clock_time';
 import { useHiState } from '../../../hi_base/hi_state';
 import { Tappable } from '../../../widget/tappable';

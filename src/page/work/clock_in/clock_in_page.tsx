@@ -6,7 +6,7 @@ import { textForm } from '../../../util/text_form';
 import { AppBar } from '../../../widget/app_bar';
 import { Icon } from '../../../widget/icon';
 import { LoginButton } from '../../../widget/login_button';
-import { ShiftCard, StatusMark, textOrEmpty } from './clock_in_widgets';
+import { ShiftCard, StatusMark, textOrEmpty } from './clock_in_parts';
 import { _ClockInPageState } from './clock_in_page_state';
 import { buttonWidget, locationShowStr } from './clock_time';
 import { useHiState } from '../../../hi_base/hi_state';

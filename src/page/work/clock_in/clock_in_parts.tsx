@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../provider/top_providers';
 import { Icon } from '../../../widget/icon';
 import { getIconStatus } from './clock_time';
 
-/** The status mark of one half, evaluated at this build. */
+/** The status mark of one half, evaluated each time it is drawn. */
 export function StatusMark({ status, endCanClockInTime }: { status: unknown; endCanClockInTime: unknown }) {
   const mark = getIconStatus(status, endCanClockInTime);
   if (!mark) return <View style={styles.none} />;
