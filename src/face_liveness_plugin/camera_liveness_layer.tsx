@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FaceCamera, ensureCameraPermission, type FaceCameraHandle } from '../platform/face_camera';
 import { platformVersionText } from '../platform/platform_version';
 import { hiLog } from '../util/hi_log';
-import { showDialog } from '../widget/dialog_host';
+import { openDialog } from '../widget/dialog_host';
 import { FACE_LIVENESS_CHANNEL, NativeCallError, type NativeBridge } from './native_bridge';
 
 type Answer = { success: string; srcimage?: string };
@@ -98,7 +98,7 @@ async function captureFace(): Promise<Answer> {
     hiLog('camera permission failed:', String(e));
     return FAILED;
   }
-  const answer = await showDialog<Answer>((context) => <FaceCaptureScreen onDone={(a) => context.close(a)} />, {
+  const answer = await openDialog<Answer>((close) => <FaceCaptureScreen onDone={(a) => close(a)} />, {
     dismissOnBackdrop: false,
     backdropColor: '#000000',
   });

@@ -14,11 +14,11 @@ export class FocusHandle extends Observable {
     return this._hasFocus;
   }
 
-  requestFocus(): void {
+  focus(): void {
     this.target?.focus();
   }
 
-  unfocus(): void {
+  blur(): void {
     this.target?.blur();
   }
 

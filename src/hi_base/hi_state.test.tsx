@@ -26,8 +26,8 @@ describe('HiState', () => {
     expect(fn).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledTimes(2);
     expect(lines).toEqual([
-      'HiState:页面已销毁，本次setState不执行：_DemoState(defunct, not mounted)',
-      'HiState:页面已销毁，本次setState不执行：_DemoState(defunct, not mounted)',
+      'HiState:页面已销毁，本次状态更新不执行：_DemoState(unmounted)',
+      'HiState:页面已销毁，本次状态更新不执行：_DemoState(unmounted)',
     ]);
   });
 

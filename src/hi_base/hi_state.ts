@@ -5,7 +5,7 @@ import { Observable, useObservable } from '../util/observable';
 import { reported } from '../util/hi_defend';
 
 export function logSkippedUpdate(description: string): void {
-  hiLog('HiState:页面已销毁，本次setState不执行：' + description);
+  hiLog('HiState:页面已销毁，本次状态更新不执行：' + description);
 }
 
 /**
@@ -49,7 +49,7 @@ export class HiState extends Observable {
   }
 
   override toString(): string {
-    return `${this.description}(${this._mounted ? 'mounted' : 'defunct, not mounted'})`;
+    return `${this.description}(${this._mounted ? 'mounted' : 'unmounted'})`;
   }
 }
 
@@ -94,7 +94,7 @@ export function useGuardedUpdate(description = 'HiState'): (fn: () => void) => v
   return useCallback(
     (fn: () => void) => {
       if (!isMounted()) {
-        logSkippedUpdate(`${description}(defunct, not mounted)`);
+        logSkippedUpdate(`${description}(unmounted)`);
         return;
       }
       fn();

@@ -27,7 +27,7 @@ export function signedInUser(): UserRecord | null {
 }
 
 export function hasSignedInUser(): boolean {
-  return HiCache.getInstance().containsKey(USER_INFO);
+  return HiCache.getInstance().has(USER_INFO);
 }
 
 export function storeSignedInUser(record: UserRecord): void {

@@ -109,7 +109,8 @@ export class HiCache {
     return v;
   }
 
-  containsKey(key: string): boolean {
+  /** Whether anything is stored under `key`. */
+  has(key: string): boolean {
     return this.prefs?.has(key) ?? false;
   }
 

@@ -3,7 +3,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { flushMicrotasks, freshCache } from '../test_support/app_state';
 import { toastStore } from '../util/toast';
-import { DialogHost, dialogStore, showDialog } from '../widget/dialog_host';
+import { DialogHost, dialogStore, openDialog } from '../widget/dialog_host';
 import { getStatus, HiNavigator } from './hi_navigator';
 import { MivoRouteDelegate } from './mivo_route_delegate';
 import { RouteStatus as R } from './route_status';
@@ -61,7 +61,7 @@ describe("Android's back key", () => {
   test.each([1, 2])('with %i dialog(s) open closes the newest one and nothing else; then pops the page', async (count) => {
     const delegate = await twoPages();
     act(() => {
-      for (let i = 1; i <= count; i++) void showDialog(() => <Text>{`对话框${i}`}</Text>);
+      for (let i = 1; i <= count; i++) void openDialog(() => <Text>{`对话框${i}`}</Text>);
     });
     for (let left = count; left > 0; left--) {
       pressBack();
@@ -79,7 +79,7 @@ describe("Android's back key", () => {
     const delegate = new MivoRouteDelegate();
     render(<DialogHost />);
     act(() => {
-      void showDialog(() => <Text>先开的对话框</Text>);
+      void openDialog(() => <Text>先开的对话框</Text>);
     });
     render(<Router delegate={delegate} />);
     await act(async () => {
@@ -95,7 +95,7 @@ describe("Android's back key", () => {
     const delegate = await signedInTabs();
     await act(flushMicrotasks);
     act(() => {
-      void showDialog(() => <Text>二维码</Text>);
+      void openDialog(() => <Text>二维码</Text>);
     });
     pressBack();
     expect(dialogStore.entries).toHaveLength(0);

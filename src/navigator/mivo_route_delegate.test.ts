@@ -4,7 +4,7 @@ import { HiNet } from '../hi_net/hi_net';
 import { LeaveApplicationPage } from '../page/work/leave/leave_application_page';
 import { flushMicrotasks, freshCache } from '../test_support/app_state';
 import { toastStore } from '../util/toast';
-import { dialogStore, showDialog } from '../widget/dialog_host';
+import { dialogStore, openDialog } from '../widget/dialog_host';
 import { BottomNavigator } from './bottom_navigator';
 import { getStatus, HiNavigator, type RouteStatusInfo } from './hi_navigator';
 import { MivoRouteDelegate, RouteArgumentError } from './mivo_route_delegate';
@@ -133,7 +133,7 @@ describe('MivoRouteDelegate', () => {
   test('back with a dialog open closes the dialog and nothing else', async () => {
     const { jump, delegate, statuses } = await setup(true);
     await jump(R.notice);
-    void showDialog(() => null);
+    void openDialog(() => null);
     expect(delegate.handleBack()).toBe(true);
     expect(dialogStore.entries).toHaveLength(0);
     expect(statuses()).toEqual([R.home, R.notice]);

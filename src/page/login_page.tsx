@@ -16,7 +16,7 @@ import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
 import { afterFirstScreen } from '../util/first_screen';
 import { guarded, reported } from '../util/hi_defend';
-import { showDialog } from '../widget/dialog_host';
+import { openDialog } from '../widget/dialog_host';
 import { Icon } from '../widget/icon';
 import { KeyboardFrame, keyboardScrollProps } from '../widget/keyboard_frame';
 import { LoginButton } from '../widget/login_button';
@@ -51,7 +51,7 @@ const Modal = lazy(() => import('../widget/modal').then((m) => ({ default: m.Mod
 
 // The dialog lives above the pages, so it may stay over the home page after the jump.
 const openRealNameDialog: RealNamePrompt = (onConfirm) => {
-  void showDialog((context) => (
+  void openDialog((close) => (
     <Suspense fallback={null}>
       <Modal
         title="实名认证"
@@ -63,7 +63,7 @@ const openRealNameDialog: RealNamePrompt = (onConfirm) => {
         cancelText="暂不认证"
         confirmText="立即认证"
         onConfirm={() => {
-          context.close();
+          close();
           onConfirm();
         }}
       />

@@ -1,7 +1,7 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { clampDate, withoutSeconds } from '../hi_base/date_util';
-import { showDialog } from '../widget/dialog_host';
+import { openDialog } from '../widget/dialog_host';
 // The shared part by its file name: './date_time_picker' is this file on a phone.
 import { dateTimePickerSeam, type PickOptions } from './date_time_picker.tsx';
 
@@ -12,8 +12,8 @@ export * from './date_time_picker.tsx';
 /** The phone's own picker (a wheel on iOS, the two system dialogs on Android), in Chinese. */
 export async function phonePicker({ mode, initial, min, max }: PickOptions): Promise<Date | null> {
   const start = clampDate(withoutSeconds(initial), min, max);
-  const picked = await showDialog<Date | null>(
-    (dialog) => (
+  const picked = await openDialog<Date | null>(
+    (close) => (
       <DateTimePickerModal
         isVisible
         mode={mode}
@@ -25,8 +25,8 @@ export async function phonePicker({ mode, initial, min, max }: PickOptions): Pro
         cancelTextIOS="取消"
         is24Hour
         {...({ positiveButton: { label: '确定' }, negativeButton: { label: '取消' } } as object)}
-        onConfirm={(date: Date) => dialog.close(date)}
-        onCancel={() => dialog.close(null)}
+        onConfirm={(date: Date) => close(date)}
+        onCancel={() => close(null)}
       />
     ),
     { dismissOnBackdrop: false, backdropColor: 'transparent' },

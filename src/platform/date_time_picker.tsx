@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clampDate, inputText, readInputText, withoutSeconds } from '../hi_base/date_util';
 import { Style } from '../util/color';
-import { showDialog, type DialogContext } from '../widget/dialog_host';
+import { openDialog } from '../widget/dialog_host';
 import { seam } from './seam';
 
 export type PickMode = 'date' | 'datetime';
@@ -29,7 +29,7 @@ export function pickDateTime(options: PickOptions): Promise<Date | null> {
 
 export const OUT_OF_RANGE_TEXT = '超出可选范围，请重新选择';
 
-function PickerBody({ options, dialog }: { options: PickOptions; dialog: DialogContext }) {
+function PickerBody({ options, close }: { options: PickOptions; close: (picked: Date | null) => void }) {
   const { mode, min, max } = options;
   const [text, setText] = useState(() => inputText(clampDate(withoutSeconds(options.initial), min, max), mode));
   const [refused, setRefused] = useState(false);
@@ -41,7 +41,7 @@ function PickerBody({ options, dialog }: { options: PickOptions; dialog: DialogC
       setRefused(true);
       return;
     }
-    dialog.close(picked);
+    close(picked);
   };
 
   return (
@@ -62,7 +62,7 @@ function PickerBody({ options, dialog }: { options: PickOptions; dialog: DialogC
       })}
       {refused ? <Text style={styles.error}>{OUT_OF_RANGE_TEXT}</Text> : null}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={() => dialog.close(null)} style={styles.action}>
+        <Pressable accessibilityRole="button" onPress={() => close(null)} style={styles.action}>
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={confirm} style={styles.action}>
@@ -84,7 +84,7 @@ const webInputStyle = {
 
 /** The browser's own date or date-time input in a dialog of ours, with "取消" and "确定". */
 async function browserPicker(options: PickOptions): Promise<Date | null> {
-  const picked = await showDialog<Date | null>((dialog) => <PickerBody options={options} dialog={dialog} />, {
+  const picked = await openDialog<Date | null>((close) => <PickerBody options={options} close={close} />, {
     dismissOnBackdrop: false,
   });
   return picked ?? null;

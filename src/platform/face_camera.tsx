@@ -22,7 +22,7 @@ export const FaceCamera = forwardRef<FaceCameraHandle, FaceCameraProps>(function
   useImperativeHandle(ref, () => ({
     async takePicture() {
       const view = camera.current;
-      if (!view) throw new Error('camera not mounted');
+      if (!view) throw new Error('the camera view is not on screen');
       const picture = await view.takePictureAsync({ base64: true, imageType: 'jpg', quality: 0.7 });
       const base64 = picture?.base64 ?? '';
       // The web build hands back a whole data: URL.

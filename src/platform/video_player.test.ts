@@ -83,7 +83,7 @@ describe('the web video player', () => {
 
   test('loads into the element it was given, reads its picture size, and lets it go on dispose', async () => {
     const { p } = player();
-    await expect(p.initialize()).rejects.toThrow('not mounted');
+    await expect(p.initialize()).rejects.toThrow('not attached');
     const video = new FakeVideo();
     p.attach(asElement(video));
     await p.initialize();

@@ -140,7 +140,7 @@ class WebVideoPlayer implements HiVideoPlayer {
 
   async initialize(): Promise<void> {
     const v = this.element;
-    if (!v) throw new Error('the video view is not mounted');
+    if (!v) throw new Error('the video view is not attached');
     await new Promise<void>((resolve) => {
       const done = () => {
         v.removeEventListener('loadedmetadata', done);

@@ -7,21 +7,24 @@ import { ErrorBoundary } from './error_boundary';
 import { Observable, useObservable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
 
-/** What a dialog's content gets to close its dialog (the dialog's "build context"). */
+/** What the content of a dialog reaches through `useDialogContext` to close its dialog. */
 export interface DialogContext {
   close(result?: unknown): void;
 }
 
-export interface ShowDialogOptions {
+export interface DialogOptions {
   /** A tap on the shade around the dialog closes it. */
   dismissOnBackdrop?: boolean;
   backdropColor?: string;
 }
 
+/** Draws a dialog's content; `close` closes the dialog with an optional result. */
+export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
+
 interface DialogEntry {
   id: number;
-  builder: (context: DialogContext) => ReactNode;
-  options: Required<ShowDialogOptions>;
+  render: DialogRender<unknown>;
+  options: Required<DialogOptions>;
   context: DialogContext;
 }
 
@@ -29,7 +32,7 @@ class DialogStore extends Observable {
   entries: readonly DialogEntry[] = [];
   private seq = 0;
 
-  open<T>(builder: (context: DialogContext) => ReactNode, options: ShowDialogOptions): Promise<T | undefined> {
+  open<T>(render: DialogRender<T>, options: DialogOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = ++this.seq;
       let closed = false;
@@ -44,7 +47,7 @@ class DialogStore extends Observable {
       };
       const entry: DialogEntry = {
         id,
-        builder,
+        render,
         context,
         options: { dismissOnBackdrop: options.dismissOnBackdrop ?? true, backdropColor: options.backdropColor ?? 'rgba(0,0,0,0.5)' },
       };
@@ -75,11 +78,8 @@ export const dialogStore = new DialogStore();
 setBackOverlay(dialogStore);
 
 /** Opens a dialog over the screen; resolves with the value it is closed with. */
-export function showDialog<T = unknown>(
-  builder: (context: DialogContext) => ReactNode,
-  options: ShowDialogOptions = {},
-): Promise<T | undefined> {
-  return dialogStore.open<T>(builder, options);
+export function openDialog<T = unknown>(render: DialogRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
+  return dialogStore.open<T>(render, options);
 }
 
 const DialogCtx = createContext<DialogContext | null>(null);
@@ -98,9 +98,9 @@ export function DialogScope({ context, children }: { context: DialogContext; chi
   return <DialogCtx.Provider value={context}>{children}</DialogCtx.Provider>;
 }
 
-// The builder runs inside the dialog's own boundary, so a throw while building is caught there too.
+// The render function runs inside the dialog's own boundary, so a throw while rendering is caught there too.
 function DialogBody({ entry }: { entry: DialogEntry }) {
-  return <>{entry.builder(entry.context)}</>;
+  return <>{entry.render(entry.context.close)}</>;
 }
 
 /** Draws the open dialogs over the app; the newest on top. Mount once, above the pages. */

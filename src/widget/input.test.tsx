@@ -5,7 +5,7 @@ import { TextInput } from 'react-native';
 import { HiForm, useHiForm, type FormState } from '../hi_base/hi_form';
 import { Screen } from '../navigator/screen';
 import { ScreenContext } from '../navigator/screen_context';
-import { DialogHost, dialogStore, showDialog } from './dialog_host';
+import { DialogHost, dialogStore, openDialog } from './dialog_host';
 import { TextFieldModel } from '../hi_base/text_editing';
 import { DECIMAL_KEYBOARD, Input, NUMBER_KEYBOARD } from './input';
 import { Select } from './select';
@@ -77,7 +77,7 @@ describe('Input focus', () => {
       </>,
     );
     act(() => {
-      void showDialog(() => <Input hint="昵称" testID="dialog" />);
+      void openDialog(() => <Input hint="昵称" testID="dialog" />);
     });
     expect(focusedIds()).toEqual(['page', 'dialog']);
   });

@@ -92,7 +92,7 @@ export function Input({
   // field's button takes it, for the keyboard's sake.
   const holder = useRef<View>(null);
   useAutofocus(autofocus, () => {
-    if (!readOnly) focusNode.requestFocus();
+    if (!readOnly) focusNode.focus();
     else if (Platform.OS === 'web') holder.current?.focus();
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogHost, dialogStore, showDialog } from './dialog_host';
+import { DialogHost, dialogStore, openDialog } from './dialog_host';
 import { Modal, type ModalProps } from './modal';
 
 afterEach(() => act(() => dialogStore.closeAll()));
@@ -10,7 +10,7 @@ function open(props: Partial<ModalProps> = {}) {
   let closed = false;
   render(<DialogHost />);
   act(() => {
-    void showDialog(() => <Modal content={<Text>内容</Text>} {...props} />).then(() => {
+    void openDialog(() => <Modal content={<Text>内容</Text>} {...props} />).then(() => {
       closed = true;
     });
   });

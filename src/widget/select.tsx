@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { TextFieldModel } from '../hi_base/text_editing';
 import { Style } from '../util/color';
-import { showDialog, type DialogContext } from './dialog_host';
+import { openDialog, useDialogContext, type DialogContext } from './dialog_host';
 import { DECIMAL_KEYBOARD, Input } from './input';
 import { Tappable } from './tappable';
 
@@ -42,8 +42,8 @@ function SelectDialog<O extends SelectOption>({
   valueKey,
   labelKey,
   onSelect,
-  dialog,
-}: Pick<SelectProps<O>, 'label' | 'options' | 'id' | 'valueKey' | 'labelKey' | 'onSelect'> & { dialog: DialogContext }) {
+}: Pick<SelectProps<O>, 'label' | 'options' | 'id' | 'valueKey' | 'labelKey' | 'onSelect'>) {
+  const dialog = useDialogContext();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.dialog, { width: Math.min(width - 80, 560), maxHeight: height * 0.8 }]} testID="select-dialog">
@@ -93,9 +93,9 @@ export function Select<O extends SelectOption>({
     };
   }, []);
 
-  const openDialog = () => {
+  const openOptions = () => {
     const { options: shown, id: chosen } = latest.current;
-    void showDialog((dialog) => (
+    void openDialog(() => (
       <SelectDialog
         label={label}
         options={shown}
@@ -103,21 +103,20 @@ export function Select<O extends SelectOption>({
         valueKey={valueKey}
         labelKey={labelKey}
         onSelect={onSelect}
-        dialog={dialog}
       />
     ));
   };
 
   const open = async () => {
     if (!beforeOpen) {
-      openDialog();
+      openOptions();
       return;
     }
     if (!(await beforeOpen()) || !alive.current) return;
     if (openTimer.current !== null) clearTimeout(openTimer.current);
     openTimer.current = setTimeout(() => {
       openTimer.current = null;
-      openDialog();
+      openOptions();
     }, SELECT_OPEN_DELAY_MS);
   };
 

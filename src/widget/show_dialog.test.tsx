@@ -4,7 +4,7 @@ import { HiNetError, NeedAuth } from '../hi_net/core/hi_error';
 import { MyDao } from '../http/dao/my_dao';
 import * as log from '../util/hi_log';
 import * as toast from '../util/toast';
-import { DialogHost, dialogStore, showDialog } from './dialog_host';
+import { DialogHost, dialogStore, openDialog } from './dialog_host';
 import { ShowDialog, type ShowDialogProps } from './show_dialog';
 
 let mockJoin: jest.SpyInstance;
@@ -28,7 +28,7 @@ function open(props: ShowDialogProps) {
   let closed = false;
   render(<DialogHost />);
   act(() => {
-    void showDialog(() => <ShowDialog {...props} />).then(() => {
+    void openDialog(() => <ShowDialog {...props} />).then(() => {
       closed = true;
     });
   });

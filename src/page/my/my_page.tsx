@@ -7,7 +7,7 @@ import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { reported } from '../../util/hi_defend';
 import { CardWidget } from '../../widget/card_widget';
-import { showDialog } from '../../widget/dialog_host';
+import { openDialog } from '../../widget/dialog_host';
 import { Icon } from '../../widget/icon';
 import { ListTileListWidget, ListTileWidget } from '../../widget/list_tile_widget';
 import { RowWidget } from '../../widget/row_widget';
@@ -21,10 +21,10 @@ export type MyPageProps = { index: number };
 
 const dialogs: MyPageDialogs = {
   join: (code, companyName) => {
-    void showDialog(() => <ShowDialog type="join" data={code} companyName={companyName} deptName="" />);
+    void openDialog(() => <ShowDialog type="join" data={code} companyName={companyName} deptName="" />);
   },
   qrCode: (code, companyName, deptName) => {
-    void showDialog(() => <ShowDialog type="qrCode" data={code} companyName={companyName} deptName={deptName} />);
+    void openDialog(() => <ShowDialog type="qrCode" data={code} companyName={companyName} deptName={deptName} />);
   },
 };
 

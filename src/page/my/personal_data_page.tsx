@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useHiState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';
 import { AppBar } from '../../widget/app_bar';
-import { showDialog } from '../../widget/dialog_host';
+import { openDialog } from '../../widget/dialog_host';
 import { Icon } from '../../widget/icon';
 import { Input } from '../../widget/input';
 import { Modal } from '../../widget/modal';
@@ -35,12 +35,12 @@ function Row({ label, value, onPress }: { label: string; value: string; onPress?
 
 function openNickNameDialog(state: _PersonalDataPageState) {
   state.changeNickName();
-  void showDialog((context) => (
+  void openDialog((close) => (
     <Modal
       title="修改昵称"
       content={<Input hint="修改昵称" onChanged={(text) => state.setNewNickName(text)} />}
       onConfirm={() => {
-        if (state.confirmNickName()) context.close();
+        if (state.confirmNickName()) close();
       }}
     />
   ));

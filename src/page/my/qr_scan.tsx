@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NativeCallError } from '../../face_liveness_plugin/native_bridge';
 import { ensureCameraPermission, prepareBarcodeScanning, QrCamera, TORCH_AVAILABLE } from '../../platform/qr_camera';
-import { showDialog } from '../../widget/dialog_host';
+import { openDialog } from '../../widget/dialog_host';
 import { PERMISSION_NOT_GRANTED, type ScanOutcome } from './scan_outcome';
 
 type ScreenResult = ScanOutcome | { kind: 'error'; refused: boolean; message: string };
@@ -44,7 +44,7 @@ export function QrScanScreen({ onDone }: { onDone: (result: ScreenResult) => voi
 export async function scanQrCode(): Promise<ScanOutcome> {
   if (!(await ensureCameraPermission())) throw new NativeCallError(PERMISSION_NOT_GRANTED, 'camera refused');
   await prepareBarcodeScanning();
-  const result = await showDialog<ScreenResult>((context) => <QrScanScreen onDone={(r) => context.close(r)} />, {
+  const result = await openDialog<ScreenResult>((close) => <QrScanScreen onDone={(r) => close(r)} />, {
     dismissOnBackdrop: false,
     backdropColor: '#000000',
   });

@@ -63,7 +63,7 @@ export class _CommentPageState extends HiState {
   /** The answer button: the next post answers `row`. */
   answer(row: Json): void {
     this.pcardId = idText(row.id);
-    this.inputFocus.requestFocus();
+    this.inputFocus.focus();
   }
 
   /** Posts once at a time; a failed post keeps the text and the target. */
@@ -83,7 +83,7 @@ export class _CommentPageState extends HiState {
         this.pcardId = '';
         this.inputController.clear();
         this.replyContent = '';
-        this.inputFocus.unfocus();
+        this.inputFocus.blur();
       },
     });
     await reload;
