@@ -1,6 +1,8 @@
 // Every setting of the build, read once. Values come from EXPO_PUBLIC_* variables
 // (inlined by Metro at build time) and fall back to the defaults below.
 
+import { STAND_IN_SETTINGS as STAND_IN } from './deployment_settings';
+
 function env(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -31,11 +33,11 @@ export const config = {
   /** Request URL scheme: https unless the build says http (the sandbox build does). */
   apiScheme: scheme === 'http' ? 'http' : 'https',
   /** Authority requests use while the preference "url" is unset. */
-  defaultServerAuthority: pageHost || env(process.env.EXPO_PUBLIC_DEFAULT_SERVER, 'api.zanbo.example.com'),
+  defaultServerAuthority: pageHost || env(process.env.EXPO_PUBLIC_DEFAULT_SERVER, STAND_IN.defaultServerAuthority.fallback),
   /** Authority the login page stores when the organisation-domain field is empty. */
-  devServerAuthority: pageHost || env(process.env.EXPO_PUBLIC_DEV_SERVER, 'dev-api.zanbo.example.com:8080'),
+  devServerAuthority: pageHost || env(process.env.EXPO_PUBLIC_DEV_SERVER, STAND_IN.devServerAuthority.fallback),
   /** Fixed "auth-token" header value; the default is a placeholder of the expected shape. */
-  authTokenValue: env(process.env.EXPO_PUBLIC_AUTH_TOKEN, 'WmFuYm9BcHBQbGFjZWhvbGRlclRva2VuMA==qd'),
+  authTokenValue: env(process.env.EXPO_PUBLIC_AUTH_TOKEN, STAND_IN.authTokenValue.fallback),
   /** Fixed "course-flag" header value. */
   courseFlagValue: env(process.env.EXPO_PUBLIC_COURSE_FLAG, 'qd'),
   /** Browser-test hooks on `window.__zanbo` (test builds only). */
@@ -45,7 +47,7 @@ export const config = {
   /** Time limit of every API request, in milliseconds. */
   requestTimeoutMs: envNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Operator's document server (privacy terms, agreements, cancellation notice). */
-  documentServer: pageOrigin || env(process.env.EXPO_PUBLIC_DOC_SERVER, 'https://docs.zanbo.example.com'),
+  documentServer: pageOrigin || env(process.env.EXPO_PUBLIC_DOC_SERVER, STAND_IN.documentServer.fallback),
   docPaths: {
     privacy: env(process.env.EXPO_PUBLIC_DOC_PRIVACY, '/zanbo_deru/yinsizhengce.html'),
     agreement: env(process.env.EXPO_PUBLIC_DOC_AGREEMENT, '/zanbo_deru/yonghuzhucexieyi.html'),
@@ -54,20 +56,20 @@ export const config = {
     cancelNotice: env(process.env.EXPO_PUBLIC_DOC_CANCEL, '/zanbo_deru/zhuxiao.html'),
   },
   /** Signalling server host name (WebSocket at :8086/ws, TURN credentials at :8086/api/turn). */
-  signalingHost: env(process.env.EXPO_PUBLIC_SIGNALING_HOST, 'signal.zanbo.example.com'),
+  signalingHost: env(process.env.EXPO_PUBLIC_SIGNALING_HOST, STAND_IN.signalingHost.fallback),
   signalingPort: besidePage(6) ?? envNumber(process.env.EXPO_PUBLIC_SIGNALING_PORT, 8086),
   /** Fixed client name sent to the TURN service and at the start of the user agent. */
   signalingClientName: env(process.env.EXPO_PUBLIC_SIGNALING_CLIENT, 'zanbo'),
   /** Bullet-comment server authority; always reached over wss (its opening request carries the login token). */
-  barrageAuthority: pageBarrageHost || env(process.env.EXPO_PUBLIC_BARRAGE_HOST, 'barrage.zanbo.example.com'),
+  barrageAuthority: pageBarrageHost || env(process.env.EXPO_PUBLIC_BARRAGE_HOST, STAND_IN.barrageAuthority.fallback),
   /** Media server of the built-in course covers (origin, no trailing "/"). */
-  mediaServer: pageHost ? `http://${pageHost}/media` : env(process.env.EXPO_PUBLIC_MEDIA_SERVER, 'https://media.zanbo.example.com'),
+  mediaServer: pageHost ? `http://${pageHost}/media` : env(process.env.EXPO_PUBLIC_MEDIA_SERVER, STAND_IN.mediaServer.fallback),
   /** Public STUN server. */
-  stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, 'stun:stun.zanbo.example.com:19302'),
+  stunUrl: env(process.env.EXPO_PUBLIC_STUN_URL, STAND_IN.stunUrl.fallback),
   /** ID-card OCR service and the app's OCR account. */
   ocrHost: pageOrigin || env(process.env.EXPO_PUBLIC_OCR_HOST, 'https://aip.baidubce.com'),
-  ocrClientId: env(process.env.EXPO_PUBLIC_OCR_CLIENT_ID, ''),
-  ocrClientSecret: env(process.env.EXPO_PUBLIC_OCR_CLIENT_SECRET, ''),
+  ocrClientId: env(process.env.EXPO_PUBLIC_OCR_CLIENT_ID, STAND_IN.ocrClientId.fallback),
+  ocrClientSecret: env(process.env.EXPO_PUBLIC_OCR_CLIENT_SECRET, STAND_IN.ocrClientSecret.fallback),
   /** Map and location service keys, per platform. */
   amapAndroidKey: env(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
   amapIosKey: env(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),

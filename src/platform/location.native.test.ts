@@ -1,5 +1,6 @@
 // The phone's location through expo-gaode-map's and expo-location's own JavaScript, with only
 // their native modules replaced.
+import { setLogSink } from '../util/hi_log';
 import type { LocationFix } from './location';
 
 type Call = [string, ...unknown[]];
@@ -11,6 +12,11 @@ const mockNative = {
   accuracy: 'full' as 'full' | 'reduced',
   nativeKeys: true,
   listeners: new Set<(l: Record<string, unknown>) => void>(),
+  // The SDK's one location client: fixes reach the listeners only while it runs.
+  running: false,
+  // Temporary full-accuracy requests left open while set; their answers, to give later.
+  holdAccuracy: false,
+  heldAccuracy: [] as (() => void)[],
 };
 
 function mockAmap() {
@@ -38,10 +44,16 @@ function mockAmap() {
         'setPausesLocationUpdatesAutomatically',
         'setDesiredAccuracy',
         'setDistanceFilter',
-        'start',
-        'stop',
       ].map((name) => [name, record(name)]),
     ),
+    start: () => {
+      n.calls.push(['start']);
+      n.running = true;
+    },
+    stop: () => {
+      n.calls.push(['stop']);
+      n.running = false;
+    },
     addListener: (event: string, listener: (l: Record<string, unknown>) => void) => {
       n.calls.push(['addListener', event]);
       n.listeners.add(listener);
@@ -85,6 +97,7 @@ jest.mock('expo-modules-core', () => {
     ZanboDeviceInfo: () => ({
       requestTemporaryFullAccuracy: async (key: string) => {
         mockNative.calls.push(['requestTemporaryFullAccuracy', key]);
+        if (mockNative.holdAccuracy) await new Promise<void>((answer) => mockNative.heldAccuracy.push(answer));
         return 'full';
       },
     }),
@@ -106,7 +119,26 @@ const phone = require('./location.native.ts') as typeof import('./location.nativ
 
 const flush = () => new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
 const names = () => mockNative.calls.map((c) => c[0]);
-const emit = (l: Record<string, unknown>) => mockNative.listeners.forEach((f) => f(l));
+const emit = (l: Record<string, unknown>) => {
+  if (mockNative.running) mockNative.listeners.forEach((f) => f(l));
+};
+const until = async (done: () => boolean) => {
+  for (let i = 0; i < 20 && !done(); i++) await flush();
+  expect(done()).toBe(true);
+};
+
+/** Runs `body` with `Platform.OS` set to `os`. */
+async function onPlatform(os: 'ios' | 'android', body: () => Promise<void> | void): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const was = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  try {
+    await body();
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: was, configurable: true });
+  }
+}
 
 beforeEach(() => {
   mockNative.calls = [];
@@ -115,6 +147,9 @@ beforeEach(() => {
   mockNative.accuracy = 'full';
   mockNative.nativeKeys = true;
   mockNative.listeners.clear();
+  mockNative.running = false;
+  mockNative.holdAccuracy = false;
+  mockNative.heldAccuracy = [];
 });
 
 const newService = () => new phone.LocationService(phone.amapLocationSource(), { system: 'gcj02', repeatLatest: false });
@@ -137,6 +172,41 @@ describe('the phone location service on expo-gaode-map', () => {
     service.agreePrivacy();
     expect(() => service.setApiKeys({ android: '', ios: '' })).not.toThrow();
     expect(names()).not.toContain('initSDK');
+  });
+
+  describe("this phone's empty AMap key: one error naming its variable", () => {
+    const KEY = '0123456789abcdef0123456789ABCDEF';
+    test.each<['ios' | 'android', { android: string; ios: string }, boolean, string | null]>([
+      ['android', { android: '', ios: KEY }, false, 'EXPO_PUBLIC_AMAP_ANDROID_KEY'],
+      ['ios', { android: KEY, ios: '' }, false, 'EXPO_PUBLIC_AMAP_IOS_KEY'],
+      ['ios', { android: '', ios: '' }, false, 'EXPO_PUBLIC_AMAP_IOS_KEY'],
+      // The other platform's key missing is no fault here; a key the build wrote serves too.
+      ['android', { android: KEY, ios: '' }, false, null],
+      ['ios', { android: '', ios: '' }, true, null],
+    ])('on %s with keys %j (a key in the build: %p): %p', (os, keys, inBuild, variable) =>
+      onPlatform(os, () => {
+        mockNative.nativeKeys = inBuild;
+        setLogSink(null);
+        const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+        const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+        try {
+          const service = newService();
+          service.agreePrivacy();
+          service.setApiKeys(keys);
+          service.setApiKeys(keys);
+          const printed = error.mock.calls.map((c) => c.join(' '));
+          if (variable === null) expect(printed).toEqual([]);
+          else {
+            expect(printed).toHaveLength(1);
+            expect(printed[0]).toContain(variable);
+          }
+        } finally {
+          error.mockRestore();
+          log.mockRestore();
+          setLogSink(() => {});
+        }
+      }),
+    );
   });
 
   test('before the grant nothing starts; at the grant the options, then the start; fixes as the SDK gives them', async () => {
@@ -191,12 +261,8 @@ describe('the phone location service on expo-gaode-map', () => {
     ['ios', 'reduced', true],
     ['ios', 'full', false],
     ['android', 'reduced', false],
-  ])('on %s with %s accuracy a temporary full accuracy is asked: %p, before the start', async (os, accuracy, asked) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Platform } = require('react-native') as typeof import('react-native');
-    const was = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    try {
+  ])('on %s with %s accuracy a temporary full accuracy is asked: %p, before the start', (os, accuracy, asked) =>
+    onPlatform(os, async () => {
       mockNative.granted = true;
       mockNative.accuracy = accuracy;
       const service = newService();
@@ -211,10 +277,44 @@ describe('the phone location service on expo-gaode-map', () => {
       }
       expect(names()).toContain('start');
       off();
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: was, configurable: true });
-    }
-  });
+    }),
+  );
+
+  test("a visit left while its watch was still starting stops nothing of the next visit's watch", () =>
+    onPlatform('ios', async () => {
+      mockNative.granted = true;
+      mockNative.accuracy = 'reduced';
+      const service = newService();
+      service.agreePrivacy();
+      // Visit A: its watch waits on the accuracy request; A leaves meanwhile.
+      mockNative.holdAccuracy = true;
+      const offA = service.subscribe(() => {});
+      await until(() => mockNative.heldAccuracy.length === 1);
+      offA();
+      mockNative.holdAccuracy = false;
+
+      const fixes: LocationFix[] = [];
+      const offB = service.subscribe((f) => fixes.push(f));
+      await until(() => mockNative.running);
+      emit({ latitude: 39.984, longitude: 116.31, accuracy: 12, address: 'B1' });
+      expect(fixes.map((f) => f.address)).toEqual(['B1']);
+
+      // A's request answers: its watch starts and is stopped at once, without the client.
+      mockNative.calls = [];
+      mockNative.heldAccuracy[0]();
+      await until(() => names().includes('removeListener'));
+      expect(names().filter((n) => n === 'stop' || n === 'removeListener')).toEqual(['removeListener']);
+      expect(mockNative.running).toBe(true);
+      expect(mockNative.listeners.size).toBe(1);
+      emit({ latitude: 39.985, longitude: 116.311, accuracy: 8, address: 'B2' });
+      expect(fixes.map((f) => f.address)).toEqual(['B1', 'B2']);
+
+      // The last visit leaving stops the client.
+      offB();
+      expect(mockNative.running).toBe(false);
+      expect(mockNative.listeners.size).toBe(0);
+    }),
+  );
 
   test("the phone's service takes these fixes unconverted, each once", async () => {
     mockNative.granted = true;

@@ -3,7 +3,8 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { hiLog } from '../util/hi_log';
+import { AMAP_KEY_VARIABLES } from '../deployment_settings';
+import { hiError, hiLog } from '../util/hi_log';
 // The shared part by its file name: './location' is this file on a phone.
 import {
   accuracyOf,
@@ -81,6 +82,18 @@ function setLocationOption(): void {
   m.setDistanceFilter(o.distanceFilter);
 }
 
+// The module has one location client for the whole app: it runs while any watch holds it.
+const liveWatches = new Set<object>();
+
+/** The key the prebuild wrote into the manifest or Info.plist; false where the module cannot tell. */
+function isNativeKeyConfigured(): boolean {
+  try {
+    return ExpoGaodeMapModule.isNativeSDKConfigured?.() === true;
+  } catch {
+    return false;
+  }
+}
+
 async function isPermissionGranted(): Promise<boolean> {
   return (await Location.getForegroundPermissionsAsync()).granted;
 }
@@ -90,6 +103,7 @@ async function isPermissionGranted(): Promise<boolean> {
  * the SDK's own address; the permission (and iOS's accuracy read) through expo-location.
  */
 export function amapLocationSource(): LocationSource {
+  let missingKeyLogged = false;
   return {
     system: 'gcj02',
     agreePrivacy() {
@@ -106,6 +120,13 @@ export function amapLocationSource(): LocationSource {
       if (ios !== '') keys.iosKey = ios;
       for (const [platform, key] of Object.entries(keys)) {
         if (!KEY.test(key)) hiLog(`location ${platform}: the key is not 32 hexadecimal characters`);
+      }
+      // Without this phone's key (here or in the build) the SDK gives no fix and no error.
+      const own = Platform.OS === 'ios' ? ios : android;
+      if (own === '' && !missingKeyLogged && !isNativeKeyConfigured()) {
+        missingKeyLogged = true;
+        const variable = Platform.OS === 'ios' ? AMAP_KEY_VARIABLES.ios : AMAP_KEY_VARIABLES.android;
+        hiError(`location: ${variable} is empty and the build has no AMap key: this phone gets no position`);
       }
       try {
         // Without keys here the SDK keeps those the build wrote into the manifest and Info.plist.
@@ -135,10 +156,12 @@ export function amapLocationSource(): LocationSource {
         subscription.remove();
         throw e;
       }
-      // The module keeps one client for the app: stopping it and leaving its events releases ours.
+      const watch = {};
+      liveWatches.add(watch);
+      // A watch stopped late (its visit left while it was starting) leaves a newer one running.
       return () => {
         try {
-          ExpoGaodeMapModule.stop();
+          if (liveWatches.delete(watch) && liveWatches.size === 0) ExpoGaodeMapModule.stop();
         } finally {
           subscription.remove();
         }

@@ -1,4 +1,4 @@
-import { addLogSecret, clearLogSecretsForTests, hiLog, redacted, redactedEntry, setLogSink } from './hi_log';
+import { addLogSecret, clearLogSecretsForTests, hiError, hiLog, redacted, redactedEntry, setLogSink } from './hi_log';
 
 afterEach(() => clearLogSecretsForTests());
 
@@ -122,5 +122,29 @@ describe('hiLog', () => {
     hiLog('a', { password: 'x' }, 'b another-secret-1');
     expect(log).toHaveBeenCalledWith('a', { password: '***' }, 'b ***');
     log.mockRestore();
+  });
+});
+
+describe('hiError', () => {
+  afterEach(() => setLogSink(() => {}));
+
+  it("prints as the console's error, redacted; never as a plain line", () => {
+    setLogSink(null);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    addLogSecret('another-secret-2');
+    hiError('a', { token: 'x' }, 'b another-secret-2');
+    expect(error).toHaveBeenCalledWith('a', { token: '***' }, 'b ***');
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+    error.mockRestore();
+  });
+
+  it('goes to the sink a test puts in, as hiLog does', () => {
+    const printed: unknown[][] = [];
+    setLogSink((...parts) => void printed.push(parts));
+    hiError('e', { password: 'p' });
+    hiLog('l');
+    expect(printed).toEqual([['e', { password: '***' }], ['l']]);
   });
 });

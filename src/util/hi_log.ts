@@ -124,14 +124,22 @@ function redact(value: unknown, params: boolean, seen: Set<object>): unknown {
 export type LogSink = (...parts: unknown[]) => void;
 
 const consoleSink: LogSink = (...parts) => console.log(...parts);
+const consoleErrorSink: LogSink = (...parts) => console.error(...parts);
 let sink: LogSink = consoleSink;
+let errorSink: LogSink = consoleErrorSink;
 
-/** Where `hiLog` prints (already redacted); null puts back the console. Jest's setup swaps in a quiet one. */
+/** Where `hiLog` and `hiError` print (already redacted); null puts back the console. Jest's setup swaps in a quiet one. */
 export function setLogSink(next: LogSink | null): void {
   sink = next ?? consoleSink;
+  errorSink = next ?? consoleErrorSink;
 }
 
-/** The app's one diagnostic print. Plain console lines; no levels, no file; secrets left out. */
+/** The app's diagnostic print. Plain console lines; no file; secrets left out. */
 export function hiLog(...parts: unknown[]): void {
   sink(...parts.map((p) => redacted(p)));
+}
+
+/** A fault the build's owner must mend (a missing setting): `hiLog`'s redaction, the console's error. */
+export function hiError(...parts: unknown[]): void {
+  errorSink(...parts.map((p) => redacted(p)));
 }
