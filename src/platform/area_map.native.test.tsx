@@ -127,17 +127,37 @@ describe("the map's permission list", () => {
   const os = RN.Platform.OS;
   afterEach(() => Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true }));
 
-  test('Android: location, storage and phone in one request, each answer by name', async () => {
+  test('Android: location (fine with coarse), storage and phone in one request, each answer by name', async () => {
     Object.defineProperty(RN.Platform, 'OS', { value: 'android', configurable: true });
     const P = RN.PermissionsAndroid.PERMISSIONS;
     const ask = jest.spyOn(RN.PermissionsAndroid, 'requestMultiple').mockResolvedValue({
       [P.ACCESS_FINE_LOCATION]: 'granted',
+      [P.ACCESS_COARSE_LOCATION]: 'granted',
       [P.WRITE_EXTERNAL_STORAGE]: 'never_ask_again',
       [P.READ_PHONE_STATE]: 'denied',
     } as Awaited<ReturnType<typeof RN.PermissionsAndroid.requestMultiple>>);
     await expect(requestMapPermissions()).resolves.toEqual({ location: 'granted', storage: 'never_ask_again', phone: 'denied' });
     expect(ask).toHaveBeenCalledTimes(1);
-    expect(ask.mock.calls[0][0]).toEqual([P.ACCESS_FINE_LOCATION, P.WRITE_EXTERNAL_STORAGE, P.READ_PHONE_STATE]);
+    // Android 12 and later drop a fine request that comes without the coarse one.
+    expect(ask.mock.calls[0][0]).toEqual([P.ACCESS_FINE_LOCATION, P.ACCESS_COARSE_LOCATION, P.WRITE_EXTERNAL_STORAGE, P.READ_PHONE_STATE]);
+  });
+
+  test.each([
+    ['granted', 'granted', 'granted'],
+    // The user chose "approximate": the location still comes.
+    ['denied', 'granted', 'granted'],
+    ['denied', 'denied', 'denied'],
+    ['never_ask_again', 'never_ask_again', 'never_ask_again'],
+  ])('Android: fine %s, coarse %s: the location answer is %s', async (fine, coarse, location) => {
+    Object.defineProperty(RN.Platform, 'OS', { value: 'android', configurable: true });
+    const P = RN.PermissionsAndroid.PERMISSIONS;
+    jest.spyOn(RN.PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+      [P.ACCESS_FINE_LOCATION]: fine,
+      [P.ACCESS_COARSE_LOCATION]: coarse,
+      [P.WRITE_EXTERNAL_STORAGE]: 'granted',
+      [P.READ_PHONE_STATE]: 'granted',
+    } as Awaited<ReturnType<typeof RN.PermissionsAndroid.requestMultiple>>);
+    await expect(requestMapPermissions()).resolves.toMatchObject({ location });
   });
 
   test('iOS: the location permission; storage and phone have none there', async () => {

@@ -94,6 +94,8 @@ export function AreaMap(props: AreaMapProps) {
 
 const ANDROID_LIST = {
   location: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  // Android 12 and later ignore a request of the fine location without the coarse one.
+  approximateLocation: PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
   storage: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
   phone: PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE,
 } as const;
@@ -103,8 +105,11 @@ const ANDROID_LIST = {
 export async function requestMapPermissions(): Promise<MapPermissions> {
   if (Platform.OS === 'android') {
     const answers = await PermissionsAndroid.requestMultiple(Object.values(ANDROID_LIST));
+    const fine = answers[ANDROID_LIST.location] ?? 'denied';
+    // An approximate grant alone still locates, as the location service counts it.
+    const approximate = answers[ANDROID_LIST.approximateLocation];
     return {
-      location: answers[ANDROID_LIST.location] ?? 'denied',
+      location: fine !== 'granted' && approximate === 'granted' ? approximate : fine,
       storage: answers[ANDROID_LIST.storage] ?? 'denied',
       phone: answers[ANDROID_LIST.phone] ?? 'denied',
     };
