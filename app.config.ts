@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { PERMISSION_TEXTS as TEXT } from './plugins/permission_texts.js';
+
 // The map and location SDK's keys, the same settings the app reads at run time.
 const amapKey = (value: string | undefined) => (value !== undefined && value !== '' ? value : undefined);
-const LOCATION_USE = '用于考勤打卡定位';
 
 const config: ExpoConfig = {
   name: 'RidodOzav',
@@ -16,11 +17,11 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.zanbo.app',
     supportsTablet: false,
     infoPlist: {
-      NSCameraUsageDescription: '用于人脸识别与扫码',
-      NSLocationWhenInUseUsageDescription: LOCATION_USE,
+      NSCameraUsageDescription: TEXT.camera,
+      NSLocationWhenInUseUsageDescription: TEXT.location,
       // The purpose key the location SDK names when it asks for a temporary full accuracy.
-      NSLocationTemporaryUsageDescriptionDictionary: { AMapLocationScene: '用于判断是否在打卡范围内，需要精确位置' },
-      NSPhotoLibraryUsageDescription: '用于选择头像与图片',
+      NSLocationTemporaryUsageDescriptionDictionary: { AMapLocationScene: TEXT.preciseLocation },
+      NSPhotoLibraryUsageDescription: TEXT.photos,
     },
   },
   android: {
@@ -43,23 +44,41 @@ const config: ExpoConfig = {
     name: 'RidodOzav',
     lang: 'zh-CN',
   },
+  // Each plugin's defaults would declare what the app never asks for (Face ID, the microphone,
+  // sound recording, motion, location in the background) with English texts: turned off here.
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-sqlite',
     ['expo-notifications', {}],
-    ['expo-camera', { cameraPermission: '用于人脸识别与扫码' }],
-    ['expo-location', { locationWhenInUsePermission: LOCATION_USE }],
+    ['expo-camera', { cameraPermission: TEXT.camera, microphonePermission: false, recordAudioAndroid: false }],
+    // Pictures only (camera or library), never a video with sound.
+    ['expo-image-picker', { photosPermission: TEXT.photos, cameraPermission: TEXT.camera, microphonePermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: TEXT.location,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
     // The AMap map and location SDKs: keys into the manifest and Info.plist, the location service.
     [
       'expo-gaode-map',
       {
         androidKey: amapKey(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY),
         iosKey: amapKey(process.env.EXPO_PUBLIC_AMAP_IOS_KEY),
-        locationDescription: LOCATION_USE,
+        locationDescription: TEXT.location,
+        enableBackgroundLocation: false,
       },
     ],
     // The report viewer is native code: a development build, not Expo Go.
     '@config-plugins/react-native-pdf',
+    './plugins/with_no_screen_sharing.js',
+    './plugins/with_setting_warnings.js',
   ],
 };
 

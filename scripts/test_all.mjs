@@ -14,6 +14,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import prebuildCheck from './prebuild_check.js';
+
 const started = Date.now();
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, 'reports');
@@ -133,7 +135,8 @@ function phoneBundle(platform) {
 
 /**
  * Every config plugin's changes to both native projects, made in a scratch copy of the project
- * (prebuild writes android/ and ios/) without a phone toolchain; fails when a plugin does.
+ * (prebuild writes android/ and ios/) without a phone toolchain; fails when a plugin does or
+ * when what it wrote breaks a rule of scripts/prebuild_check.js.
  */
 async function appConfig() {
   const scratch = mkdtempSync(join(tmpdir(), 'zanbo-prebuild-'));
@@ -149,7 +152,9 @@ async function appConfig() {
       console.log(`[app config] FAILED: prebuild made no ${missing.join(', ')}`);
       return { ...result, code: 1 };
     }
-    return result;
+    const faults = result.code === 0 ? prebuildCheck.prebuildFaults(scratch) : [];
+    for (const fault of faults) console.log(`[app config] FAILED: ${fault}`);
+    return faults.length ? { ...result, code: 1 } : result;
   } catch (e) {
     console.log(`\n[app config] FAILED: ${e instanceof Error ? e.message : String(e)}`);
     return { code: 1, ms: 0, output: '', name: 'app config' };
