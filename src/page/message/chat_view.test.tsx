@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatMessage, PreviewData } from './chat_page_state';
 import { ChatView, chatItems, isEmojiOnly, textParts, type ChatViewProps } from './chat_view';
@@ -126,6 +126,32 @@ describe('link previews', () => {
     expect(fetched).toHaveBeenCalledWith(url, expect.anything());
     await waitFor(() => expect(props.onPreviewDataFetched).toHaveBeenCalledWith(expect.objectContaining({ id: 's' }), expect.objectContaining({ link: url })));
     expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('a sent text fetches its preview once across draws, and each of two previews keeps its title', async () => {
+    const first: ChatMessage = { type: 'text', id: 's1', author: me, createdAt: 1, text: `快看 ${url}` };
+    const second: ChatMessage = { type: 'text', id: 's2', author: me, createdAt: 2, text: '再看 http://192.168.1.2/' };
+    const got: [string, PreviewData][] = [];
+    const props = (): ChatViewProps => ({
+      messages: [first, second],
+      user: me,
+      onSendPressed: jest.fn(),
+      onAttachmentPressed: jest.fn(),
+      onMessageTap: jest.fn(),
+      // A new function at every draw, as a page gives it.
+      onPreviewDataFetched: (m, p) => got.push([m.id, p]),
+      onLinkPressed: jest.fn(),
+      dateLocale: 'zh_CN',
+      l10n: { attachmentButtonAccessibilityLabel: '发送媒体文件', emptyChatPlaceholder: '暂无消息', fileButtonAccessibilityLabel: '文件', inputPlaceholder: '输入消息', sendButtonAccessibilityLabel: '发送' },
+      dateHeaderThreshold: 900000,
+      groupMessagesThreshold: 60000,
+    });
+    const view = render(<ChatView {...props()} />);
+    await waitFor(() => expect(got).toHaveLength(2));
+    view.rerender(<ChatView {...props()} />);
+    await act(async () => {});
+    expect(fetched).toHaveBeenCalledTimes(2);
+    expect(got.map(([id, p]) => [id, p.title])).toEqual(expect.arrayContaining([['s1', '管理页'], ['s2', '管理页']]));
   });
 
   it('a sent text draws the preview it carries', () => {

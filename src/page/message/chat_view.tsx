@@ -1,7 +1,7 @@
-import { LinkPreview } from '@flyerhq/react-native-link-preview';
+import { LinkPreview, REGEX_TITLE } from '@flyerhq/react-native-link-preview';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../../provider/top_providers';
@@ -115,6 +115,40 @@ function formatSize(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 }
 
+// The preview library's title pattern is global, so each search would start where the last page's
+// title ended and every other preview lost its title: each search starts at the page's beginning.
+REGEX_TITLE.exec = function (this: RegExp, page: string) {
+  this.lastIndex = 0;
+  return RegExp.prototype.exec.call(this, page);
+};
+
+interface OwnTextPreviewProps {
+  message: Extract<ChatMessage, { type: 'text' }>;
+  textColor: string;
+  onFetched: ChatViewProps['onPreviewDataFetched'];
+}
+
+/** One's own text with the preview of its address, fetched once: the preview fetches again whenever its callback changes. */
+function OwnTextPreview({ message, textColor, onFetched }: OwnTextPreviewProps) {
+  const latest = useRef({ message, onFetched });
+  useEffect(() => {
+    latest.current = { message, onFetched };
+  });
+  const fetched = useCallback((preview: PreviewData) => latest.current.onFetched(latest.current.message, preview), []);
+  return (
+    <LinkPreview
+      text={message.text}
+      previewData={message.previewData}
+      onPreviewDataFetched={fetched}
+      containerStyle={styles.preview}
+      textContainerStyle={styles.previewTextContainer}
+      renderText={(t) => <Text style={[styles.text, { color: textColor }]}>{t}</Text>}
+      renderTitle={(t) => <Text style={[styles.previewTitle, { color: textColor }]}>{t}</Text>}
+      renderDescription={(t) => <Text style={[styles.previewText, { color: textColor }]}>{t}</Text>}
+    />
+  );
+}
+
 function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>; own: boolean; props: ChatViewProps }) {
   const theme = useAppTheme();
   const { message } = item;
@@ -132,16 +166,7 @@ function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>
     // A peer's text fetches nothing it names (no preview, no stored preview's picture): its
     // addresses are links that open on a tap.
     body = own ? (
-      <LinkPreview
-        text={message.text}
-        previewData={message.previewData}
-        onPreviewDataFetched={(p) => props.onPreviewDataFetched(message, p)}
-        containerStyle={styles.preview}
-        textContainerStyle={styles.previewTextContainer}
-        renderText={(t) => <Text style={[styles.text, { color: textColor }]}>{t}</Text>}
-        renderTitle={(t) => <Text style={[styles.previewTitle, { color: textColor }]}>{t}</Text>}
-        renderDescription={(t) => <Text style={[styles.previewText, { color: textColor }]}>{t}</Text>}
-      />
+      <OwnTextPreview message={message} textColor={textColor} onFetched={props.onPreviewDataFetched} />
     ) : (
       <View style={styles.preview}>
         <Text style={[styles.text, { color: textColor }]}>
