@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
-import { openDialog, type DialogContext } from './dialog_host';
+import { openDialog, type DialogRender } from './dialog_host';
 
 function Sheet({ height, children }: { height?: number; children: ReactNode }) {
   const theme = useAppTheme();
@@ -14,8 +14,8 @@ function Sheet({ height, children }: { height?: number; children: ReactNode }) {
 }
 
 /** A modal sheet from the bottom edge, as high as `height` or its content; a tap on the shade closes it. */
-export function openBottomSheet<T = unknown>(height: number | undefined, render: (dialog: DialogContext) => ReactNode): Promise<T | undefined> {
-  return openDialog<T>((close) => <Sheet height={height}>{render({ close })}</Sheet>, { dismissOnBackdrop: true });
+export function openBottomSheet<T = unknown>(height: number | undefined, render: DialogRender<T>): Promise<T | undefined> {
+  return openDialog<T>((close) => <Sheet height={height}>{render(close)}</Sheet>, { dismissOnBackdrop: true });
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../provider/top_providers';
 import { reported } from '../util/hi_defend';
 import { openBottomSheet } from './bottom_sheet';
-import type { DialogContext } from './dialog_host';
 import { Icon } from './icon';
 import { Tappable } from './tappable';
 
@@ -20,11 +19,11 @@ function Choice({ icon, label, onPress }: { icon: 'photo' | 'photo-camera'; labe
   );
 }
 
-function PhotoSourceSheet({ context, onGallery, onCamera }: { context: DialogContext; onGallery: SheetChoice; onCamera: SheetChoice }) {
+function PhotoSourceSheet({ close, onGallery, onCamera }: { close: () => void; onGallery: SheetChoice; onCamera: SheetChoice }) {
   const run = (choice: SheetChoice) => {
     void reported(
-      choice().then((close) => {
-        if (close) context.close();
+      choice().then((done) => {
+        if (done) close();
       }),
     );
   };
@@ -38,7 +37,7 @@ function PhotoSourceSheet({ context, onGallery, onCamera }: { context: DialogCon
 
 /** The sheet from the bottom with "相册" and "相机" side by side. */
 export function showPhotoSourceSheet(onGallery: SheetChoice, onCamera: SheetChoice): void {
-  void openBottomSheet(undefined, (context) => <PhotoSourceSheet context={context} onGallery={onGallery} onCamera={onCamera} />);
+  void openBottomSheet(undefined, (close) => <PhotoSourceSheet close={close} onGallery={onGallery} onCamera={onCamera} />);
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,6 @@ import { useAppTheme } from '../../provider/top_providers';
 import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { openBottomSheet } from '../../widget/bottom_sheet';
-import type { DialogContext } from '../../widget/dialog_host';
 import { KeyboardFrame } from '../../widget/keyboard_frame';
 import { _ChatPageState } from './chat_page_state';
 import { ChatView } from './chat_view';
@@ -37,16 +36,16 @@ export function ChatPage({ userInfo }: ChatPageProps) {
   const theme = useAppTheme();
   const state = useHiState(() => new _ChatPageState(userInfo), (s) => s.start());
 
-  const then = (ctx: DialogContext, next: () => Promise<void>) => () => {
-    ctx.close();
+  const then = (close: () => void, next: () => Promise<void>) => () => {
+    close();
     void reported(next());
   };
   const attachments = () =>
-    void openBottomSheet(240, (ctx) => (
+    void openBottomSheet(240, (close) => (
       <View style={styles.sheet}>
-        <SheetButton title="照片" onPress={then(ctx, () => state._handleImageSelection())} />
-        <SheetButton title="文件" onPress={then(ctx, () => state._handleFileSelection())} />
-        <SheetButton title="取消" onPress={() => ctx.close()} />
+        <SheetButton title="照片" onPress={then(close, () => state._handleImageSelection())} />
+        <SheetButton title="文件" onPress={then(close, () => state._handleFileSelection())} />
+        <SheetButton title="取消" onPress={() => close()} />
       </View>
     ));
 
