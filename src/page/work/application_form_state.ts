@@ -60,8 +60,8 @@ export abstract class ApplicationFormState extends HiState {
   private picking = false;
   /** The newest flow request while it is out. */
   private flowRun: Promise<void> | null = null;
-  /** The newest flow request failed: the flow shown may belong to an older one. */
-  protected flowFailed = false;
+  /** The newest flow request to answer failed: the flow shown may belong to an older one. */
+  private lastFlowFailed = false;
 
   constructor(description: string) {
     super(description);
@@ -93,9 +93,13 @@ export abstract class ApplicationFormState extends HiState {
     return asFlow(getProjectProvider().getSelectedPersonList());
   }
 
+  /** The newest flow request has answered, and failed. */
+  protected get flowFailed(): boolean {
+    return this.lastFlowFailed && this.flowRun === null;
+  }
+
   getShenpiliuFunc(): Promise<void> {
     const seq = this.flowSeq.next();
-    this.flowFailed = false;
     const run = this.fetchFlow(seq).finally(() => {
       if (this.flowSeq.isNewest(seq)) this.flowRun = null;
     });
@@ -106,7 +110,7 @@ export abstract class ApplicationFormState extends HiState {
   private async fetchFlow(seq: number): Promise<void> {
     const request = this.flowRequest();
     if (request === null) {
-      this.flowFailed = false;
+      this.lastFlowFailed = false;
       this.installNodes([], []);
       return;
     }
@@ -128,7 +132,7 @@ export abstract class ApplicationFormState extends HiState {
         },
       });
     } finally {
-      if (this.flowSeq.isNewest(seq)) this.flowFailed = !installed;
+      if (this.flowSeq.isNewest(seq)) this.lastFlowFailed = !installed;
     }
   }
 
@@ -186,15 +190,18 @@ export abstract class ApplicationFormState extends HiState {
 
   /**
    * Waits for the newest flow request under the overlay, so the nodes sent belong to the fields
-   * sent. When it failed, the flow is asked again and the submit refused either way: a flow that
-   * has just come is the applicant's to check first.
+   * sent. A flow shown after a failed request is refused: the flow is asked again (unless a newer
+   * request is already out) and, once the newest has answered, a flow that has come is the
+   * applicant's to check first.
    */
   private async newestFlowInstalled(): Promise<boolean> {
+    const stale = this.lastFlowFailed;
+    if (this.flowFailed) await this.getShenpiliuFunc();
+    // Also a request started meanwhile (a duration typed during the wait): its answer decides.
     await this.settleFlow();
     if (!this.mounted) return false;
-    if (!this.flowFailed) return true;
-    await this.getShenpiliuFunc();
-    if (this.mounted) showWarnToast(this.flowFailed ? FLOW_FAILED_TEXT : FLOW_RENEWED_TEXT);
+    if (!stale && !this.lastFlowFailed) return true;
+    showWarnToast(this.lastFlowFailed ? FLOW_FAILED_TEXT : FLOW_RENEWED_TEXT);
     return false;
   }
 

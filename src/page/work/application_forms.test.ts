@@ -6,6 +6,8 @@ import { getProjectProvider } from '../../provider/top_providers';
 import { DEMO_TOKEN } from '../../test_support/sandbox_for_tests';
 import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { toastStore } from '../../util/toast';
+import { loadingStore } from '../../util/loading';
+import { WorkDao } from '../../http/dao/work_dao';
 import { _SelectPersonPageState, NO_NODE_TEXT, NoFlowNodeError } from './select_person_page_state';
 import type { DialogContext } from '../../widget/dialog_host';
 import { _CardReplacementApplicationPageState } from './card_replacement/card_replacement_application_page_state';
@@ -224,6 +226,96 @@ describe('the leave flow under way at submit', () => {
     await state.submitFunc();
     expect(toast()).toEqual({ text, warn: true });
     expect(state.readFlow()).toHaveLength(nodes);
+    expect(await sent()).toEqual([]);
+  });
+
+  /**
+   * Holds each answer of the leave flow requests, once the sandbox has given it, until it is let go,
+   * in order; `letAllGo` ends the hold.
+   */
+  const heldFlows: (() => void)[] = [];
+  let onHeld = () => {};
+  let holding = false;
+  /** Resolves once an answer is held. */
+  const flowAnswered = () => new Promise<void>((resolve) => (heldFlows.length > 0 ? resolve() : (onHeld = resolve)));
+  const letAllGo = () => {
+    holding = false;
+    heldFlows.splice(0).forEach((go) => go());
+  };
+  const heldFlowAnswers = () => {
+    const ask = WorkDao.getApprovalProcess.bind(WorkDao);
+    holding = true;
+    jest.spyOn(WorkDao, 'getApprovalProcess').mockImplementation(async (cycleTime) => {
+      const answer = await ask(cycleTime);
+      if (!holding) return answer;
+      await new Promise<void>((resolve) => {
+        heldFlows.push(resolve);
+        onHeld();
+      });
+      return answer;
+    });
+    return async () => {
+      await flowAnswered();
+      heldFlows.shift()?.();
+    };
+  };
+  afterEach(() => {
+    letAllGo();
+    if (jest.isMockFunction(WorkDao.getApprovalProcess)) jest.mocked(WorkDao.getApprovalProcess).mockRestore();
+  });
+  const busy = { body: { code: 500, message: '审批流服务繁忙' } };
+  /** The leave form showing the 1-day flow after the 2-day request failed. */
+  const staleForm = async () => {
+    await session.client.script({ method: 'GET', path: '/applyfor/selectByLeaveDays/1.0', responses: [{ body: { code: 200, data: fixed('10006', '10007') } }] });
+    await session.client.script({ method: 'GET', path: '/applyfor/selectByLeaveDays/2.0', responses: [busy] });
+    const state = filled(new _LeaveApplicationPageState());
+    await state.onDurationChanged('1');
+    await state.onDurationChanged('2');
+    expect(toast()).toEqual({ text: '审批流服务繁忙', warn: true });
+    toastStore.cancel();
+    return state;
+  };
+  /** Whether the submit has ended, its toast and the overlay. */
+  const waiting = async (done: () => boolean) => {
+    await session.client.log({});
+    return [done(), toast(), loadingStore.visible];
+  };
+
+  test.each([
+    ['answers with a flow', null, FLOW_RENEWED_TEXT, 3],
+    ['fails too', busy, FLOW_FAILED_TEXT, 2],
+  ])('after a failed flow request, a submit waits for the newer one under way; when it %s it says so and sends nothing', async (_, answer, text, nodes) => {
+    if (answer !== null) await session.client.script({ method: 'GET', path: '/applyfor/selectByLeaveDays/5.0', responses: [answer] });
+    const state = await staleForm();
+    const letOneGo = heldFlowAnswers();
+    const newer = state.onDurationChanged('5');
+    let done = false;
+    const submitted = state.submitFunc().then(() => (done = true));
+    expect(await waiting(() => done)).toEqual([false, null, true]);
+    await letOneGo();
+    letAllGo();
+    await Promise.all([newer, submitted]);
+    expect(toast()).toEqual({ text, warn: true });
+    expect(state.readFlow()).toHaveLength(nodes);
+    expect(await sent()).toEqual([]);
+  });
+
+  test('a duration typed while the submit asks the flow again: only the newest answer brings the toast', async () => {
+    const state = await staleForm();
+    const letOneGo = heldFlowAnswers();
+    let done = false;
+    const submitted = state.submitFunc().then(() => (done = true));
+    // The submit has asked the 2-day flow again.
+    await flowAnswered();
+    const newer = state.onDurationChanged('5');
+    await letOneGo();
+    expect(await waiting(() => done)).toEqual([false, null, true]);
+    letAllGo();
+    await Promise.all([newer, submitted]);
+    expect(toast()).toEqual({ text: FLOW_RENEWED_TEXT, warn: true });
+    expect(state.readFlow()).toHaveLength(3);
+    const asked = (await session.client.log({})).map((e) => e.path).filter((p) => p.startsWith('/applyfor/selectByLeaveDays/'));
+    expect(asked).toEqual(['/applyfor/selectByLeaveDays/1.0', '/applyfor/selectByLeaveDays/2.0', '/applyfor/selectByLeaveDays/2.0', '/applyfor/selectByLeaveDays/5.0']);
     expect(await sent()).toEqual([]);
   });
 
