@@ -57,10 +57,21 @@ const PAGES: [string, () => ReactElement, string, boolean][] = [
 // Each phone platform's run of this file checks its own frame.
 const ios = Platform.OS === 'ios';
 
+/**
+ * What makes room for the keyboard on the page drawn: the frame's padding and each scroll view's
+ * own keyboard inset. Both at once leave a keyboard-high blank band to scroll into.
+ */
+function keyboardRoomMakers(): string[] {
+  const frames = screen.UNSAFE_queryAllByType(KeyboardAvoidingView).filter((f) => f.props.behavior === 'padding' && f.props.enabled !== false);
+  const insets = screen.UNSAFE_queryAllByType(ScrollView).filter((s) => s.props.automaticallyAdjustKeyboardInsets === true);
+  return [...frames.map(() => 'frame padding'), ...insets.map(() => 'scroll-view keyboard insets')];
+}
+
 describe('on a phone', () => {
   it.each(PAGES)('the %s page stands in a keyboard frame that pads by the keyboard, measured from the screen top', async (_name, page, hint, scrolls) => {
     onPhone(page());
     await settled();
+    expect(keyboardRoomMakers()).toEqual(['frame padding']);
     const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
     expect(frame.props).toMatchObject({ behavior: 'padding' });
     expect(frame.props.keyboardVerticalOffset ?? 0).toBe(0);
@@ -70,15 +81,13 @@ describe('on a phone', () => {
       const list = screen.getByPlaceholderText(hint);
       const scroll = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.findAll((n: TestNode) => n === list).length > 0);
       expect(scroll?.props).toMatchObject({ keyboardShouldPersistTaps: 'handled' });
-      // iOS alone scrolls the focused field into sight by itself.
-      expect(scroll?.props.automaticallyAdjustKeyboardInsets).toBe(ios ? true : undefined);
     }
   });
 
   it('the bound-phone page, whose form follows the face check, stands in the frame too', async () => {
     onPhone(<ChangeBindPhoneNumberPage />);
     await settled();
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({ behavior: 'padding' });
+    expect(keyboardRoomMakers()).toEqual(['frame padding']);
   });
 
   it('the comment input of the video detail page is inside the page\'s frame', async () => {
@@ -89,6 +98,7 @@ describe('on a phone', () => {
     fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
     fireEvent.press(screen.getByRole('tab', { name: '评论' }));
     await settled();
+    expect(keyboardRoomMakers()).toEqual(['frame padding']);
     const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
     expect(frame.props).toMatchObject({ behavior: 'padding' });
     expect(frame.props.keyboardVerticalOffset ?? 0).toBe(0);

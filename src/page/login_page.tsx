@@ -18,7 +18,7 @@ import { afterFirstScreen } from '../util/first_screen';
 import { guarded, reported } from '../util/hi_defend';
 import { openDialog } from '../widget/dialog_host';
 import { Icon } from '../widget/icon';
-import { KeyboardFrame, keyboardScrollProps } from '../widget/keyboard_frame';
+import { KeyboardFrame, KeyboardScrollView } from '../widget/keyboard_frame';
 import { LoginButton } from '../widget/login_button';
 import { LoginInput } from '../widget/login_input';
 import { TextButtonWidget } from '../widget/text_button_widget';
@@ -147,7 +147,7 @@ export function LoginPage(_props: LoginPageProps) {
     <KeyboardFrame style={styles.page}>
       {/* The top bar has no height of its own: it only colours the status bar. */}
       <View style={{ height: statusBarHeight, backgroundColor: appBarColor }} testID="login-top-bar" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} {...keyboardScrollProps()}>
+      <KeyboardScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
         <ImageBackground source={require('../../images/login_bg.png')} resizeMode="cover" style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             Zanbo
@@ -248,7 +248,7 @@ export function LoginPage(_props: LoginPageProps) {
             </Text>
           </View>
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
 
       <View style={styles.footer}>
         <Text style={styles.footerText}>如果您还没有账户，请使用验证码登陆</Text>

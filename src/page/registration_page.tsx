@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useHiState } from '../hi_base/hi_state';
 import { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 import { appBar } from '../widget/app_bar';
-import { KeyboardFrame, keyboardScrollProps } from '../widget/keyboard_frame';
+import { KeyboardFrame, KeyboardScrollView } from '../widget/keyboard_frame';
 import { NUMBER_KEYBOARD } from '../widget/input';
 import { LoginButton } from '../widget/login_button';
 import { LoginEffect } from '../widget/login_effect';
@@ -31,7 +31,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
   return (
     <KeyboardFrame style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {appBar('注册', { rightTitle: '登录', url: RouteStatus.login })}
-      <ScrollView {...keyboardScrollProps()}>
+      <KeyboardScrollView>
         <LoginEffect protect={state.protect} />
         <View style={styles.form}>
           {FIELDS.map((f) => (
@@ -51,7 +51,7 @@ export function RegistrationPage(_props: RegistrationPageProps) {
             <LoginButton title="注册" enable={state.loginEnable} onPressed={() => state.checkParams()} />
           </View>
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
     </KeyboardFrame>
   );
 }

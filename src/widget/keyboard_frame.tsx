@@ -1,5 +1,17 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type HostInstance,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface KeyboardFrameProps {
   style?: StyleProp<ViewStyle>;
@@ -31,12 +43,59 @@ export function KeyboardFrame({ style, children, testID }: KeyboardFrameProps) {
   );
 }
 
+/** Room kept between a field scrolled into sight and the edge of its list. */
+export const FIELD_GAP = 12;
+
 /**
- * For the scrolling list of a page's fields inside a `KeyboardFrame`: iOS scrolls the focused
- * field into sight; a tap on another control does not first close the keyboard.
+ * The scroll offset that shows the content rows [top, bottom) in a list `height` high now scrolled
+ * to `offset`, `gap` to spare; `offset` itself when they show already.
  */
-export function keyboardScrollProps(): Pick<ScrollViewProps, 'automaticallyAdjustKeyboardInsets' | 'keyboardShouldPersistTaps'> {
-  return Platform.OS === 'ios' ? { automaticallyAdjustKeyboardInsets: true, keyboardShouldPersistTaps: 'handled' } : { keyboardShouldPersistTaps: 'handled' };
+export function offsetShowing(offset: number, height: number, top: number, bottom: number, gap = FIELD_GAP): number {
+  if (bottom + gap > offset + height) return Math.max(0, Math.min(top - gap, bottom + gap - height));
+  if (top - gap < offset) return Math.max(0, top - gap);
+  return offset;
+}
+
+/** Scrolls `list` so the focused `field` shows in it; nothing when the field lies outside the list. */
+function showField(list: ScrollView, field: HostInstance): void {
+  const host = list.getNativeScrollRef();
+  if (host === null) return;
+  field.measureLayout(
+    host,
+    (_x, top, _width, height) =>
+      host.measureInWindow((_lx, listTop, _lw, listHeight) =>
+        field.measureInWindow((_fx, fieldTop) => {
+          const offset = top - (fieldTop - listTop);
+          const to = offsetShowing(offset, listHeight, top, top + height);
+          if (to !== offset) list.scrollTo({ y: to, animated: true });
+        }),
+      ),
+    () => {},
+  );
+}
+
+/**
+ * The scrolling list of a page's fields inside a `KeyboardFrame`. The frame alone makes room for
+ * the keyboard, so the list only shrinks (no keyboard inset of its own, which would add a second
+ * keyboard-high band); a tap on another control does not first close the keyboard. Android's
+ * scroll view keeps the focused field in sight as it shrinks; iOS's does not, so there the list
+ * scrolls it back into sight once the keyboard is up.
+ */
+export function KeyboardScrollView({ children, ...props }: ScrollViewProps) {
+  const list = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      const field = TextInput.State.currentlyFocusedInput();
+      if (list.current !== null && field) showField(list.current, field);
+    });
+    return () => shown.remove();
+  }, []);
+  return (
+    <ScrollView ref={list} keyboardShouldPersistTaps="handled" {...props}>
+      {children}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HiForm } from '../../hi_base/hi_form';
 import type { RouteStatus } from '../../navigator/route_status';
@@ -10,7 +10,7 @@ import type { TextFieldModel } from '../../hi_base/text_editing';
 import type { Validator } from '../../hi_base/hi_form';
 import { AppBar } from '../../widget/app_bar';
 import { Input } from '../../widget/input';
-import { KeyboardFrame, keyboardScrollProps } from '../../widget/keyboard_frame';
+import { KeyboardFrame, KeyboardScrollView } from '../../widget/keyboard_frame';
 import { LoginButton } from '../../widget/login_button';
 import { Select, type SelectOption, type SelectProps } from '../../widget/select';
 import type { ApplicationFormState } from './application_form_state';
@@ -100,10 +100,10 @@ export function ApplicationFormFrame({
     <KeyboardFrame style={[styles.page, background]}>
       <AppBar title={title} rightTitle="记录" url={recordRoute} />
       <HiForm form={state.form}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...keyboardScrollProps()}>
+        <KeyboardScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           {children}
           <ApprovalFlowSection state={state} />
-        </ScrollView>
+        </KeyboardScrollView>
         <View style={[styles.bottom, background]}>
           <LoginButton
             title="提交申请"

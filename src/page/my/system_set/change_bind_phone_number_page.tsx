@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useHiState } from '../../../hi_base/hi_state';
 import { digitsOnly, maxLength } from '../../../hi_base/text_editing';
@@ -9,7 +9,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { CodeInput } from '../../../widget/code_input';
 import { Icon } from '../../../widget/icon';
 import { DECIMAL_KEYBOARD } from '../../../widget/input';
-import { KeyboardFrame, keyboardScrollProps } from '../../../widget/keyboard_frame';
+import { KeyboardFrame, KeyboardScrollView } from '../../../widget/keyboard_frame';
 import { LoginButton } from '../../../widget/login_button';
 import { LoginInput } from '../../../widget/login_input';
 import { TextButtonWidget } from '../../../widget/text_button_widget';
@@ -31,7 +31,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
     <KeyboardFrame style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="更换绑定手机号码" />
       {state.faceVerified ? (
-        <ScrollView contentContainerStyle={styles.content} {...keyboardScrollProps()}>
+        <KeyboardScrollView contentContainerStyle={styles.content}>
           <Text style={[styles.current, { color: theme.textColor }]}>
             当前绑定手机号码：<Text style={styles.phone}>{entryText(state.userData.mobile)}</Text>
           </Text>
@@ -57,7 +57,7 @@ export function ChangeBindPhoneNumberPage(_props: ChangeBindPhoneNumberPageProps
               }}
             />
           </View>
-        </ScrollView>
+        </KeyboardScrollView>
       ) : (
         <View style={styles.face}>
           <Icon code={0xe611} size={96} color={theme.dark ? theme.iconColor : Style.darkBule} />

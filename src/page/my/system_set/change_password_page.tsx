@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
@@ -6,7 +6,7 @@ import { reported } from '../../../util/hi_defend';
 import { AppBar } from '../../../widget/app_bar';
 import { CodeInput } from '../../../widget/code_input';
 import { Icon } from '../../../widget/icon';
-import { KeyboardFrame, keyboardScrollProps } from '../../../widget/keyboard_frame';
+import { KeyboardFrame, KeyboardScrollView } from '../../../widget/keyboard_frame';
 import { LoginButton } from '../../../widget/login_button';
 import { LoginInput } from '../../../widget/login_input';
 import { _ChangePasswordPageState } from './change_password_state';
@@ -65,7 +65,7 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
   return (
     <KeyboardFrame style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <AppBar title="修改密码" />
-      <ScrollView contentContainerStyle={styles.content} {...keyboardScrollProps()}>
+      <KeyboardScrollView contentContainerStyle={styles.content}>
         <View style={styles.field}>
           {state.phoneTyped ? (
             <LoginInput hint="请输入手机号码" textColor={fieldText} onChanged={(text) => state.setMobile(text)} />
@@ -103,7 +103,7 @@ export function ChangePasswordPage({ source }: ChangePasswordPageProps) {
             }}
           />
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
     </KeyboardFrame>
   );
 }
