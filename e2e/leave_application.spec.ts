@@ -83,3 +83,42 @@ test('the duration is corrected to half days, cleared it takes the flow away, ze
   expect(asked).toEqual(['/applyfor/selectByLeaveDays/1.5', '/applyfor/selectByLeaveDays/2.0']);
   expect(await submittedBodies(sandbox)).toEqual([]);
 });
+
+test('at 390 px the reason field shows three whole lines, and the empty flow clears the 提交申请 button', async ({ page }) => {
+  await openWorkTab(page, new Date('2026-12-28T10:00:00+08:00'));
+  await page.getByRole('button', { name: '请假申请' }).click();
+  const reason = page.getByPlaceholder('请输入请假事由');
+  const measure = () =>
+    reason.evaluate((area: HTMLTextAreaElement) => {
+      const s = getComputedStyle(area);
+      return {
+        line: parseFloat(s.lineHeight),
+        scrollHeight: area.scrollHeight,
+        clientHeight: area.clientHeight,
+        scrollTop: area.scrollTop,
+        box: area.getBoundingClientRect().height - parseFloat(s.borderTopWidth) - parseFloat(s.borderBottomWidth),
+      };
+    });
+  await reason.click();
+  await reason.pressSequentially('家中有事');
+  for (const line of ['需回老家处理', '预计两天']) {
+    await page.keyboard.press('Enter');
+    await reason.pressSequentially(line);
+  }
+  const three = await measure();
+  expect(three).toMatchObject({ scrollHeight: 3 * three.line, clientHeight: 3 * three.line, scrollTop: 0, box: 3 * three.line });
+  // A fourth line scrolls the first away whole: three lines still show, none cut.
+  await page.keyboard.press('Enter');
+  await reason.pressSequentially('返程后补交证明');
+  await expect.poll(async () => (await measure()).scrollTop).toBe(three.line);
+  expect(await measure()).toMatchObject({ clientHeight: 3 * three.line, scrollHeight: 4 * three.line });
+  await page.screenshot({ path: test.info().outputPath('reason.png') });
+
+  const empty = page.getByText('暂未配置审批流，请联系管理员配置');
+  await empty.scrollIntoViewIfNeeded();
+  await expect(empty).toBeInViewport();
+  const text = (await empty.boundingBox())!;
+  const button = (await page.getByRole('button', { name: '提交申请' }).boundingBox())!;
+  expect(text.y + text.height).toBeLessThanOrEqual(button.y);
+  await page.screenshot({ path: test.info().outputPath('empty_flow.png') });
+});

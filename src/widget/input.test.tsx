@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { HiForm, useHiForm, type FormState } from '../hi_base/hi_form';
 import { Screen } from '../navigator/screen';
 import { ScreenContext } from '../navigator/screen_context';
 import { DialogHost, dialogStore, openDialog } from './dialog_host';
 import { TextFieldModel } from '../hi_base/text_editing';
-import { DECIMAL_KEYBOARD, Input, NUMBER_KEYBOARD } from './input';
+import { DECIMAL_KEYBOARD, Input, LINE_HEIGHT, NUMBER_KEYBOARD } from './input';
 import { Select } from './select';
 
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
@@ -150,5 +150,57 @@ describe('form validation', () => {
     expect(ok).toBe(true);
     expect(screen.queryByText('请选择开始时间')).toBeNull();
     expect(screen.queryByText('请输入原因')).toBeNull();
+  });
+});
+
+describe('the three-line reason field', () => {
+  type Box = { height?: number; maxHeight?: number; lineHeight?: number; padding?: number; paddingVertical?: number; paddingTop?: number; paddingBottom?: number; borderWidth?: number; borderTopWidth?: number; borderBottomWidth?: number };
+  const styleOf = () => StyleSheet.flatten(screen.getByTestId('reason').props.style) as Box;
+  const side = (s: Box, edge: 'Top' | 'Bottom') => ({
+    padding: s[`padding${edge}`] ?? s.paddingVertical ?? s.padding ?? 0,
+    border: s[`border${edge}Width`] ?? s.borderWidth ?? 0,
+  });
+  const reasonField = () => render(<Input hint="请输入请假事由" maxLines={3} autofocus={false} testID="reason" />);
+
+  it('on a phone grows to three lines of an explicit line height and its padding, no more', () => {
+    reasonField();
+    const s = styleOf();
+    const [top, bottom] = [side(s, 'Top'), side(s, 'Bottom')];
+    expect(s.lineHeight).toBe(LINE_HEIGHT);
+    expect(s.maxHeight).toBe(3 * LINE_HEIGHT + top.padding + bottom.padding + top.border + bottom.border);
+  });
+
+  describe('in a browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('once its text runs past three lines, its box holds three lines exactly, the room around them outside the scrolling part', () => {
+      reasonField();
+      // The browser reports its text area's scroll height: five lines of text.
+      fireEvent(screen.getByTestId('reason'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 5 * LINE_HEIGHT } } });
+      const s = styleOf();
+      const [top, bottom] = [side(s, 'Top'), side(s, 'Bottom')];
+      expect(s.lineHeight).toBe(LINE_HEIGHT);
+      expect(s.height).toBe(3 * LINE_HEIGHT + top.padding + bottom.padding + top.border + bottom.border);
+      // A text area scrolls its padding with the text: only its border stays put.
+      expect([top.padding, bottom.padding]).toEqual([0, 0]);
+      expect(s.height! - top.border - bottom.border).toBe(3 * LINE_HEIGHT);
+      expect(screen.getByTestId('reason').props.numberOfLines).toBe(3);
+    });
+
+    it.each([
+      ['a little short of the fourth line', 18, 20],
+      ['a little past the second line', 21, 20],
+      ['on a line', 40, 40],
+    ])('after the caret moves, the text area scrolled %s rests on a line', (_name, scrolled, rests) => {
+      jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => {
+        run(0);
+        return 0;
+      });
+      reasonField();
+      const area = { scrollTop: scrolled };
+      fireEvent(screen.getByTestId('reason'), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } }, target: area });
+      expect(area.scrollTop).toBe(rests);
+    });
   });
 });

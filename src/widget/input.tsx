@@ -9,6 +9,7 @@ import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
+  type TextInputSelectionChangeEventData,
 } from 'react-native';
 
 import { useAutofocus } from '../hi_base/autofocus';
@@ -25,8 +26,15 @@ export const NUMBER_KEYBOARD: KeyboardTypeOptions = 'number-pad';
 /** The number keyboard with a decimal point and without sign. */
 export const DECIMAL_KEYBOARD: KeyboardTypeOptions = 'decimal-pad';
 
-const LINE_HEIGHT = 20;
-const FIELD_PADDING = 10;
+export const LINE_HEIGHT = 20;
+export const FIELD_PADDING = 10;
+
+/** The nearest scroll offset on a line's edge. */
+export function wholeLinesOffset(scrollTop: number): number {
+  return Math.round(scrollTop / LINE_HEIGHT) * LINE_HEIGHT;
+}
+
+type ScrollingNode = { scrollTop: number };
 
 export interface InputProps {
   /** Label at the left; "" takes no room. */
@@ -73,11 +81,14 @@ export function Input({
   const theme = useAppTheme();
   const [webLines, setWebLines] = useState(1);
   const multiline = !obscureText && maxLines !== 1;
+  const web = Platform.OS === 'web';
   const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 2 * FIELD_PADDING;
-  const sizing =
-    Platform.OS === 'web'
-      ? { height: webLines * LINE_HEIGHT + 2 * FIELD_PADDING }
-      : { minHeight: LINE_HEIGHT + 2 * FIELD_PADDING, maxHeight };
+  // A browser's text area scrolls its padding away with the text, so a box of three lines and
+  // padding would show parts of four: there the room above and below the lines is a clear border,
+  // outside the scrolling part.
+  const sizing = web
+    ? [{ height: webLines * LINE_HEIGHT + 2 * FIELD_PADDING }, multiline ? styles.webAreaRoom : null]
+    : { minHeight: LINE_HEIGHT + 2 * FIELD_PADDING, maxHeight };
   const { controller, focusNode, props } = useTextField({
     controller: givenController,
     formatters: inputFormatters ?? (keyboardType === NUMBER_KEYBOARD ? defaultNumberFormatters : undefined),
@@ -99,8 +110,19 @@ export function Input({
   // A native multi-line field grows with its text by itself; a browser's text area does not, so
   // the web build sizes it from the content height it reports (padding included).
   const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    const lines = Math.max(1, Math.round((e.nativeEvent.contentSize.height - 2 * FIELD_PADDING) / LINE_HEIGHT));
+    const lines = Math.max(1, Math.round(e.nativeEvent.contentSize.height / LINE_HEIGHT));
     setWebLines(maxLines === undefined ? lines : Math.min(lines, maxLines));
+  };
+
+  // A browser scrolls a text area just far enough for the caret, a little short of whole lines;
+  // once the caret has moved, the area is put back on a line's edge.
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    props.onSelectionChange(e);
+    const area = e.target as unknown as ScrollingNode | null;
+    if (area === null || typeof area.scrollTop !== 'number') return;
+    requestAnimationFrame(() => {
+      area.scrollTop = wholeLinesOffset(area.scrollTop);
+    });
   };
 
   const field = (
@@ -112,7 +134,9 @@ export function Input({
       secureTextEntry={obscureText}
       keyboardType={keyboardType}
       multiline={multiline}
-      onContentSizeChange={multiline && Platform.OS === 'web' ? onContentSizeChange : undefined}
+      numberOfLines={multiline && web ? webLines : undefined}
+      onContentSizeChange={multiline && web ? onContentSizeChange : undefined}
+      onSelectionChange={multiline && web ? onSelectionChange : props.onSelectionChange}
       editable={!readOnly}
       focusable={!readOnly}
       onPress={readOnly ? undefined : onTap}
@@ -156,6 +180,7 @@ const styles = StyleSheet.create({
     paddingVertical: FIELD_PADDING,
     textAlignVertical: 'center',
   },
+  webAreaRoom: { paddingVertical: 0, borderTopWidth: FIELD_PADDING, borderBottomWidth: FIELD_PADDING, borderColor: 'transparent' },
   fieldWithIcon: { paddingRight: 36 },
   icon: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
   error: { fontSize: 12, marginTop: 4, marginLeft: 4 },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HiForm } from '../../hi_base/hi_form';
 import type { RouteStatus } from '../../navigator/route_status';
@@ -95,7 +96,10 @@ export function ApplicationFormFrame({
 }) {
   // The light page colour, or the dark theme's page so the fields' text stays readable.
   const theme = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
   const background = { backgroundColor: theme.dark ? theme.pageBackground : Style.bgColor };
+  // The bar stands at the screen's foot: its button keeps clear of the home indicator.
+  const barFoot = { paddingBottom: Math.max(BAR_PADDING, bottom) };
   return (
     <KeyboardFrame style={[styles.page, background]}>
       <AppBar title={title} rightTitle="记录" url={recordRoute} />
@@ -104,7 +108,7 @@ export function ApplicationFormFrame({
           {children}
           <ApprovalFlowSection state={state} />
         </KeyboardScrollView>
-        <View style={[styles.bottom, background]}>
+        <View style={[styles.bottom, background, barFoot]} testID="submit-bar">
           <LoginButton
             title="提交申请"
             enable
@@ -116,11 +120,13 @@ export function ApplicationFormFrame({
   );
 }
 
+const BAR_PADDING = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   field: { marginBottom: 14 },
   label: { fontSize: 14, marginBottom: 6 },
-  bottom: { paddingHorizontal: 16, paddingVertical: 12 },
+  bottom: { paddingHorizontal: 16, paddingVertical: BAR_PADDING },
 });
