@@ -1,11 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-e2e/*', 'dist-phone/*', 'dist-release/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    // One import order everywhere; `eslint --fix` puts it right.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      // No blank line before the imports, none doubled after them.
+      'no-multiple-empty-lines': ['error', { max: 1, maxBOF: 0 }],
+    },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.*', '.ci/**', 'jest/**'],

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import { expectTitle, jump, openAs, pastLoadingReset, rowValue } from './approval_support';
+import { expect, test } from './fixtures';
 
 const PENDING = '/applyfor/selectApprovalPending';
 const EXAMINE = '/approvalForm/examineApprove';

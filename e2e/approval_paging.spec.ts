@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import { expectTitle, openAs, pageAnswer, pastLoadingReset, record } from './approval_support';
+import { expect, test } from './fixtures';
 
 // Short enough that ten cards scroll.
 test.use({ viewport: { width: 390, height: 560 } });

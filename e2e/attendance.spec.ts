@@ -1,6 +1,6 @@
-import { beijingAt, jumpTo, openTabAt } from './attendance_support';
 import type { Page } from '@playwright/test';
 
+import { beijingAt, jumpTo, openTabAt } from './attendance_support';
 import { expect, test } from './fixtures';
 
 const SUMMARY = '/empSign/findAttendanceRecord';

@@ -41,5 +41,4 @@ export async function openTabAt(
   await page.goto('/');
 }
 
-
 export { jump as jumpTo } from './fixtures';

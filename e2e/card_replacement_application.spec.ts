@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import type { SandboxClient } from '../sandbox/client';
 import { choose, fieldText, openWorkTab, pick, submittedBodies } from './applications';
 import { expect, test } from './fixtures';
-import type { SandboxClient } from '../sandbox/client';
 
 const TIMES = '/shift/selectRecordByShiftIdAndDate';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import { expectTitle, openAs, pageAnswer, pastLoadingReset, record, rowValue } from './approval_support';
+import { expect, test } from './fixtures';
 
 const COPIED = '/applyfor/findSendMePage';
 

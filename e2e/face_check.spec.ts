@@ -1,5 +1,5 @@
-import { expect, seedLogin, test, UNCERTIFIED_USER } from './fixtures';
 import config from '../playwright.config';
+import { expect, seedLogin, test, UNCERTIFIED_USER } from './fixtures';
 
 // The camera is refused here: no automatic grant of the fake camera.
 const base = config.use?.launchOptions ?? {};

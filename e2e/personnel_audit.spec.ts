@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
 import { expectTitle, openAs, pastLoadingReset } from './approval_support';
+import { expect, test } from './fixtures';
 
 const REVIEW = '/user/reviewUser';
 const WAITING = '/user/selectNotReviewUserPage';

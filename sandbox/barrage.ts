@@ -3,9 +3,9 @@
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { WebSocketServer, type WebSocket } from 'ws';
+import { type WebSocket,WebSocketServer } from 'ws';
 
-import { sandboxTls, type SandboxTls } from './tls';
+import { type SandboxTls,sandboxTls } from './tls';
 
 export const BARRAGE_PATH = '/uapi/qd/barrage/';
 

@@ -2,8 +2,8 @@
 import { RTCPeerConnection } from 'node-datachannel/polyfill';
 
 import { setSocketFactory } from '../src/platform/web_socket';
+import { type PeerConnectionLike,setWebRtcStack } from '../src/platform/webrtc';
 import { nodeSocketFactory } from '../src/test_support/node_socket';
-import { setWebRtcStack, type PeerConnectionLike } from '../src/platform/webrtc';
 import { Signaling } from '../src/webrtc/signaling';
 
 export const DEMO_PEER_ID = '10003';

@@ -6,11 +6,10 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { type WebSocket,WebSocketServer } from 'ws';
 
 import { CONTROL_PREFIX } from './control';
 import { fail, ok } from './envelope';
-
 import type { SandboxState } from './state';
 import { sandboxTls } from './tls';
 

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { loadFixtures, SandboxDb, type FixtureData } from './db';
-import { SESSIONS, USERS, type StoredUser, type UserRecord } from './tables';
+import { type FixtureData,loadFixtures, SandboxDb } from './db';
+import { SESSIONS, type StoredUser, type UserRecord,USERS } from './tables';
 
 export interface SmsRecord {
   phone: string;

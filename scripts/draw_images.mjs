@@ -1,7 +1,8 @@
 // Draws the app's picture assets from small SVGs of our own (run once; the PNGs are committed).
-import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+
+import { chromium } from '@playwright/test';
 
 const NAVY = '#173592';
 const GREY = '#9AA0AA';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { beijing } from '../clock';
 import { sandboxForTests } from '../../src/test_support/sandbox_for_tests';
+import { beijing } from '../clock';
 
 const sb = sandboxForTests();
 const { api } = sb;

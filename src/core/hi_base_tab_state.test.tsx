@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { HiNetError, NeedAuth, NeedLogin } from '../hi_net/core/hi_error';
+import { PageMo } from '../model/page_mo';
 import * as log from '../util/hi_log';
 import * as toast from '../util/toast';
-import { PageMo } from '../model/page_mo';
 import { HiBaseTabList, HiBaseTabState, useHiBaseTabState } from './hi_base_tab_state';
 
 interface Page {

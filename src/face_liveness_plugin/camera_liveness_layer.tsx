@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FaceCamera, ensureCameraPermission, type FaceCameraHandle } from '../platform/face_camera';
+import { ensureCameraPermission, FaceCamera, type FaceCameraHandle } from '../platform/face_camera';
 import { platformVersionText } from '../platform/platform_version';
 import { hiLog } from '../util/hi_log';
 import { openDialog } from '../widget/dialog_host';
-import { FACE_LIVENESS_CHANNEL, NativeCallError, type NativeBridge } from './native_bridge';
+import { FACE_LIVENESS_CHANNEL, type NativeBridge,NativeCallError } from './native_bridge';
 
 type Answer = { success: string; srcimage?: string };
 

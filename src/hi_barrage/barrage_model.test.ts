@@ -1,5 +1,5 @@
-import { BarrageModel } from './barrage_model';
 import { setLogSink } from '../util/hi_log';
+import { BarrageModel } from './barrage_model';
 
 // These tests read the app's prints.
 beforeEach(() => setLogSink(null));

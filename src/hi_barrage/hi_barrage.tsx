@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BarrageItemView } from './barrage_item';
-import { HiBarrageState, type HiBarrageSettings, type SocketMaker } from './hi_barrage_state';
 import { useHiState } from '../hi_base/hi_state';
+import { BarrageItemView } from './barrage_item';
+import { type HiBarrageSettings, HiBarrageState, type SocketMaker } from './hi_barrage_state';
 
 export interface HiBarrageProps extends HiBarrageSettings {
   /** Test seam: the socket of the overlay. */

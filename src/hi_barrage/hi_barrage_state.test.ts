@@ -1,8 +1,8 @@
+import { setLogSink } from '../util/hi_log';
 import { BarrageModel } from './barrage_model';
 import { HiBarrageState } from './hi_barrage_state';
 import type { ISocket, ListenerCallBack } from './hi_socket';
 import { BarrageStatus } from './ibarrage';
-import { setLogSink } from '../util/hi_log';
 
 // These tests read the app's prints.
 beforeEach(() => setLogSink(null));

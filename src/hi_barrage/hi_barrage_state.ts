@@ -1,5 +1,5 @@
-import { Observable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
+import { Observable } from '../util/observable';
 import type { BarrageModel } from './barrage_model';
 import { HiSocket, type ISocket } from './hi_socket';
 import { BarrageStatus, type IBarrage } from './ibarrage';

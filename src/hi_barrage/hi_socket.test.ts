@@ -1,10 +1,10 @@
-import { startBarrageServer, type BarrageServer } from '../../sandbox/barrage';
+import { type BarrageServer,startBarrageServer } from '../../sandbox/barrage';
 import { config } from '../config';
 import { setSocketFactory } from '../platform/web_socket';
 import { nodeSocketFactory } from '../test_support/node_socket';
+import { setLogSink } from '../util/hi_log';
 import type { BarrageModel } from './barrage_model';
 import { HiSocket, textHeaders } from './hi_socket';
-import { setLogSink } from '../util/hi_log';
 
 // These tests read the app's prints.
 beforeEach(() => setLogSink(null));

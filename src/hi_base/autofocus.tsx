@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode,useContext, useEffect, useState } from 'react';
 
 import { useCurrentScreen } from '../navigator/screen_context';
 

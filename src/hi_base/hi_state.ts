@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+import { type SetStateAction,useCallback, useEffect, useRef, useState } from 'react';
 
+import { reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import { Observable, useObservable } from '../util/observable';
-import { reported } from '../util/hi_defend';
 
 export function logSkippedUpdate(description: string): void {
   hiLog('HiState:页面已销毁，本次状态更新不执行：' + description);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   type NativeSyntheticEvent,
+  Platform,
   type StyleProp,
   type TextInput,
   type TextInputSelectionChangeEventData,
@@ -14,9 +14,9 @@ import {
   applyFormatters,
   selectionOf,
   TextFieldModel,
+  type TextInputFormatter,
   useTextFieldValue,
   valueOf,
-  type TextInputFormatter,
 } from './text_editing';
 
 /**

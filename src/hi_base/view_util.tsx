@@ -1,6 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { lazy, type ReactNode,Suspense, useState } from 'react';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
 import { Icon } from '../widget/icon';

@@ -1,13 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode,useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientBox, type GradientSpec } from '../hi_base/view_util';
+import { useObservable } from '../util/observable';
 import { Icon } from '../widget/icon';
 import type { PlayerViewController } from './player_view_controller';
 import { ProgressBar, type ProgressColors } from './progress_bar';
 import { VideoControlsState } from './video_controls_state';
 import { positionText } from './video_time';
-import { useObservable } from '../util/observable';
 
 export const BAR_HEIGHT = 72;
 const PINK = '#FB7299';

@@ -1,9 +1,9 @@
-import { setOrienter, type OrientationWish } from '../platform/screen_orientation';
+import { type OrientationWish,setOrienter } from '../platform/screen_orientation';
 import { FakeVideoPlayer } from '../test_support/fake_video_player';
+import { setLogSink } from '../util/hi_log';
 import { PlayerViewController } from './player_view_controller';
 import { VideoControlsState } from './video_controls_state';
 import { formatDuration, positionText } from './video_time';
-import { setLogSink } from '../util/hi_log';
 
 // These tests read the app's prints.
 beforeEach(() => setLogSink(null));

@@ -1,7 +1,7 @@
-import { NOT_LOADED, type HiVideoPlayer, type VideoValue } from '../platform/video_player';
-import { Observable } from '../util/observable';
+import { type HiVideoPlayer, NOT_LOADED, type VideoValue } from '../platform/video_player';
 import { HiDefend } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
+import { Observable } from '../util/observable';
 import type { PlayerViewController } from './player_view_controller';
 
 export const HIDE_AFTER_MS = 3000;

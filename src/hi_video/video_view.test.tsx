@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PageEntryContext } from '../navigator/screen_context';
 import type { PageEntry } from '../navigator/screen';
+import { PageEntryContext } from '../navigator/screen_context';
 import { setOrienter } from '../platform/screen_orientation';
 import { setVideoPlayerFactory } from '../platform/video_player';
 import { FakeVideoPlayer } from '../test_support/fake_video_player';

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { blackLinearGradient, cachedImage } from '../hi_base/view_util';
 import { usePopGuard } from '../navigator/screen_context';
 import { orientScreen } from '../platform/screen_orientation';
 import { createHiVideoPlayer, PlayerSurface } from '../platform/video_player';
+import { useObservable } from '../util/observable';
 import { VideoControls } from './hi_video_controls';
 import { PlayerViewController } from './player_view_controller';
 import type { ProgressColors } from './progress_bar';
-import { useObservable } from '../util/observable';
 
 export interface VideoViewProps {
   url: string;

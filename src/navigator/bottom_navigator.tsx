@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType,Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyPage } from '../page/my/my_page';
 import { ClockInListPage } from '../page/work/clock_in/clock_in_list_page';
 import { WorkPage } from '../page/work/work_page';
 import { useAppTheme, useProjectProvider } from '../provider/top_providers';
+import { ErrorBoundary } from '../widget/error_boundary';
 import { HiNavigator } from './hi_navigator';
 import { nameKinds, Screen } from './screen';
 import { ScreenContext } from './screen_context';
-import { ErrorBoundary } from '../widget/error_boundary';
 
 nameKinds({ ClockInListPage, WorkPage, MyPage } as Record<string, React.ComponentType<never>>);
 

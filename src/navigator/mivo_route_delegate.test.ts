@@ -1,9 +1,10 @@
 import { NeedLogin } from '../hi_net/core/hi_error';
-import { HiSignaling } from '../webrtc/hi_signaling';
 import { HiNet } from '../hi_net/hi_net';
+import { MyPage } from '../page/my/my_page';
 import { LeaveApplicationPage } from '../page/work/leave/leave_application_page';
 import { flushMicrotasks, freshCache } from '../test_support/app_state';
 import { toastStore } from '../util/toast';
+import { HiSignaling } from '../webrtc/hi_signaling';
 import { dialogStore, openDialog } from '../widget/dialog_host';
 import { BottomNavigator } from './bottom_navigator';
 import { getStatus, HiNavigator, type RouteStatusInfo } from './hi_navigator';
@@ -11,8 +12,6 @@ import { MivoRouteDelegate, RouteArgumentError } from './mivo_route_delegate';
 import { RouteStatus as R } from './route_status';
 import { routeTable } from './route_table';
 import { Screen, setPopGuard } from './screen';
-
-import { MyPage } from '../page/my/my_page';
 
 async function setup(loggedIn: boolean) {
   const state = await freshCache(loggedIn ? { userInfo: '{"userId":7}' } : {}, loggedIn ? { Authorization: 't' } : {});

@@ -1,16 +1,16 @@
-import { NeedLogin, setErrorInterceptor, type HiNetError } from '../hi_net/core/hi_error';
 import { boardingPass, clearSignedInUser } from '../hi_cache/boarding_pass';
 import { HiCache } from '../hi_cache/hi_cache';
-import { hiLog } from '../util/hi_log';
-import { closeSignalingIfAny } from '../webrtc/signaling_hooks';
-import { showWarnToast } from '../util/toast';
-import { backOverlay } from './back_overlay';
-import { getPageIndex, HiNavigator, RouteJumpListener, type JumpArgs } from './hi_navigator';
-import { RouteStatus } from './route_status';
-import { emptySlots, readRouteArg, type RouteSlots } from './route_entry';
-import { routeTable } from './route_table';
-import { pageWrap, type PageEntry } from './screen';
+import { type HiNetError,NeedLogin, setErrorInterceptor } from '../hi_net/core/hi_error';
 import { LoginPage } from '../page/login_page';
+import { hiLog } from '../util/hi_log';
+import { showWarnToast } from '../util/toast';
+import { closeSignalingIfAny } from '../webrtc/signaling_hooks';
+import { backOverlay } from './back_overlay';
+import { getPageIndex, HiNavigator, type JumpArgs,RouteJumpListener } from './hi_navigator';
+import { emptySlots, readRouteArg, type RouteSlots } from './route_entry';
+import { RouteStatus } from './route_status';
+import { routeTable } from './route_table';
+import { type PageEntry,pageWrap } from './screen';
 
 const RECORD_PAGES = new Set([
   RouteStatus.leaveRecordPage,

@@ -1,7 +1,7 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { type ComponentType,createElement, lazy } from 'react';
 
 import { registerPageKind } from './hi_navigator';
-import { routeStatusText, type RouteStatus } from './route_status';
+import { type RouteStatus,routeStatusText } from './route_status';
 import { aliasKind, nameKinds, Screen } from './screen';
 
 type AnyMap = Record<string, unknown>;

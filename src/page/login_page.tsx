@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHiState } from '../hi_base/hi_state';
 import { digitsOnly, maxLength } from '../hi_base/text_editing';
 import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
@@ -22,10 +23,9 @@ import { KeyboardFrame, KeyboardScrollView } from '../widget/keyboard_frame';
 import { LoginButton } from '../widget/login_button';
 import { LoginInput } from '../widget/login_input';
 import { TextButtonWidget } from '../widget/text_button_widget';
-import { _LoginPageState, openDocument, type RealNamePrompt } from './login/login_page_state';
 import type { LoginMode } from './login/login_checks';
 import { AMBER, LoginColors } from './login/login_colors';
-import { useHiState } from '../hi_base/hi_state';
+import { _LoginPageState, openDocument, type RealNamePrompt } from './login/login_page_state';
 
 export type LoginPageProps = Record<string, never>;
 

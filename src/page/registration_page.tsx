@@ -1,11 +1,11 @@
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions,StyleSheet, View } from 'react-native';
 
 import { useHiState } from '../hi_base/hi_state';
 import { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';
 import { appBar } from '../widget/app_bar';
-import { KeyboardFrame, KeyboardScrollView } from '../widget/keyboard_frame';
 import { NUMBER_KEYBOARD } from '../widget/input';
+import { KeyboardFrame, KeyboardScrollView } from '../widget/keyboard_frame';
 import { LoginButton } from '../widget/login_button';
 import { LoginEffect } from '../widget/login_effect';
 import { LoginInput } from '../widget/login_input';

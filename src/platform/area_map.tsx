@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, PanResponder, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
 import { Observable, useObservable } from '../util/observable';

@@ -1,5 +1,5 @@
-import { memorySecureStore, type SecureStore } from './secure_store';
 import { seam } from './seam';
+import { memorySecureStore, type SecureStore } from './secure_store';
 
 export type { SecureStore } from './secure_store';
 

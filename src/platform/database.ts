@@ -1,5 +1,4 @@
 import { afterFirstScreen } from '../util/first_screen';
-
 import { seam } from './seam';
 
 /** A value SQLite binds: text, a number or NULL. */

@@ -4,13 +4,13 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
 import {
-  deviceInfoPluginSeam,
-  noDeviceInfo,
-  PlatformError,
   type AndroidBuildData,
   type DeviceInfoPlugin,
+  deviceInfoPluginSeam,
   type Fact,
   type IosDeviceInfo,
+  noDeviceInfo,
+  PlatformError,
 } from './device_info.ts';
 
 // The phone's accessor below takes the place of the shared one.

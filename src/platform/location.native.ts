@@ -1,6 +1,6 @@
-import { ExpoGaodeMapModule, LocationAccuracy, LocationMode, type Coordinates, type ReGeocode, type SDKConfig } from 'expo-gaode-map';
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { type Coordinates, ExpoGaodeMapModule, LocationAccuracy, LocationMode, type ReGeocode, type SDKConfig } from 'expo-gaode-map';
 import * as Location from 'expo-location';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
 import { AMAP_KEY_VARIABLES } from '../deployment_settings';
@@ -8,10 +8,10 @@ import { hiError, hiLog } from '../util/hi_log';
 // The shared part by its file name: './location' is this file on a phone.
 import {
   accuracyOf,
-  LocationPermissionError,
-  LocationService,
-  locationSeam,
   type ApiKeys,
+  LocationPermissionError,
+  locationSeam,
+  LocationService,
   type LocationSource,
   type RawPosition,
 } from './location.ts';

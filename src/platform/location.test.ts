@@ -1,4 +1,4 @@
-import { LocationPermissionError, LocationService, positionText, type LocationFix, type LocationSource, type RawPosition } from './location';
+import { type LocationFix, LocationPermissionError, LocationService, type LocationSource, positionText, type RawPosition } from './location';
 
 function fakeSource(geocoded: string | null = null) {
   let push: ((p: RawPosition) => void) | null = null;

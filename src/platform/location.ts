@@ -1,5 +1,5 @@
-import gcoord from 'gcoord';
 import * as Location from 'expo-location';
+import gcoord from 'gcoord';
 
 import { config } from '../config';
 import { hiLog } from '../util/hi_log';

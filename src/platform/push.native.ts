@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { pushSeam, type PushEvent, type PushMessage, type PushService } from './push.ts';
+import { type PushEvent, type PushMessage, pushSeam, type PushService } from './push.ts';
 
 // The phone's accessor below takes the place of the shared one.
 // eslint-disable-next-line import/export

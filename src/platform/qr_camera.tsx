@@ -3,7 +3,6 @@ import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export { prepareBarcodeScanning } from './barcode_setup';
 
-
 export interface QrCameraProps {
   style?: StyleProp<ViewStyle>;
   torch: boolean;

@@ -1,7 +1,7 @@
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, type VideoPlayer,VideoView } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PlayerListeners, videoPlayerSeam, type HiVideoPlayer, type VideoValue } from './video_player.tsx';
+import { type HiVideoPlayer, PlayerListeners, videoPlayerSeam, type VideoValue } from './video_player.tsx';
 
 // The phone's player and surface below take the place of the shared ones.
 // eslint-disable-next-line import/export

@@ -1,4 +1,4 @@
-import { socketFactorySeam, type PlatformSocket, type SocketFactory, type SocketHandlers } from './web_socket.ts';
+import { type PlatformSocket, type SocketFactory, socketFactorySeam, type SocketHandlers } from './web_socket.ts';
 
 // The phone's opener below takes the place of the shared one.
 // eslint-disable-next-line import/export

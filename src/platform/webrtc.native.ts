@@ -1,7 +1,7 @@
 import { mediaDevices, RTCPeerConnection } from 'react-native-webrtc';
 
 // The shared part by its file name: './webrtc' is this file on a phone.
-import { webRtcSeam, type MediaStreamLike, type PeerConnectionLike, type WebRtcStack } from './webrtc.ts';
+import { type MediaStreamLike, type PeerConnectionLike, webRtcSeam, type WebRtcStack } from './webrtc.ts';
 
 // The phone's accessor below takes the place of the shared one.
 // eslint-disable-next-line import/export

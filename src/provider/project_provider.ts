@@ -1,7 +1,7 @@
 import { signedInUser, storeSignedInUser } from '../hi_cache/boarding_pass';
 import { HiCache } from '../hi_cache/hi_cache';
-import { Observable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
+import { Observable } from '../util/observable';
 
 export type JsonMap = Record<string, unknown>;
 

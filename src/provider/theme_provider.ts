@@ -1,7 +1,7 @@
 import { HiCache } from '../hi_cache/hi_cache';
 import { brightness } from '../platform/brightness';
-import { Observable } from '../util/observable';
 import { pinkLight, Style } from '../util/color';
+import { Observable } from '../util/observable';
 
 export enum ThemeMode {
   system = 'system',

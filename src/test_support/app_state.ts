@@ -1,7 +1,7 @@
 import { HiCache } from '../hi_cache/hi_cache';
-import { memoryPreferences, setPreferenceStore, type PrefValue } from '../platform/preferences';
-import { memorySecureStore, setSecureStore } from '../platform/secure_store';
 import { HiNavigator } from '../navigator/hi_navigator';
+import { memoryPreferences, type PrefValue,setPreferenceStore } from '../platform/preferences';
+import { memorySecureStore, setSecureStore } from '../platform/secure_store';
 
 /** Fresh, loaded preferences (and secure store) for a test. */
 export async function freshCache(

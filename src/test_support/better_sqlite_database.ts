@@ -1,6 +1,7 @@
 // Node-side SQLite for Jest: the store's real statements run on better-sqlite3.
-import Database from 'better-sqlite3';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import type { DatabaseOpener, SqlDatabase } from '../platform/database';
 

@@ -1,4 +1,4 @@
-import { NOT_LOADED, PlayerListeners, type HiVideoPlayer, type VideoValue } from '../platform/video_player';
+import { type HiVideoPlayer, NOT_LOADED, PlayerListeners, type VideoValue } from '../platform/video_player';
 
 /** A player whose state a test sets; it records what it was asked. */
 export class FakeVideoPlayer implements HiVideoPlayer {

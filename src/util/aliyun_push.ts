@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { pushService, type NotificationChannel } from '../platform/push';
+import { type NotificationChannel,pushService } from '../platform/push';
 import { reported } from './hi_defend';
 import { hiLog } from './hi_log';
 
@@ -9,7 +9,6 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
   { id: 'centralized_activity', name: '集中活动', description: '' },
   { id: 'system_notice', name: '公告信息', description: '' },
 ];
-
 
 export async function getDeviceId(): Promise<void> {
   const id = await pushService().getDeviceId();

@@ -1,6 +1,6 @@
+import { collapsed, type TextFieldValue, type TextInputFormatter } from '../hi_base/text_editing';
 import { HiNetError, NeedAuth } from '../hi_net/core/hi_error';
 import { HiNetResponse } from '../hi_net/core/hi_net_adapter';
-import { collapsed, type TextFieldValue, type TextInputFormatter } from '../hi_base/text_editing';
 import { hiLog, redacted } from './hi_log';
 import { parseNumber } from './input_format';
 import { dismissLoading, showLoading } from './loading';

@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 
-
 /** A store whose subscribers hear of every change; `subscribe` and `getVersion` are what useSyncExternalStore takes. */
 export class Observable {
   private listeners = new Set<() => void>();

@@ -1,11 +1,11 @@
 import { config } from '../config';
 import { osName } from '../platform/os_name';
 import {
-  webRtc,
   type DataChannelLike,
   type IceCandidateInit,
   type MediaStreamLike,
   type PeerConnectionLike,
+  webRtc,
 } from '../platform/webrtc';
 import { HiDefend, reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';

@@ -1,11 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode,useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AutofocusBoundary } from '../hi_base/autofocus';
 import { setBackOverlay } from '../navigator/back_overlay';
-import { ErrorBoundary } from './error_boundary';
-import { Observable, useObservable } from '../util/observable';
 import { hiLog } from '../util/hi_log';
+import { Observable, useObservable } from '../util/observable';
+import { ErrorBoundary } from './error_boundary';
 
 /** What the content of a dialog reaches through `useDialogContext` to close its dialog. */
 export interface DialogContext {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getThemeProvider } from '../provider/top_providers';
 import { ThemeMode } from '../provider/theme_provider';
+import { getThemeProvider } from '../provider/top_providers';
 import { Style } from '../util/color';
 import * as log from '../util/hi_log';
 import { HiTab, TabSelection } from './hi_tab';

@@ -1,10 +1,10 @@
-import { isValidElement, useState, type ReactNode } from 'react';
+import { isValidElement, type ReactNode,useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
-import { Observable, useObservable } from '../util/observable';
 import { Style } from '../util/color';
 import { hiLog } from '../util/hi_log';
+import { Observable, useObservable } from '../util/observable';
 
 /** The selected tab, shared by a tab strip and the pages it switches. */
 export class TabSelection extends Observable {

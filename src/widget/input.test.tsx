@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { HiForm, useHiForm, type FormState } from '../hi_base/hi_form';
+import { type FormState,HiForm, useHiForm } from '../hi_base/hi_form';
+import { TextFieldModel } from '../hi_base/text_editing';
 import { Screen } from '../navigator/screen';
 import { ScreenContext } from '../navigator/screen_context';
 import { DialogHost, dialogStore, openDialog } from './dialog_host';
-import { TextFieldModel } from '../hi_base/text_editing';
 import { DECIMAL_KEYBOARD, Input, LINE_HEIGHT, NUMBER_KEYBOARD } from './input';
 import { Select } from './select';
 

@@ -1,15 +1,15 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { type ReactElement,useRef, useState } from 'react';
 import {
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
   type TextInputSelectionChangeEventData,
+  View,
 } from 'react-native';
 
 import { useAutofocus } from '../hi_base/autofocus';

@@ -1,15 +1,15 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode,useEffect, useRef } from 'react';
 import {
+  type HostInstance,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
   StyleSheet,
   TextInput,
   View,
-  type HostInstance,
-  type ScrollViewProps,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

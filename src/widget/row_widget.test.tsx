@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { getThemeProvider } from '../provider/top_providers';
 import { darkTheme, ThemeMode } from '../provider/theme_provider';
+import { getThemeProvider } from '../provider/top_providers';
 import { Style } from '../util/color';
 import { RowWidget } from './row_widget';
 

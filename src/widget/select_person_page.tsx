@@ -1,7 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useHiState } from '../hi_base/hi_state';
 import type { JsonMap } from '../page/work/approval_flow';
 import { label } from '../page/work/approval_flow';
+import { _SelectPersonPageState, confirmTitle } from '../page/work/select_person_page_state';
 import { useAppTheme } from '../provider/top_providers';
 import { Style } from '../util/color';
 import { substringName } from '../util/common_function';
@@ -11,8 +13,6 @@ import { Icon } from './icon';
 import { LoginButton } from './login_button';
 import { LoginInput } from './login_input';
 import { NoData } from './no_data';
-import { _SelectPersonPageState, confirmTitle } from '../page/work/select_person_page_state';
-import { useHiState } from '../hi_base/hi_state';
 import { Tappable } from './tappable';
 
 export type SelectPersonPageProps = { type: unknown; index: unknown };

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { MyDao } from '../http/dao/my_dao';
 import { useSubmit } from '../hi_base/use_submit';
+import { MyDao } from '../http/dao/my_dao';
 import { requestAnswer } from '../util/common_function';
 import { hiLog } from '../util/hi_log';
 import { showToast } from '../util/toast';

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { type ReactNode,useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent,ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabSelection } from './hi_tab';
 import { useObservable } from '../util/observable';
+import type { TabSelection } from './hi_tab';
 
 export interface TabPagesProps {
   controller: TabSelection;

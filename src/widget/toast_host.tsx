@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TOAST_COLOR, TOAST_TEXT_COLOR, toastStore, WARN_TOAST_COLOR, type ToastState } from '../util/toast';
-import { ErrorBoundary } from './error_boundary';
 import { useObservable } from '../util/observable';
+import { TOAST_COLOR, TOAST_TEXT_COLOR, type ToastState,toastStore, WARN_TOAST_COLOR } from '../util/toast';
+import { ErrorBoundary } from './error_boundary';
 
 /** Draws the current toast, centred; one that fails to draw is printed, and the next has its try. */
 export function ToastHost() {

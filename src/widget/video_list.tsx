@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cachedImage } from '../hi_base/view_util';
 import { HiNavigator } from '../navigator/hi_navigator';

@@ -1,8 +1,8 @@
 import { config } from '../../config';
-import { HttpMethod, httpMethodText, MissingParamError, UnknownMethodError, type HttpMethodWord } from '../../hi_net/request/hi_base_request';
+import { HttpMethod, httpMethodText, type HttpMethodWord,MissingParamError, UnknownMethodError } from '../../hi_net/request/hi_base_request';
 import { freshCache } from '../../test_support/app_state';
-import * as log from '../../util/hi_log';
 import { HiConstants } from '../../util/hi_constants';
+import * as log from '../../util/hi_log';
 import { NoLoginTokenError } from './base_request';
 import { MessageAddRecordRequest, MessageAddUserRequest, MessageContactRequest } from './message_request';
 import { NoticeRequest } from './notice_request';

@@ -1,9 +1,9 @@
 import {
-  noDeviceInfo,
-  PlatformError,
   type AndroidBuildData,
   type DeviceInfoPlugin,
   type IosDeviceInfo,
+  noDeviceInfo,
+  PlatformError,
 } from '../../platform/device_info';
 import {
   _readLinuxDeviceInfo,

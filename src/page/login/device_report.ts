@@ -1,10 +1,10 @@
 import {
-  PlatformError,
   type AndroidBuildData,
   type DeviceInfoPlugin,
   type IosDeviceInfo,
   type LinuxDeviceInfo,
   type MacOsDeviceInfo,
+  PlatformError,
   type WindowsDeviceInfo,
 } from '../../platform/device_info';
 

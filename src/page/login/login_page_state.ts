@@ -1,13 +1,13 @@
 import { config, docUrl } from '../../config';
 import { HiState } from '../../hi_base/hi_state';
 import { TextFieldModel } from '../../hi_base/text_editing';
-import { HiCache } from '../../hi_cache/hi_cache';
 import { BOARDING_PASS, signedInUser } from '../../hi_cache/boarding_pass';
+import { HiCache } from '../../hi_cache/hi_cache';
 import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { exitApp } from '../../platform/app_exit';
 import { credentialStore } from '../../platform/credential_store';
-import { deviceInfoPlugin as platformDeviceInfo, type DeviceInfoPlugin } from '../../platform/device_info';
+import { type DeviceInfoPlugin,deviceInfoPlugin as platformDeviceInfo } from '../../platform/device_info';
 import { afterFirstScreen } from '../../util/first_screen';
 import { reported, SubmitGuard } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
@@ -16,8 +16,8 @@ import { checkLoginFields, type LoginMode } from './login_checks';
 import {
   nextLoginList,
   readRememberedLogins,
-  saveRememberedLogins,
   type RememberedLogin,
+  saveRememberedLogins,
 } from './remembered_logins';
 import { resolveServer, storeDomainChoice } from './server_choice';
 

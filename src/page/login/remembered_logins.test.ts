@@ -1,11 +1,11 @@
 import { memorySecureStore } from '../../platform/secure_store';
 import {
   LOGIN_LIST_KEY,
-  REMEMBERED_PASSWORD_ITEM,
   nextLoginList,
   readRememberedLogins,
-  saveRememberedLogins,
+  REMEMBERED_PASSWORD_ITEM,
   type RememberedLogin,
+  saveRememberedLogins,
 } from './remembered_logins';
 
 function prefs(initial: Record<string, string> = {}) {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useHiState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';
 import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
@@ -9,7 +10,6 @@ import { KeyboardFrame } from '../../widget/keyboard_frame';
 import { _ChatPageState } from './chat_page_state';
 import { ChatView } from './chat_view';
 import type { UserInfo } from './common/user_info';
-import { useHiState } from '../../hi_base/hi_state';
 
 /** The partner: a contact of the address book (or a map with its "userId", "nickname", "avatar"). */
 export type ChatPageProps = { userInfo: UserInfo | Record<string, unknown> };

@@ -4,15 +4,15 @@ import { SqliteOperating } from '../../db/sqlite_operating';
 import { HiState } from '../../hi_base/hi_state';
 import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
-import { pickFile, pickImage } from '../../platform/media_picker';
 import { openFile } from '../../platform/file_opener';
+import { pickFile, pickImage } from '../../platform/media_picker';
 import { randomUUID } from '../../platform/uuid';
 import { isWebAddress } from '../../platform/web_view';
+import type { DataChannelLike } from '../../platform/webrtc';
 import { HiDefend, reported } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { HiSignaling } from '../../webrtc/hi_signaling';
-import type { DataChannelLike } from '../../platform/webrtc';
-import { chatSelf, onReceivedText, recordText, roomOf, UNDELIVERED, type ChatPeer, type ChatSelf } from './chat_records';
+import { type ChatPeer, type ChatSelf,chatSelf, onReceivedText, recordText, roomOf, UNDELIVERED } from './chat_records';
 import type { UserInfo } from './common/user_info';
 
 export interface ChatAuthor {

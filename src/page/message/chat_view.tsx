@@ -1,6 +1,7 @@
+import 'dayjs/locale/zh-cn';
+
 import { LinkPreview, REGEX_TITLE } from '@flyerhq/react-native-link-preview';
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

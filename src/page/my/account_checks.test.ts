@@ -3,8 +3,8 @@ import {
   checkIdentitySubmit,
   checkPasswordChange,
   checkRegistration,
-  registrationEnabled,
   type PasswordFields,
+  registrationEnabled,
   type RegistrationFields,
 } from './account_checks';
 

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { getThemeProvider } from '../../provider/top_providers';
 import { darkTheme, ThemeMode } from '../../provider/theme_provider';
+import { getThemeProvider } from '../../provider/top_providers';
 import { resetSeams } from '../../test_support/seams';
 import { Style } from '../../util/color';
 import { markFirstScreenDrawn } from '../../util/first_screen';
 import * as log from '../../util/hi_log';
 import { RegistrationPage } from '../registration_page';
-import { CancelAccountPage, CANCEL_TEXTS } from './system_set/cancel_account_page';
+import { CANCEL_TEXTS,CancelAccountPage } from './system_set/cancel_account_page';
 import { ChangePasswordPage } from './system_set/change_password_page';
 
 // The icon set loads at once, not after the test file has ended.

@@ -7,8 +7,8 @@ import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { LoginButton } from '../../widget/login_button';
 import { showPhotoSourceSheet } from '../../widget/photo_source_sheet';
-import { _IdCardAuthenticationPageState, type IdCardSide, type PickedImage } from './id_card_authentication_state';
 import { Tappable } from '../../widget/tappable';
+import { _IdCardAuthenticationPageState, type IdCardSide, type PickedImage } from './id_card_authentication_state';
 
 export type IdCardAuthenticationPageProps = Record<string, never>;
 

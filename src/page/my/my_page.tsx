@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHiState } from '../../hi_base/hi_state';
 import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { useAppTheme } from '../../provider/top_providers';
@@ -15,7 +16,6 @@ import { ShowDialog } from '../../widget/show_dialog';
 import { TextButtonWidget } from '../../widget/text_button_widget';
 import { entryText } from './account_format';
 import { _MyPageState, type MyPageDialogs } from './my_page_state';
-import { useHiState } from '../../hi_base/hi_state';
 
 export type MyPageProps = { index: number };
 

@@ -8,9 +8,9 @@ import { Icon } from '../../widget/icon';
 import { Input } from '../../widget/input';
 import { Modal } from '../../widget/modal';
 import { showPhotoSourceSheet } from '../../widget/photo_source_sheet';
+import { Tappable } from '../../widget/tappable';
 import { certifyStatusText, entryText, isCheckText, maskIdCard, maskPhone, sexText } from './account_format';
 import { _PersonalDataPageState } from './personal_data_state';
-import { Tappable } from '../../widget/tappable';
 
 export type PersonalDataPageProps = { source: string | null };
 

@@ -12,6 +12,7 @@ import { SubmitGuard } from '../../util/hi_defend';
 import { dismissLoading, showLoading } from '../../util/loading';
 import { showWarnToast } from '../../util/toast';
 import {
+  type ApprovalFlowNode,
   asFlow,
   checkFlow,
   dataList,
@@ -20,7 +21,6 @@ import {
   flowScopesOf,
   userIdListOf,
   withoutPerson,
-  type ApprovalFlowNode,
 } from './approval_flow';
 import { workApi } from './work_api';
 

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Validator } from '../../hi_base/hi_form';
 import { HiForm } from '../../hi_base/hi_form';
+import type { TextFieldModel } from '../../hi_base/text_editing';
 import type { RouteStatus } from '../../navigator/route_status';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
 import { reported } from '../../util/hi_defend';
-import type { TextFieldModel } from '../../hi_base/text_editing';
-import type { Validator } from '../../hi_base/hi_form';
 import { AppBar } from '../../widget/app_bar';
 import { Input } from '../../widget/input';
 import { KeyboardFrame, KeyboardScrollView } from '../../widget/keyboard_frame';

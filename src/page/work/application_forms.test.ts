@@ -1,19 +1,19 @@
 import { HiCache } from '../../hi_cache/hi_cache';
-import { HiNavigator, RouteJumpListener, type JumpArgs } from '../../navigator/hi_navigator';
+import { WorkDao } from '../../http/dao/work_dao';
+import { HiNavigator, type JumpArgs,RouteJumpListener } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
-import { setDateTimePicker, type PickOptions } from '../../platform/date_time_picker';
+import { type PickOptions,setDateTimePicker } from '../../platform/date_time_picker';
 import { getProjectProvider } from '../../provider/top_providers';
 import { DEMO_TOKEN } from '../../test_support/sandbox_for_tests';
 import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
-import { toastStore } from '../../util/toast';
 import { loadingStore } from '../../util/loading';
-import { WorkDao } from '../../http/dao/work_dao';
-import { _SelectPersonPageState, NO_NODE_TEXT, NoFlowNodeError } from './select_person_page_state';
+import { toastStore } from '../../util/toast';
 import type { DialogContext } from '../../widget/dialog_host';
-import { _CardReplacementApplicationPageState } from './card_replacement/card_replacement_application_page_state';
 import { FLOW_FAILED_TEXT, FLOW_RENEWED_TEXT } from './application_form_state';
+import { _CardReplacementApplicationPageState } from './card_replacement/card_replacement_application_page_state';
 import { _LeaveApplicationPageState } from './leave/leave_application_page_state';
 import { _OvertimeApplicationPageState } from './overtime/overtime_application_page_state';
+import { _SelectPersonPageState, NO_NODE_TEXT, NoFlowNodeError } from './select_person_page_state';
 
 const dialog: DialogContext = { close: jest.fn() };
 

@@ -7,14 +7,14 @@ import { Icon } from '../../widget/icon';
 import { NoData } from '../../widget/no_data';
 import type { ApplicationFormState } from './application_form_state';
 import {
+  type ApprovalFlowNode,
   asFlow,
   isChosenByApplicant,
+  type JsonMap,
   NO_FLOW_TEXT,
   nodeWord,
   personAvatar,
   personName,
-  type ApprovalFlowNode,
-  type JsonMap,
 } from './approval_flow';
 
 function personWidget(

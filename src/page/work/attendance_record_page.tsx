@@ -1,24 +1,24 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { type GestureResponderEvent, type LayoutChangeEvent,Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData,LocaleConfig } from 'react-native-calendars';
 
+import { useHiState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style, withOpacity } from '../../util/color';
 import { AppBar } from '../../widget/app_bar';
 import { CardWidget } from '../../widget/card_widget';
 import { Icon } from '../../widget/icon';
 import { NoData } from '../../widget/no_data';
+import { Tappable } from '../../widget/tappable';
 import {
   _AttendanceRecordPageState,
   dayColor,
   dayText,
   monthText,
+  type TimelineCard,
   timelineCards,
   totalHoursText,
-  type TimelineCard,
 } from './attendance_record_state';
-import { useHiState } from '../../hi_base/hi_state';
-import { Tappable } from '../../widget/tappable';
 
 export type AttendanceRecordPageProps = Record<string, never>;
 

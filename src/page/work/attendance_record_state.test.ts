@@ -1,5 +1,5 @@
-import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { DEMO_TOKEN } from '../../test_support/sandbox_for_tests';
+import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';
 import { Style } from '../../util/color';
 import {
   _AttendanceRecordPageState,

@@ -1,7 +1,7 @@
 import { HiState } from '../../hi_base/hi_state';
 import { WorkDao } from '../../http/dao/work_dao';
-import { apiFunc } from '../../util/common_function';
 import { Style } from '../../util/color';
+import { apiFunc } from '../../util/common_function';
 import { reported } from '../../util/hi_defend';
 import { isPlainObject } from '../../util/text_form';
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGuardedState } from '../../hi_base/hi_state';
 import { WorkDao } from '../../http/dao/work_dao';
-import { apiFunc } from '../../util/common_function';
 import { useAppTheme } from '../../provider/top_providers';
 import { Style } from '../../util/color';
+import { apiFunc } from '../../util/common_function';
 import { reported } from '../../util/hi_defend';
 import { isPlainObject } from '../../util/text_form';
 import { AppBar } from '../../widget/app_bar';

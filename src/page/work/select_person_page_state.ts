@@ -1,13 +1,13 @@
 import { HiState } from '../../hi_base/hi_state';
 import { WorkDao } from '../../http/dao/work_dao';
 import { HiNavigator } from '../../navigator/hi_navigator';
-import { dataList, type JsonMap } from './approval_flow';
-import { RequestSequence } from './application_form_state';
-import { workApi } from './work_api';
 import { getProjectProvider } from '../../provider/top_providers';
 import { SubmitGuard } from '../../util/hi_defend';
 import { isPlainObject, textForm } from '../../util/text_form';
 import { showWarnToast } from '../../util/toast';
+import { RequestSequence } from './application_form_state';
+import { dataList, type JsonMap } from './approval_flow';
+import { workApi } from './work_api';
 
 /** The warning of a confirm without a node to write into (the background check opens the picker so). */
 export const NO_NODE_TEXT = '没有可保存的审批节点，所选人员未保存';

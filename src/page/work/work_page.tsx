@@ -8,8 +8,8 @@ import { Style } from '../../util/color';
 import { AppBar } from '../../widget/app_bar';
 import { CardWidget } from '../../widget/card_widget';
 import { NoData } from '../../widget/no_data';
-import { _WorkPageState, type WorkModule, type WorkModuleGroup } from './work_page_state';
 import { Tappable } from '../../widget/tappable';
+import { _WorkPageState, type WorkModule, type WorkModuleGroup } from './work_page_state';
 
 export type WorkPageProps = Record<string, never>;
 

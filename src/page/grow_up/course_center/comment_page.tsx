@@ -1,13 +1,13 @@
 import { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useHiState } from '../../../hi_base/hi_state';
 import { reported } from '../../../util/hi_defend';
 import { Icon } from '../../../widget/icon';
 import { LoginInput } from '../../../widget/login_input';
 import { TextButtonWidget } from '../../../widget/text_button_widget';
-import { childrenOf, commentDate, _CommentPageState } from './comment_state';
-import { textOr, type Json } from './video_detail_state';
-import { useHiState } from '../../../hi_base/hi_state';
+import { _CommentPageState,childrenOf, commentDate } from './comment_state';
+import { type Json,textOr } from './video_detail_state';
 
 export interface CommentPageProps {
   /** The id the comments are filed under: the current subsection's. */

@@ -1,6 +1,7 @@
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HiBarrage } from '../../../hi_barrage/hi_barrage';
+import { useHiState } from '../../../hi_base/hi_state';
 import { changeStatusBar, StatusStyle } from '../../../hi_base/view_util';
 import { VideoView } from '../../../hi_video/video_view';
 import { useAppTheme } from '../../../provider/top_providers';
@@ -12,10 +13,9 @@ import { Icon } from '../../../widget/icon';
 import { KeyboardFrame } from '../../../widget/keyboard_frame';
 import { NavigationBar, WithoutTopInset } from '../../../widget/navigation_bar';
 import { TabPages } from '../../../widget/tab_pages';
-import { CommentPage } from './comment_page';
-import { idText, lectureLabel, textOr, _VideoDetailPageState, type Chapter, type Json } from './video_detail_state';
-import { useHiState } from '../../../hi_base/hi_state';
 import { Tappable } from '../../../widget/tappable';
+import { CommentPage } from './comment_page';
+import { _VideoDetailPageState, type Chapter, idText, type Json,lectureLabel, textOr } from './video_detail_state';
 
 export type VideoDetailPageProps = { videoMo: Record<string, unknown> };
 

@@ -7,8 +7,8 @@ import { useAppTheme } from '../../../provider/top_providers';
 import { appBar } from '../../../widget/app_bar';
 import { CardWidget } from '../../../widget/card_widget';
 import { LoginButton } from '../../../widget/login_button';
-import { darkBlue, TEST_TEXTS } from './test_page_parts';
 import { Tappable } from '../../../widget/tappable';
+import { darkBlue, TEST_TEXTS } from './test_page_parts';
 
 export type TestListPageProps = Record<string, never>;
 

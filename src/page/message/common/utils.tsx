@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
-import { RouteStatus } from '../../../navigator/route_status';
 import { HiNavigator } from '../../../navigator/hi_navigator';
+import { RouteStatus } from '../../../navigator/route_status';
 import { useAppTheme } from '../../../provider/top_providers';
-import { Icon } from '../../../widget/icon';
 import { HiSignaling } from '../../../webrtc/hi_signaling';
+import { Icon } from '../../../widget/icon';
 import type { UserInfo } from './user_info';
 
 export const SUS_HEIGHT = 40;

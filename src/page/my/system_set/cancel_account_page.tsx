@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config, docUrl } from '../../../config';
 import { HiNavigator } from '../../../navigator/hi_navigator';
-import { useAppTheme } from '../../../provider/top_providers';
 import { RouteStatus } from '../../../navigator/route_status';
+import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { reported } from '../../../util/hi_defend';
 import { showWarnToast } from '../../../util/toast';

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useHiState } from '../../../hi_base/hi_state';
 import { useAppTheme } from '../../../provider/top_providers';
 import { Style } from '../../../util/color';
 import { reported } from '../../../util/hi_defend';
@@ -10,7 +11,6 @@ import { KeyboardFrame, KeyboardScrollView } from '../../../widget/keyboard_fram
 import { LoginButton } from '../../../widget/login_button';
 import { LoginInput } from '../../../widget/login_input';
 import { _ChangePasswordPageState } from './change_password_state';
-import { useHiState } from '../../../hi_base/hi_state';
 
 export type ChangePasswordPageProps = { source: string | null };
 

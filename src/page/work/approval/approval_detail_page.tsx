@@ -21,10 +21,10 @@ import {
   statusColor,
   statusImgWidget,
   statusText,
-  stepPersons,
-  stepRole,
   type Step,
   type StepPerson,
+  stepPersons,
+  stepRole,
 } from './approval_helpers';
 import type { ApprovalKind } from './approval_kinds';
 import { ApprovalPageState } from './approval_page_state';

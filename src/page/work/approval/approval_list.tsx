@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement,useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HiBaseTabList, type HiBaseTabState } from '../../../core/hi_base_tab_state';
@@ -11,8 +11,8 @@ import { hiLog } from '../../../util/hi_log';
 import { CardWidget } from '../../../widget/card_widget';
 import { NoData } from '../../../widget/no_data';
 import { RowWidget } from '../../../widget/row_widget';
-import { itemRows, StatusStamp, statusStem, useRowColors, type LabelledValue, type StampStem } from './approval_helpers';
 import { Tappable } from '../../../widget/tappable';
+import { itemRows, type LabelledValue, type StampStem,StatusStamp, statusStem, useRowColors } from './approval_helpers';
 
 export interface ItemCardProps {
   title: string;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { HiNavigator } from '../../../navigator/hi_navigator';
-import { sandboxForTests, DEMO_TOKEN } from '../../../test_support/sandbox_for_tests';
+import { DEMO_TOKEN,sandboxForTests } from '../../../test_support/sandbox_for_tests';
 import { signedIn } from '../../../test_support/sandbox_session';
 import * as log from '../../../util/hi_log';
-import { toastStore } from '../../../util/toast';
 import * as toast from '../../../util/toast';
+import { toastStore } from '../../../util/toast';
 import { CARD_REPLACEMENT, LEAVE, OVERTIME } from './approval_kinds';
 import { ApprovalPageState, DECISION_INCOMPLETE_TEXT, DECISION_WAIT_TEXT, decisionBody, routeId } from './approval_page_state';
 

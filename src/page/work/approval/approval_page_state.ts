@@ -1,12 +1,12 @@
-import { WorkDao } from '../../../http/dao/work_dao';
 import { HiState } from '../../../hi_base/hi_state';
+import { WorkDao } from '../../../http/dao/work_dao';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { apiFunc } from '../../../util/common_function';
 import { SubmitGuard } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { showWarnToast } from '../../../util/toast';
-import type { ApprovalKind } from './approval_kinds';
 import { mapsOf, recordOf } from './approval_helpers';
+import type { ApprovalKind } from './approval_kinds';
 
 /** An id from the route: non-empty text, or a number as its decimal text; else none. */
 export function routeId(id: unknown): string | null {

@@ -1,10 +1,9 @@
-
+import { useHiState } from '../../../hi_base/hi_state';
 import { RouteStatus } from '../../../navigator/route_status';
-import type { JsonMap } from '../approval_flow';
 import { ApplicationFormFrame, PickerField, ReasonField, SelectField } from '../application_form_view';
+import type { JsonMap } from '../approval_flow';
 import { requiredField } from '../time_range_form_state';
 import { _CardReplacementApplicationPageState } from './card_replacement_application_page_state';
-import { useHiState } from '../../../hi_base/hi_state';
 
 export type CardReplacementApplicationPageProps = Record<string, never>;
 

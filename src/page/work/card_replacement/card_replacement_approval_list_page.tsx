@@ -1,5 +1,5 @@
-import { PendingApprovalList, pendingSource } from '../approval/approval_list_pages';
 import { CARD_REPLACEMENT } from '../approval/approval_kinds';
+import { PendingApprovalList, pendingSource } from '../approval/approval_list_pages';
 
 export type CardReplacementApprovalListPageProps = Record<string, never>;
 

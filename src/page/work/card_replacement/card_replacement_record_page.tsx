@@ -1,5 +1,5 @@
-import { ApprovalRecordList } from '../approval/approval_list_pages';
 import { CARD_REPLACEMENT } from '../approval/approval_kinds';
+import { ApprovalRecordList } from '../approval/approval_list_pages';
 
 export type CardReplacementRecordPageProps = { source: string | null };
 

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useHiState } from '../../../hi_base/hi_state';
 import { useCurrentScreen } from '../../../navigator/screen_context';
 import { Style } from '../../../util/color';
 import { Icon } from '../../../widget/icon';
 import { NoData } from '../../../widget/no_data';
-import { _ClockInListPageState } from './clock_in_list_state';
-import { ShiftCard, StatusMark, TitleBar, textOrEmpty } from './clock_in_parts';
-import type { ClockPoint } from './clock_time';
-import { useHiState } from '../../../hi_base/hi_state';
 import { Tappable } from '../../../widget/tappable';
+import { _ClockInListPageState } from './clock_in_list_state';
+import { ShiftCard, StatusMark, textOrEmpty,TitleBar } from './clock_in_parts';
+import type { ClockPoint } from './clock_time';
 
 export type ClockInListPageProps = Record<string, never>;
 

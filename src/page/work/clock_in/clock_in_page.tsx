@@ -1,15 +1,15 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useHiState } from '../../../hi_base/hi_state';
 import { Style } from '../../../util/color';
 import { textForm } from '../../../util/text_form';
 import { AppBar } from '../../../widget/app_bar';
 import { Icon } from '../../../widget/icon';
 import { LoginButton } from '../../../widget/login_button';
-import { ShiftCard, StatusMark, textOrEmpty } from './clock_in_parts';
 import { _ClockInPageState } from './clock_in_page_state';
+import { ShiftCard, StatusMark, textOrEmpty } from './clock_in_parts';
 import { buttonWidget, locationShowStr } from './clock_time';
-import { useHiState } from '../../../hi_base/hi_state';
 
 export type ClockInPageProps = { clockInObj: unknown };
 

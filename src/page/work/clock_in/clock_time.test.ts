@@ -4,6 +4,7 @@ import {
   buttonWidget,
   canClockInTime,
   clockInBody,
+  type ClockPoint,
   compareSize,
   getIconStatus,
   locationShowStr,
@@ -11,7 +12,6 @@ import {
   parseLocalDateTime,
   showButtonFunc,
   tapAction,
-  type ClockPoint,
 } from './clock_time';
 
 const at = (text: string) => parseLocalDateTime(text);

@@ -1,11 +1,10 @@
-
+import { useHiState } from '../../../hi_base/hi_state';
 import { RouteStatus } from '../../../navigator/route_status';
 import { XNumberTextInputFormatter } from '../../../util/common_function';
 import { reported } from '../../../util/hi_defend';
 import { DECIMAL_KEYBOARD, Input } from '../../../widget/input';
 import { ApplicationFormFrame, FormField, ReasonField, SelectField, TimeRangeFields } from '../application_form_view';
 import { _LeaveApplicationPageState, durationValidator } from './leave_application_page_state';
-import { useHiState } from '../../../hi_base/hi_state';
 
 export type LeaveApplicationPageProps = Record<string, never>;
 

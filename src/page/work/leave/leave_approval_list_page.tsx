@@ -1,5 +1,5 @@
-import { PendingApprovalList, pendingSource } from '../approval/approval_list_pages';
 import { LEAVE } from '../approval/approval_kinds';
+import { PendingApprovalList, pendingSource } from '../approval/approval_list_pages';
 
 export type LeaveApprovalListPageProps = Record<string, never>;
 

@@ -1,5 +1,5 @@
-import { ApprovalRecordList } from '../approval/approval_list_pages';
 import { LEAVE } from '../approval/approval_kinds';
+import { ApprovalRecordList } from '../approval/approval_list_pages';
 
 export type LeaveRecordPageProps = { source: string | null };
 

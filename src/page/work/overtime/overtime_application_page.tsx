@@ -1,10 +1,9 @@
-
+import { useHiState } from '../../../hi_base/hi_state';
 import { RouteStatus } from '../../../navigator/route_status';
 import { Input } from '../../../widget/input';
-import type { JsonMap } from '../approval_flow';
 import { ApplicationFormFrame, FormField, ReasonField, SelectField, TimeRangeFields } from '../application_form_view';
+import type { JsonMap } from '../approval_flow';
 import { _OvertimeApplicationPageState, hoursValidator } from './overtime_application_page_state';
-import { useHiState } from '../../../hi_base/hi_state';
 
 export type OvertimeApplicationPageProps = Record<string, never>;
 

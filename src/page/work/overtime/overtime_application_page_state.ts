@@ -5,8 +5,8 @@ import type { HiEnvelope } from '../../../util/common_function';
 import { isPlainObject } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
 import type { DialogContext } from '../../../widget/dialog_host';
-import { dataList, label, type JsonMap } from '../approval_flow';
 import { RequestSequence } from '../application_form_state';
+import { dataList, type JsonMap,label } from '../approval_flow';
 import { TimeRangeFormState } from '../time_range_form_state';
 import { workApi } from '../work_api';
 

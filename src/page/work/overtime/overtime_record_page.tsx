@@ -1,5 +1,5 @@
-import { ApprovalRecordList } from '../approval/approval_list_pages';
 import { OVERTIME } from '../approval/approval_kinds';
+import { ApprovalRecordList } from '../approval/approval_list_pages';
 
 export type OvertimeRecordPageProps = { source: string | null };
 

@@ -1,5 +1,5 @@
-import { WorkDao } from '../../../http/dao/work_dao';
 import type { HiBaseTabSource, HiBaseTabState } from '../../../core/hi_base_tab_state';
+import { WorkDao } from '../../../http/dao/work_dao';
 import type { PersonnelAuditListMo, PersonnelAuditMo } from '../../../model/personnel_audit_mo';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import type { FormState } from '../../../hi_base/hi_form';
 import { HiNavigator } from '../../../navigator/hi_navigator';
-import { sandboxForTests, DEMO_TOKEN } from '../../../test_support/sandbox_for_tests';
+import { DEMO_TOKEN,sandboxForTests } from '../../../test_support/sandbox_for_tests';
 import { signedIn } from '../../../test_support/sandbox_session';
 import * as log from '../../../util/hi_log';
-import { toastStore } from '../../../util/toast';
 import * as toast from '../../../util/toast';
+import { toastStore } from '../../../util/toast';
 import { PersonnelAuditPageState, REVIEW_WAIT_TEXT, reviewBody } from './personnel_audit_page_state';
 
 const REVIEW = '/user/reviewUser';

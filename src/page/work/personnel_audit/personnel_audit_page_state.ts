@@ -1,13 +1,13 @@
-import { HiState } from '../../../hi_base/hi_state';
 import type { FormState } from '../../../hi_base/hi_form';
+import { HiState } from '../../../hi_base/hi_state';
 import { TextFieldModel } from '../../../hi_base/text_editing';
 import { WorkDao } from '../../../http/dao/work_dao';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { apiFunc } from '../../../util/common_function';
 import { SubmitGuard } from '../../../util/hi_defend';
+import { showWarnToast } from '../../../util/toast';
 import { mapsOf, recordOf } from '../approval/approval_helpers';
 import { guardedApi, type RecordLoad } from '../approval/approval_page_state';
-import { showWarnToast } from '../../../util/toast';
 
 /** Why a verdict cannot go yet, as the reviewer is told. */
 export const REVIEW_WAIT_TEXT: Record<Exclude<RecordLoad, 'loaded'>, string> = {
