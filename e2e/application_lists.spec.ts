@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 import flows from '../sandbox/fixtures/flows.json';
 import { choose, openWorkTab, pick } from './applications';
-import { expect, openRoute, secondUserPage, type SeedOptions,test, UNCERTIFIED_USER } from './fixtures';
+import { expect, openRoute, secondUserPage, type SeedOptions, test, UNCERTIFIED_USER } from './fixtures';
 
 // The demo user applies; 李新人 approves and is copied, so each list is seen by its own user.
 const COLLEAGUE = '李新人';

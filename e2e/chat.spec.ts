@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_USER, expect, inApp, openRoute, secondUserPage, seedLogin, type SeedOptions,test, UNCERTIFIED_USER } from './fixtures';
+import { DEMO_USER, expect, inApp, openRoute, secondUserPage, seedLogin, type SeedOptions, test, UNCERTIFIED_USER } from './fixtures';
 
 // Plain addresses as candidates, and a camera and microphone nobody asks for.
 test.use({ permissions: ['microphone', 'camera'] });

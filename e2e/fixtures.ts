@@ -1,6 +1,6 @@
-import { type Browser, type BrowserContextOptions, expect, type Locator, type Page,test as base } from '@playwright/test';
+import { type Browser, type BrowserContextOptions, expect, type Locator, type Page, test as base } from '@playwright/test';
 
-import { type SandboxClient,sandboxClient } from '../sandbox/client';
+import { type SandboxClient, sandboxClient } from '../sandbox/client';
 import sessions from '../sandbox/fixtures/sessions.json';
 import users from '../sandbox/fixtures/users.json';
 import type { JumpArgs } from '../src/navigator/hi_navigator';

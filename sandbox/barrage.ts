@@ -3,9 +3,9 @@
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { type WebSocket,WebSocketServer } from 'ws';
+import { type WebSocket, WebSocketServer } from 'ws';
 
-import { type SandboxTls,sandboxTls } from './tls';
+import { type SandboxTls, sandboxTls } from './tls';
 
 export const BARRAGE_PATH = '/uapi/qd/barrage/';
 

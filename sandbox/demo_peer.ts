@@ -2,7 +2,7 @@
 import { RTCPeerConnection } from 'node-datachannel/polyfill';
 
 import { setSocketFactory } from '../src/platform/web_socket';
-import { type PeerConnectionLike,setWebRtcStack } from '../src/platform/webrtc';
+import { type PeerConnectionLike, setWebRtcStack } from '../src/platform/webrtc';
 import { nodeSocketFactory } from '../src/test_support/node_socket';
 import { Signaling } from '../src/webrtc/signaling';
 

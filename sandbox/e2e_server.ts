@@ -5,7 +5,7 @@ import e2e from '../e2e/e2e_config.json';
 import { E2E_WORKERS, sandboxPortOf } from '../e2e/ports';
 import { startDemoPeer } from './demo_peer';
 import { ensureMedia } from './media';
-import { type Sandbox,startSandbox } from './server';
+import { type Sandbox, startSandbox } from './server';
 
 async function main(): Promise<void> {
   const distDir = join(__dirname, '..', e2e.distDir);

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { sandboxClient } from './client';
 import { byteRange } from './media';
 import { restoreNodeFetch } from './node_fetch';
-import { type Sandbox,startSandbox } from './server';
+import { type Sandbox, startSandbox } from './server';
 
 let sandbox: Sandbox;
 

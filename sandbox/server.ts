@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type BarrageServer,startBarrageServer } from './barrage';
+import { type BarrageServer, startBarrageServer } from './barrage';
 import { registerBarrageControl } from './barrage_control';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { loadFixtures } from './db';
@@ -14,7 +14,7 @@ import { fail, ok } from './envelope';
 import { addValue, bearer, type ParsedForm, pathOf, type RequestKind } from './http';
 import { MEDIA_PREFIX, registerMedia } from './media';
 import { areas, PUBLIC_PATHS } from './routes';
-import { registerSignalingControl, type SignalingStandIn,startSignaling } from './signaling';
+import { registerSignalingControl, type SignalingStandIn, startSignaling } from './signaling';
 import { SandboxState, type ScriptedResponse } from './state';
 
 export { SandboxState } from './state';

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { type FixtureData,loadFixtures, SandboxDb } from './db';
-import { SESSIONS, type StoredUser, type UserRecord,USERS } from './tables';
+import { type FixtureData, loadFixtures, SandboxDb } from './db';
+import { SESSIONS, type StoredUser, type UserRecord, USERS } from './tables';
 
 export interface SmsRecord {
   phone: string;

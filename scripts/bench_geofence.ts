@@ -3,7 +3,7 @@
 // every fix. Figures only: this machine is noisy, nothing is judged here.
 import { performance } from 'node:perf_hooks';
 
-import { isLocationInRange, type Polygon,rangePolygonsOf } from '../src/page/work/clock_in/geofence';
+import { isLocationInRange, type Polygon, rangePolygonsOf } from '../src/page/work/clock_in/geofence';
 import { Geofence } from '../src/page/work/clock_in/prepared_geofence';
 
 const GOAL_MS = 1;

@@ -4,7 +4,7 @@ import { beijing, pastDay } from '../clock';
 import { fail, ok } from '../envelope';
 import { currentUser, currentUserId, input, missingField, text } from '../http';
 import type { SandboxState } from '../state';
-import { APPLICATIONS, type FlowNode,FLOWS, SHIFTS, STAFF } from '../tables';
+import { APPLICATIONS, type FlowNode, FLOWS, SHIFTS, STAFF } from '../tables';
 
 function flowFor(state: SandboxState, kind: number, cycleTime?: number): FlowNode[] {
   const flows = state.db.get(FLOWS);

@@ -4,7 +4,7 @@ import { beijing } from '../clock';
 import { fail, ok } from '../envelope';
 import { currentUserId, input, page, text } from '../http';
 import type { SandboxState } from '../state';
-import { type Application,APPLICATIONS, person } from '../tables';
+import { type Application, APPLICATIONS, person } from '../tables';
 
 function listItem(state: SandboxState, a: Application): Record<string, unknown> {
   const { kind, applicantId, approverIds, copyIds, decisions, ...fields } = a;

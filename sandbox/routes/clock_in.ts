@@ -4,7 +4,7 @@ import { beijing } from '../clock';
 import { fail, ok } from '../envelope';
 import { currentUser, input, missingField, text } from '../http';
 import type { SandboxState } from '../state';
-import { type ClockPointFixture, PUNCHES, punchKey, type ShiftFixture,SHIFTS } from '../tables';
+import { type ClockPointFixture, PUNCHES, punchKey, type ShiftFixture, SHIFTS } from '../tables';
 
 function findPoint(state: SandboxState, pointId: string): { shift: ShiftFixture; point: ClockPointFixture } | undefined {
   for (const shift of state.db.get(SHIFTS)) {

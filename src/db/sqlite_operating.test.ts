@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { UserInfo } from '../page/message/common/user_info';
 import { setDatabaseOpener } from '../platform/database';
-import { type BetterSqliteOpener,betterSqliteOpener } from '../test_support/better_sqlite_database';
+import { type BetterSqliteOpener, betterSqliteOpener } from '../test_support/better_sqlite_database';
 import * as log from '../util/hi_log';
 import { SqliteOperating } from './sqlite_operating';
 

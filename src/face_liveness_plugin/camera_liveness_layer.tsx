@@ -5,7 +5,7 @@ import { ensureCameraPermission, FaceCamera, type FaceCameraHandle } from '../pl
 import { platformVersionText } from '../platform/platform_version';
 import { hiLog } from '../util/hi_log';
 import { openDialog } from '../widget/dialog_host';
-import { FACE_LIVENESS_CHANNEL, type NativeBridge,NativeCallError } from './native_bridge';
+import { FACE_LIVENESS_CHANNEL, type NativeBridge, NativeCallError } from './native_bridge';
 
 type Answer = { success: string; srcimage?: string };
 

@@ -2,7 +2,7 @@ import { toastStore } from '../util/toast';
 import { faceCheck } from './face_check';
 import { FaceLivenessPlugin, setFaceLivenessChannel } from './face_liveness_plugin';
 import { LivenessResult } from './liveness_result';
-import { type NativeBridge,NativeCallError } from './native_bridge';
+import { type NativeBridge, NativeCallError } from './native_bridge';
 
 function channelAnswering(answer: unknown): NativeBridge & { calls: unknown[][] } {
   const calls: unknown[][] = [];

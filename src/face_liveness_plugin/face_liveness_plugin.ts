@@ -3,7 +3,7 @@ import { platformVersionText } from '../platform/platform_version';
 import { seam } from '../platform/seam';
 import { isPlainObject } from '../util/text_form';
 import { LivenessResult } from './liveness_result';
-import { FACE_LIVENESS_CHANNEL as CHANNEL_NAME, type NativeBridge,NativeCallError } from './native_bridge';
+import { FACE_LIVENESS_CHANNEL as CHANNEL_NAME, type NativeBridge, NativeCallError } from './native_bridge';
 
 /** The channel served by our native module around the vendor SDK. */
 function nativeChannel(): NativeBridge | null {

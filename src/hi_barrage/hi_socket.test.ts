@@ -1,4 +1,4 @@
-import { type BarrageServer,startBarrageServer } from '../../sandbox/barrage';
+import { type BarrageServer, startBarrageServer } from '../../sandbox/barrage';
 import { config } from '../config';
 import { setSocketFactory } from '../platform/web_socket';
 import { nodeSocketFactory } from '../test_support/node_socket';

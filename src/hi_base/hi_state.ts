@@ -1,4 +1,4 @@
-import { type SetStateAction,useCallback, useEffect, useRef, useState } from 'react';
+import { type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 
 import { reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';

@@ -4,7 +4,7 @@ import { NoLoginTokenError } from '../http/request/base_request';
 import { Request } from '../http/request/request';
 import { sandboxSessionForTests, signedIn } from '../test_support/sandbox_session';
 import * as log from '../util/hi_log';
-import { HiNetError, type HiNetErrorKind,NeedAuth, NeedLogin } from './core/hi_error';
+import { HiNetError, type HiNetErrorKind, NeedAuth, NeedLogin } from './core/hi_error';
 import { HiNetResponse } from './core/hi_net_adapter';
 import { HiNet } from './hi_net';
 

@@ -1,7 +1,7 @@
 import { HttpAdapter } from '../http/request/http_adapter';
 import { hiLog, redacted } from '../util/hi_log';
 import { textForm } from '../util/text_form';
-import { errorInterceptor, type HiErrorInterceptor,HiNetError, NeedAuth, NeedLogin, setErrorInterceptor } from './core/hi_error';
+import { errorInterceptor, type HiErrorInterceptor, HiNetError, NeedAuth, NeedLogin, setErrorInterceptor } from './core/hi_error';
 import { HiNetResponse } from './core/hi_net_adapter';
 import type { HiBaseRequest } from './request/hi_base_request';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent,StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 export interface ProgressColors {
   played: string;

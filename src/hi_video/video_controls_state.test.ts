@@ -1,4 +1,4 @@
-import { type OrientationWish,setOrienter } from '../platform/screen_orientation';
+import { type OrientationWish, setOrienter } from '../platform/screen_orientation';
 import { FakeVideoPlayer } from '../test_support/fake_video_player';
 import { setLogSink } from '../util/hi_log';
 import { PlayerViewController } from './player_view_controller';

@@ -1,4 +1,4 @@
-import { type ReactNode,useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { blackLinearGradient, cachedImage } from '../hi_base/view_util';

@@ -1,4 +1,4 @@
-import { int, jsonModel,real, requiredText, text } from './json_read';
+import { int, jsonModel, real, requiredText, text } from './json_read';
 import { PageMo } from './page_mo';
 
 const APPROVAL_FIELDS = {

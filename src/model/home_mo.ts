@@ -1,4 +1,4 @@
-import { jsonModel,text } from './json_read';
+import { jsonModel, text } from './json_read';
 
 const BANNER_FIELDS = {
   id: text,

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject,list, requiredInt } from './json_read';
+import { asObject, type JsonObject, list, requiredInt } from './json_read';
 
 /** A record that a page holds: read from one JSON object, written back by `toJson`. */
 export interface PageItem {

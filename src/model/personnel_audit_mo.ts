@@ -1,4 +1,4 @@
-import { int, jsonModel,requiredText, text } from './json_read';
+import { int, jsonModel, requiredText, text } from './json_read';
 import { PageMo } from './page_mo';
 
 const PERSONNEL_AUDIT_FIELDS = {

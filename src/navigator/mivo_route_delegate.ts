@@ -1,16 +1,16 @@
 import { boardingPass, clearSignedInUser } from '../hi_cache/boarding_pass';
 import { HiCache } from '../hi_cache/hi_cache';
-import { type HiNetError,NeedLogin, setErrorInterceptor } from '../hi_net/core/hi_error';
+import { type HiNetError, NeedLogin, setErrorInterceptor } from '../hi_net/core/hi_error';
 import { LoginPage } from '../page/login_page';
 import { hiLog } from '../util/hi_log';
 import { showWarnToast } from '../util/toast';
 import { closeSignalingIfAny } from '../webrtc/signaling_hooks';
 import { backOverlay } from './back_overlay';
-import { getPageIndex, HiNavigator, type JumpArgs,RouteJumpListener } from './hi_navigator';
+import { getPageIndex, HiNavigator, type JumpArgs, RouteJumpListener } from './hi_navigator';
 import { emptySlots, readRouteArg, type RouteSlots } from './route_entry';
 import { RouteStatus } from './route_status';
 import { routeTable } from './route_table';
-import { type PageEntry,pageWrap } from './screen';
+import { type PageEntry, pageWrap } from './screen';
 
 const RECORD_PAGES = new Set([
   RouteStatus.leaveRecordPage,

@@ -1,7 +1,7 @@
-import { type ComponentType,createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
 
 import { registerPageKind } from './hi_navigator';
-import { type RouteStatus,routeStatusText } from './route_status';
+import { type RouteStatus, routeStatusText } from './route_status';
 import { aliasKind, nameKinds, Screen } from './screen';
 
 type AnyMap = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
 import { useAppTheme } from '../provider/top_providers';
 import type { MivoRouteDelegate } from './mivo_route_delegate';
-import { type PageEntry,popGuardVersion, subscribePopGuards } from './screen';
+import { type PageEntry, popGuardVersion, subscribePopGuards } from './screen';
 import { StackPageBody, useStackStart } from './stack_page';
 
 const NO_HEADER = { hidden: true } as const;

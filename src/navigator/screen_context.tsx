@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import { type PageEntry, type Screen,setPopGuard } from './screen';
+import { type PageEntry, type Screen, setPopGuard } from './screen';
 
 /** The screen component a page was made as; listeners compare reports against it. */
 export const ScreenContext = createContext<Screen | null>(null);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { DeviceEventEmitter, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { type PageEntry,Screen } from '../navigator/screen';
+import { type PageEntry, Screen } from '../navigator/screen';
 import { PageEntryContext } from '../navigator/screen_context';
 import { FIRE_COURSE, signedInPagesForTests } from '../test_support/signed_in_pages';
 import { KeyboardFrame } from '../widget/keyboard_frame';

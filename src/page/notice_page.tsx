@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HiBaseTabList, type HiBaseTabSource,useHiBaseTabState } from '../core/hi_base_tab_state';
+import { HiBaseTabList, type HiBaseTabSource, useHiBaseTabState } from '../core/hi_base_tab_state';
 import { NoticeDao } from '../http/dao/notice_dao';
 import type { BannerMo } from '../model/home_mo';
 import type { NoticeMo } from '../model/notice_mo';

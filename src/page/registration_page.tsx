@@ -1,4 +1,4 @@
-import { type KeyboardTypeOptions,StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useHiState } from '../hi_base/hi_state';
 import { RouteStatus } from '../navigator/route_status';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost,dialogStore } from '../widget/dialog_host';
+import { DialogHost, dialogStore } from '../widget/dialog_host';
 import { phonePicker } from './date_time_picker.native.tsx';
 
 const mockShown: Record<string, unknown>[] = [];

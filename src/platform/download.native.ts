@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 // The shared part by its file name: './download' is this file on a phone.
-import { type Downloaded, type DownloadTimeouts,fetchBytes } from './download.ts';
+import { type Downloaded, type DownloadTimeouts, fetchBytes } from './download.ts';
 
 // The phone's download below takes the place of the shared one.
 // eslint-disable-next-line import/export

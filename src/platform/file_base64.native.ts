@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { type FileBase64Reader,fileBase64Seam } from './file_base64.ts';
+import { type FileBase64Reader, fileBase64Seam } from './file_base64.ts';
 
 // The phone's accessor below takes the place of the shared one.
 // eslint-disable-next-line import/export

@@ -1,4 +1,4 @@
-import { baseName, type FilePartReader,filePartReaderSeam } from './file_part.ts';
+import { baseName, type FilePartReader, filePartReaderSeam } from './file_part.ts';
 
 // The phone's accessor below takes the place of the shared one.
 // eslint-disable-next-line import/export

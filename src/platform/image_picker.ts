@@ -1,5 +1,5 @@
 // One implementation for phones and web: on web the picker is a file chooser.
-import { ImageManipulator,SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { hiLog } from '../util/hi_log';

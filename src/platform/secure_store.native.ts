@@ -1,7 +1,7 @@
 import * as SecureStoreModule from 'expo-secure-store';
 
 // The shared part by its file name: './secure_store' is this file on a phone.
-import { type SecureStore,secureStoreSeam } from './secure_store.ts';
+import { type SecureStore, secureStoreSeam } from './secure_store.ts';
 
 // The phone's accessor below takes the place of the shared one.
 // eslint-disable-next-line import/export

@@ -1,4 +1,4 @@
-import { createVideoPlayer, type VideoPlayer,VideoView } from 'expo-video';
+import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { type HiVideoPlayer, PlayerListeners, videoPlayerSeam, type VideoValue } from './video_player.tsx';

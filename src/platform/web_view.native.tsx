@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { hiLog } from '../util/hi_log';
-import { type DocumentWebViewProps,isWebAddress } from './web_view.tsx';
+import { type DocumentWebViewProps, isWebAddress } from './web_view.tsx';
 
 // The phone's view below takes the place of the shared one.
 // eslint-disable-next-line import/export

@@ -1,7 +1,7 @@
-import { type Brightness,setBrightnessSource } from '../platform/brightness';
+import { type Brightness, setBrightnessSource } from '../platform/brightness';
 import { freshCache } from '../test_support/app_state';
 import { contrastRatio } from '../test_support/contrast';
-import { type AppTheme,darkTheme, lightTheme, ThemeMode, themeModeFromText, themeModeValue, ThemeProvider } from './theme_provider';
+import { type AppTheme, darkTheme, lightTheme, ThemeMode, themeModeFromText, themeModeValue, ThemeProvider } from './theme_provider';
 
 describe('theme mode', () => {
   test.each([

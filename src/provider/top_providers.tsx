@@ -1,9 +1,9 @@
-import { createContext, type ReactNode,useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 import { brightness } from '../platform/brightness';
 import { useObservable } from '../util/observable';
 import { ProjectProvider } from './project_provider';
-import { type AppTheme,ThemeProvider } from './theme_provider';
+import { type AppTheme, ThemeProvider } from './theme_provider';
 
 // Each notifier is made once, on first use, and kept for the whole run.
 let themeProvider: ThemeProvider | undefined;

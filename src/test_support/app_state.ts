@@ -1,6 +1,6 @@
 import { HiCache } from '../hi_cache/hi_cache';
 import { HiNavigator } from '../navigator/hi_navigator';
-import { memoryPreferences, type PrefValue,setPreferenceStore } from '../platform/preferences';
+import { memoryPreferences, type PrefValue, setPreferenceStore } from '../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../platform/secure_store';
 
 /** Fresh, loaded preferences (and secure store) for a test. */

@@ -1,8 +1,8 @@
 // One sandbox per test file: `const sb = sandboxForTests();` at the top of a Node test file.
-import { type SandboxClient,sandboxClient } from '../../sandbox/client';
+import { type SandboxClient, sandboxClient } from '../../sandbox/client';
 import type { Envelope } from '../../sandbox/envelope';
 import { restoreNodeFetch } from '../../sandbox/node_fetch';
-import { type Sandbox, type SandboxOptions,startSandbox } from '../../sandbox/server';
+import { type Sandbox, type SandboxOptions, startSandbox } from '../../sandbox/server';
 import type { SandboxState } from '../../sandbox/state';
 
 /** The seeded token of the demo user 13800000000 (valid after every reset). */

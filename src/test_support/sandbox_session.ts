@@ -4,7 +4,7 @@ import { HiNet } from '../hi_net/hi_net';
 import { setFilePartReader } from '../platform/file_part';
 import { freshCache } from './app_state';
 import { nodeFileParts } from './node_file_parts';
-import { type SandboxForTests,sandboxForTests } from './sandbox_for_tests';
+import { type SandboxForTests, sandboxForTests } from './sandbox_for_tests';
 
 export type SandboxSession = SandboxForTests;
 

@@ -4,12 +4,12 @@ import { setFaceLivenessChannel } from '../face_liveness_plugin/face_liveness_pl
 import type { NativeBridge } from '../face_liveness_plugin/native_bridge';
 import { HiCache } from '../hi_cache/hi_cache';
 import { HiNavigator } from '../navigator/hi_navigator';
-import { type Brightness,setBrightnessSource } from '../platform/brightness';
+import { type Brightness, setBrightnessSource } from '../platform/brightness';
 import { memoryCredentialStore, setCredentialStore } from '../platform/credential_store';
-import { type DatabaseOpener,setDatabaseOpener } from '../platform/database';
-import { type DeviceInfoPlugin,noDeviceInfo, setDeviceInfoPlugin } from '../platform/device_info';
+import { type DatabaseOpener, setDatabaseOpener } from '../platform/database';
+import { type DeviceInfoPlugin, noDeviceInfo, setDeviceInfoPlugin } from '../platform/device_info';
 import { setLocationService } from '../platform/location';
-import { memoryPreferences, type PrefValue,setPreferenceStore } from '../platform/preferences';
+import { memoryPreferences, type PrefValue, setPreferenceStore } from '../platform/preferences';
 import { recordingPush, setPushService } from '../platform/push';
 import { memorySecureStore, setSecureStore } from '../platform/secure_store';
 import { betterSqliteOpener } from './better_sqlite_database';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { type NotificationChannel,pushService } from '../platform/push';
+import { type NotificationChannel, pushService } from '../platform/push';
 import { reported } from './hi_defend';
 import { hiLog } from './hi_log';
 

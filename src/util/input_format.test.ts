@@ -1,4 +1,4 @@
-import { type TextFieldValue,valueOf } from '../hi_base/text_editing';
+import { type TextFieldValue, valueOf } from '../hi_base/text_editing';
 import { substringName, XNumberTextInputFormatter } from './common_function';
 import { NumberTextInputFormatter, parseNumber } from './input_format';
 

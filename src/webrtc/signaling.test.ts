@@ -1,15 +1,15 @@
 import { cleanup } from 'node-datachannel';
 import { RTCPeerConnection } from 'node-datachannel/polyfill';
 
-import { type SignalingStandIn,startSignaling } from '../../sandbox/signaling';
+import { type SignalingStandIn, startSignaling } from '../../sandbox/signaling';
 import { SandboxState } from '../../sandbox/state';
 import { config } from '../config';
 import { setSocketFactory, type SocketFactory, type SocketHandlers } from '../platform/web_socket';
-import { type DataChannelLike, type PeerConnectionLike,setWebRtcStack } from '../platform/webrtc';
+import { type DataChannelLike, type PeerConnectionLike, setWebRtcStack } from '../platform/webrtc';
 import { httpsFetchTrusting } from '../test_support/https_fetch';
 import { nodeSocketFactory } from '../test_support/node_socket';
 import { setLogSink } from '../util/hi_log';
-import { CallState, type Session,Signaling, SignalingState } from './signaling';
+import { CallState, type Session, Signaling, SignalingState } from './signaling';
 import { SimpleWebSocket } from './simple_websocket';
 
 jest.setTimeout(30_000);

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { blackLinearGradient,GradientBox } from '../hi_base/view_util';
+import { blackLinearGradient, GradientBox } from '../hi_base/view_util';
 import { HiNavigator, type JumpArgs } from '../navigator/hi_navigator';
 import type { RouteStatus } from '../navigator/route_status';
 import { useAppTheme } from '../provider/top_providers';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';
-import { type DialogRender,openDialog } from './dialog_host';
+import { type DialogRender, openDialog } from './dialog_host';
 
 function Sheet({ height, children }: { height?: number; children: ReactNode }) {
   const theme = useAppTheme();

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactNode,useState } from 'react';
+import { isValidElement, type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../provider/top_providers';

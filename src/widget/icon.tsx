@@ -1,6 +1,6 @@
 import type MaterialIconSet from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, createElement, isValidElement, type ReactElement, type ReactNode,useEffect, useSyncExternalStore } from 'react';
-import { type StyleProp, type TextStyle,View } from 'react-native';
+import { type ComponentProps, createElement, isValidElement, type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { afterFirstScreen } from '../util/first_screen';
 import { hiLog } from '../util/hi_log';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { type FormState,HiForm, useHiForm } from '../hi_base/hi_form';
+import { type FormState, HiForm, useHiForm } from '../hi_base/hi_form';
 import { TextFieldModel } from '../hi_base/text_editing';
 import { Screen } from '../navigator/screen';
 import { ScreenContext } from '../navigator/screen_context';

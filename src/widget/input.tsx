@@ -1,4 +1,4 @@
-import { type ReactElement,useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,

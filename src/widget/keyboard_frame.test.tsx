@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter, type HostInstance,Platform, ScrollView, Text, TextInput } from 'react-native';
+import { DeviceEventEmitter, type HostInstance, Platform, ScrollView, Text, TextInput } from 'react-native';
 
 import { FIELD_GAP, KeyboardScrollView, offsetShowing } from './keyboard_frame';
 

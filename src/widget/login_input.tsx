@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { type KeyboardTypeOptions,StyleSheet, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FocusHandle } from '../hi_base/focus_handle';
 import type { TextFieldModel, TextInputFormatter } from '../hi_base/text_editing';
 import { useTextField } from '../hi_base/text_field';
-import { type Corners, type Insets,paddingOf, radiusOf } from '../hi_base/view_util';
+import { type Corners, type Insets, paddingOf, radiusOf } from '../hi_base/view_util';
 import { hiLog } from '../util/hi_log';
 
 export interface LoginInputProps {

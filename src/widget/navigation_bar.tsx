@@ -1,8 +1,8 @@
-import { type ReactNode,useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { changeStatusBar,StatusStyle } from '../hi_base/view_util';
+import { changeStatusBar, StatusStyle } from '../hi_base/view_util';
 import { useAppTheme } from '../provider/top_providers';
 
 export interface NavigationBarProps {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { type FormState,HiForm, useHiForm } from '../hi_base/hi_form';
+import { type FormState, HiForm, useHiForm } from '../hi_base/hi_form';
 import { TextFieldModel } from '../hi_base/text_editing';
 import { Style } from '../util/color';
-import { type DialogContext,DialogHost, dialogStore } from './dialog_host';
+import { type DialogContext, DialogHost, dialogStore } from './dialog_host';
 import { Select } from './select';
 
 const OPTIONS = [

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { TextFieldModel } from '../hi_base/text_editing';
 import { Style } from '../util/color';
-import { type DialogContext,openDialog, useDialogContext } from './dialog_host';
+import { type DialogContext, openDialog, useDialogContext } from './dialog_host';
 import { DECIMAL_KEYBOARD, Input } from './input';
 import { Tappable } from './tappable';
 

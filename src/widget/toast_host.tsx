@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '../util/observable';
-import { TOAST_COLOR, TOAST_TEXT_COLOR, type ToastState,toastStore, WARN_TOAST_COLOR } from '../util/toast';
+import { TOAST_COLOR, TOAST_TEXT_COLOR, type ToastState, toastStore, WARN_TOAST_COLOR } from '../util/toast';
 import { ErrorBoundary } from './error_boundary';
 
 /** Draws the current toast, centred; one that fails to draw is printed, and the next has its try. */

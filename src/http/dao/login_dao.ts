@@ -1,6 +1,6 @@
 import { BOARDING_PASS, boardingPass, clearSignedInUser, storeSignedInUser } from '../../hi_cache/boarding_pass';
 import { HiCache } from '../../hi_cache/hi_cache';
-import { apiAnswer, type HiEnvelope,NotAnEnvelopeError } from '../../util/common_function';
+import { apiAnswer, type HiEnvelope, NotAnEnvelopeError } from '../../util/common_function';
 import { addLogSecret, hiLog, redacted } from '../../util/hi_log';
 import { isPlainObject, textForm } from '../../util/text_form';
 import { showWarnToast } from '../../util/toast';

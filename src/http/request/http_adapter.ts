@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { HiNetError } from '../../hi_net/core/hi_error';
 import { HiNetAdapter, HiNetResponse } from '../../hi_net/core/hi_net_adapter';
-import { type HiBaseRequest,HttpMethod } from '../../hi_net/request/hi_base_request';
+import { type HiBaseRequest, HttpMethod } from '../../hi_net/request/hi_base_request';
 import { baseName, filePartReader, type FilePartValue, type UriFilePart } from '../../platform/file_part';
 import { hiLog, redacted, redactedEntry } from '../../util/hi_log';
 import { textForm } from '../../util/text_form';

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { HttpMethod, httpMethodText, type HttpMethodWord,MissingParamError, UnknownMethodError } from '../../hi_net/request/hi_base_request';
+import { HttpMethod, httpMethodText, type HttpMethodWord, MissingParamError, UnknownMethodError } from '../../hi_net/request/hi_base_request';
 import { freshCache } from '../../test_support/app_state';
 import { HiConstants } from '../../util/hi_constants';
 import * as log from '../../util/hi_log';

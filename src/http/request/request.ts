@@ -1,4 +1,4 @@
-import { type HttpMethod, type HttpMethodWord,parseHttpMethod } from '../../hi_net/request/hi_base_request';
+import { type HttpMethod, type HttpMethodWord, parseHttpMethod } from '../../hi_net/request/hi_base_request';
 import { BaseRequest } from './base_request';
 
 /** The generic request: a method word and a path, with any id already appended. */

@@ -1,11 +1,11 @@
 import { config, docUrl } from '../../config';
 import { setFaceLivenessChannel } from '../../face_liveness_plugin/face_liveness_plugin';
 import { HiCache } from '../../hi_cache/hi_cache';
-import { HiNavigator, type JumpArgs,RouteJumpListener } from '../../navigator/hi_navigator';
+import { HiNavigator, type JumpArgs, RouteJumpListener } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
-import { type IosDeviceInfo,noDeviceInfo, setDeviceInfoPlugin } from '../../platform/device_info';
+import { type IosDeviceInfo, noDeviceInfo, setDeviceInfoPlugin } from '../../platform/device_info';
 import { freshCache } from '../../test_support/app_state';
-import { type SandboxSession,sandboxSessionForTests } from '../../test_support/sandbox_session';
+import { type SandboxSession, sandboxSessionForTests } from '../../test_support/sandbox_session';
 import { resetSeams, type Seams } from '../../test_support/seams';
 import { markFirstScreenDrawn } from '../../util/first_screen';
 import { toastStore } from '../../util/toast';

@@ -7,7 +7,7 @@ import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { exitApp } from '../../platform/app_exit';
 import { credentialStore } from '../../platform/credential_store';
-import { type DeviceInfoPlugin,deviceInfoPlugin as platformDeviceInfo } from '../../platform/device_info';
+import { type DeviceInfoPlugin, deviceInfoPlugin as platformDeviceInfo } from '../../platform/device_info';
 import { afterFirstScreen } from '../../util/first_screen';
 import { reported, SubmitGuard } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';

@@ -12,7 +12,7 @@ import type { DataChannelLike } from '../../platform/webrtc';
 import { HiDefend, reported } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { HiSignaling } from '../../webrtc/hi_signaling';
-import { type ChatPeer, type ChatSelf,chatSelf, onReceivedText, recordText, roomOf, UNDELIVERED } from './chat_records';
+import { type ChatPeer, type ChatSelf, chatSelf, onReceivedText, recordText, roomOf, UNDELIVERED } from './chat_records';
 import type { UserInfo } from './common/user_info';
 
 export interface ChatAuthor {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatMessage, PreviewData } from './chat_page_state';
-import { chatItems, ChatView, type ChatViewProps,isEmojiOnly, textParts } from './chat_view';
+import { chatItems, ChatView, type ChatViewProps, isEmojiOnly, textParts } from './chat_view';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 26, h, m, s).getTime();
 const text = (id: string, author: string, createdAt: number): ChatMessage => ({ type: 'text', id, author: { id: author }, createdAt, text: id });

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, type GestureResponderEvent,Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type GestureResponderEvent, Image, StyleSheet, Text, View } from 'react-native';
 
 import { HiState, useHiState } from '../../hi_base/hi_state';
 import { MessageDao } from '../../http/dao/message_dao';

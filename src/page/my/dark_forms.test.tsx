@@ -8,7 +8,7 @@ import { Style } from '../../util/color';
 import { markFirstScreenDrawn } from '../../util/first_screen';
 import * as log from '../../util/hi_log';
 import { RegistrationPage } from '../registration_page';
-import { CANCEL_TEXTS,CancelAccountPage } from './system_set/cancel_account_page';
+import { CANCEL_TEXTS, CancelAccountPage } from './system_set/cancel_account_page';
 import { ChangePasswordPage } from './system_set/change_password_page';
 
 // The icon set loads at once, not after the test file has ended.

@@ -3,7 +3,7 @@ import { iconDataUri, solidPng } from '../../../sandbox/png';
 import { config } from '../../config';
 import { sandboxForTests } from '../../test_support/sandbox_for_tests';
 import { setLogSink } from '../../util/hi_log';
-import { EMPTY_IDENTITY, IdCardOcr, identityFromAnswer, type IdentityMap,tokenFromAnswer } from './id_card_ocr';
+import { EMPTY_IDENTITY, IdCardOcr, identityFromAnswer, type IdentityMap, tokenFromAnswer } from './id_card_ocr';
 
 const PHOTO = Buffer.from(iconDataUri('#336699').split(',')[1], 'base64');
 const BLANK = solidPng('#FFFFFF');

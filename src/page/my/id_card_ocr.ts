@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { type MiniResponse,postForm } from '../../hi_net/mini_client';
+import { type MiniResponse, postForm } from '../../hi_net/mini_client';
 import { addLogSecret, hiLog } from '../../util/hi_log';
 import { isPlainObject } from '../../util/text_form';
 import { birthText } from './account_format';

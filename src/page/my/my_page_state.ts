@@ -8,7 +8,7 @@ import { MyDao } from '../../http/dao/my_dao';
 import { HiNavigator, type RouteChangeListener } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import type { JsonMap } from '../../provider/project_provider';
-import { apiFunc, type HiEnvelope,showRequestError } from '../../util/common_function';
+import { apiFunc, type HiEnvelope, showRequestError } from '../../util/common_function';
 import { reported, SubmitGuard } from '../../util/hi_defend';
 import { hiLog } from '../../util/hi_log';
 import { isPlainObject, textForm } from '../../util/text_form';

@@ -1,8 +1,8 @@
 import { HiCache } from '../../hi_cache/hi_cache';
 import { WorkDao } from '../../http/dao/work_dao';
-import { HiNavigator, type JumpArgs,RouteJumpListener } from '../../navigator/hi_navigator';
+import { HiNavigator, type JumpArgs, RouteJumpListener } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
-import { type PickOptions,setDateTimePicker } from '../../platform/date_time_picker';
+import { type PickOptions, setDateTimePicker } from '../../platform/date_time_picker';
 import { getProjectProvider } from '../../provider/top_providers';
 import { DEMO_TOKEN } from '../../test_support/sandbox_for_tests';
 import { sandboxSessionForTests, signedIn } from '../../test_support/sandbox_session';

@@ -1,4 +1,4 @@
-import { type ApprovalFlowNode,checkFlow, flowHeadOf, flowNodesOf, flowScopesOf, userIdListOf, withoutPerson } from './approval_flow';
+import { type ApprovalFlowNode, checkFlow, flowHeadOf, flowNodesOf, flowScopesOf, userIdListOf, withoutPerson } from './approval_flow';
 
 const node = (allowedApproverTypes: number, list: Record<string, unknown>[], typeAuditor = 3): ApprovalFlowNode => ({
   allowedApproverTypes,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HiNavigator, type JumpArgs,RouteJumpListener } from '../../navigator/hi_navigator';
+import { HiNavigator, type JumpArgs, RouteJumpListener } from '../../navigator/hi_navigator';
 import type { RouteStatus } from '../../navigator/route_status';
 import { getProjectProvider } from '../../provider/top_providers';
 import { freshCache } from '../../test_support/app_state';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent,Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData,LocaleConfig } from 'react-native-calendars';
+import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
 
 import { useHiState } from '../../hi_base/hi_state';
 import { useAppTheme } from '../../provider/top_providers';

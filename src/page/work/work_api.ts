@@ -1,4 +1,4 @@
-import { apiFunc, type ApiFuncOptions,NotAnEnvelopeError } from '../../util/common_function';
+import { apiFunc, type ApiFuncOptions, NotAnEnvelopeError } from '../../util/common_function';
 import { hiLog } from '../../util/hi_log';
 import { showWarnToast } from '../../util/toast';
 

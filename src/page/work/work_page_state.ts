@@ -3,7 +3,7 @@ import { WorkDao } from '../../http/dao/work_dao';
 import { HiNavigator } from '../../navigator/hi_navigator';
 import { RouteStatus } from '../../navigator/route_status';
 import { isPlainObject } from '../../util/text_form';
-import { dataList, type JsonMap,label } from './approval_flow';
+import { dataList, type JsonMap, label } from './approval_flow';
 import { workApi } from './work_api';
 
 /** The module types the tab knows, each the name of its route. */

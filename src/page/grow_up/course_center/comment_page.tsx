@@ -6,8 +6,8 @@ import { reported } from '../../../util/hi_defend';
 import { Icon } from '../../../widget/icon';
 import { LoginInput } from '../../../widget/login_input';
 import { TextButtonWidget } from '../../../widget/text_button_widget';
-import { _CommentPageState,childrenOf, commentDate } from './comment_state';
-import { type Json,textOr } from './video_detail_state';
+import { _CommentPageState, childrenOf, commentDate } from './comment_state';
+import { type Json, textOr } from './video_detail_state';
 
 export interface CommentPageProps {
   /** The id the comments are filed under: the current subsection's. */

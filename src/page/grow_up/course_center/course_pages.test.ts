@@ -1,9 +1,9 @@
 import { DEMO_TOKEN } from '../../../test_support/sandbox_for_tests';
 import { sandboxSessionForTests, signedIn } from '../../../test_support/sandbox_session';
 import { toastStore } from '../../../util/toast';
-import { _CommentPageState,childrenOf, commentBody, commentDate } from './comment_state';
+import { _CommentPageState, childrenOf, commentBody, commentDate } from './comment_state';
 import { builtInCategories, builtInCourses } from './course_center_data';
-import { _VideoDetailPageState,lectureLabel, readChapters } from './video_detail_state';
+import { _VideoDetailPageState, lectureLabel, readChapters } from './video_detail_state';
 
 const FIRE = '1377900919639875586';
 const LESSON = '300011';

@@ -15,7 +15,7 @@ import { NavigationBar, WithoutTopInset } from '../../../widget/navigation_bar';
 import { TabPages } from '../../../widget/tab_pages';
 import { Tappable } from '../../../widget/tappable';
 import { CommentPage } from './comment_page';
-import { _VideoDetailPageState, type Chapter, idText, type Json,lectureLabel, textOr } from './video_detail_state';
+import { _VideoDetailPageState, type Chapter, idText, type Json, lectureLabel, textOr } from './video_detail_state';
 
 export type VideoDetailPageProps = { videoMo: Record<string, unknown> };
 

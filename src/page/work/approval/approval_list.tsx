@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement,useEffect } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HiBaseTabList, type HiBaseTabState } from '../../../core/hi_base_tab_state';
@@ -12,7 +12,7 @@ import { CardWidget } from '../../../widget/card_widget';
 import { NoData } from '../../../widget/no_data';
 import { RowWidget } from '../../../widget/row_widget';
 import { Tappable } from '../../../widget/tappable';
-import { itemRows, type LabelledValue, type StampStem,StatusStamp, statusStem, useRowColors } from './approval_helpers';
+import { itemRows, type LabelledValue, type StampStem, StatusStamp, statusStem, useRowColors } from './approval_helpers';
 
 export interface ItemCardProps {
   title: string;

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { ApprovalListMo } from '../../../model/approval_mo';
 import { HiNavigator } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
-import { type PageEntry,Screen } from '../../../navigator/screen';
+import { type PageEntry, Screen } from '../../../navigator/screen';
 import * as log from '../../../util/hi_log';
 import { LeaveApprovalListPage } from '../leave/leave_approval_list_page';
 import { OvertimeApprovalListPage } from '../overtime/overtime_approval_list_page';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type HiBaseTabSource,useHiBaseTabState } from '../../../core/hi_base_tab_state';
+import { type HiBaseTabSource, useHiBaseTabState } from '../../../core/hi_base_tab_state';
 import { WorkDao } from '../../../http/dao/work_dao';
 import type { ApprovalListMo, ApprovalMo } from '../../../model/approval_mo';
 import { hiLog } from '../../../util/hi_log';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { HiNavigator } from '../../../navigator/hi_navigator';
-import { DEMO_TOKEN,sandboxForTests } from '../../../test_support/sandbox_for_tests';
+import { DEMO_TOKEN, sandboxForTests } from '../../../test_support/sandbox_for_tests';
 import { signedIn } from '../../../test_support/sandbox_session';
 import * as log from '../../../util/hi_log';
 import * as toast from '../../../util/toast';

@@ -6,7 +6,7 @@ import { isPlainObject } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
 import type { DialogContext } from '../../../widget/dialog_host';
 import { ApplicationFormState, RequestSequence } from '../application_form_state';
-import { dataList, type JsonMap,label } from '../approval_flow';
+import { dataList, type JsonMap, label } from '../approval_flow';
 import { workApi } from '../work_api';
 
 export const CARD_TYPES: readonly { id: number; name: string }[] = [

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, type ImageSourcePropType,Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../../config';
 import { HiNavigator } from '../../../navigator/hi_navigator';

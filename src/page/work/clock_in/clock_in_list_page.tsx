@@ -7,7 +7,7 @@ import { Icon } from '../../../widget/icon';
 import { NoData } from '../../../widget/no_data';
 import { Tappable } from '../../../widget/tappable';
 import { _ClockInListPageState } from './clock_in_list_state';
-import { ShiftCard, StatusMark, textOrEmpty,TitleBar } from './clock_in_parts';
+import { ShiftCard, StatusMark, textOrEmpty, TitleBar } from './clock_in_parts';
 import type { ClockPoint } from './clock_time';
 
 export type ClockInListPageProps = Record<string, never>;

@@ -6,13 +6,13 @@ import { FaceLivenessPlugin } from '../../../face_liveness_plugin/face_liveness_
 import { NativeCallError } from '../../../face_liveness_plugin/native_bridge';
 import { HiState } from '../../../hi_base/hi_state';
 import { WorkDao } from '../../../http/dao/work_dao';
-import { type LocationFix,locationService } from '../../../platform/location';
+import { type LocationFix, locationService } from '../../../platform/location';
 import { apiFunc } from '../../../util/common_function';
 import { reported, SubmitGuard } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { textForm } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
-import { clockInBody, type ClockPoint,markPunched, mergeDetail, punchStatusAt, tapAction } from './clock_time';
+import { clockInBody, type ClockPoint, markPunched, mergeDetail, punchStatusAt, tapAction } from './clock_time';
 import { type Polygon } from './geofence';
 import { Geofence } from './prepared_geofence';
 

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
 import { setFaceLivenessChannel } from '../../../face_liveness_plugin/face_liveness_plugin';
-import { HiNavigator, type JumpArgs,RouteJumpListener } from '../../../navigator/hi_navigator';
+import { HiNavigator, type JumpArgs, RouteJumpListener } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
 import { Screen } from '../../../navigator/screen';
-import { LocationService, locationService, type LocationSource, type RawPosition,setLocationService } from '../../../platform/location';
+import { LocationService, locationService, type LocationSource, type RawPosition, setLocationService } from '../../../platform/location';
 import { sandboxSessionForTests, signedIn } from '../../../test_support/sandbox_session';
 import { toastStore } from '../../../util/toast';
 import { _ClockInListPageState } from './clock_in_list_state';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
-import { AreaMap, type MapOverlay, type MapPrivacy,requestMapPermissions } from '../../../platform/area_map';
+import { AreaMap, type MapOverlay, type MapPrivacy, requestMapPermissions } from '../../../platform/area_map';
 import { locationService } from '../../../platform/location';
 import { Style, withOpacity } from '../../../util/color';
 import { hiLog } from '../../../util/hi_log';

@@ -1,6 +1,6 @@
 // Only the clock-in page tests positions: this stays out of the code it shares with the map.
 import { textForm } from '../../../util/text_form';
-import { _createLatLng, EDGE_EPSILON, type GeoPoint, parseDecimal, type Polygon,rangePolygonsOf } from './geofence';
+import { _createLatLng, EDGE_EPSILON, type GeoPoint, parseDecimal, type Polygon, rangePolygonsOf } from './geofence';
 
 // Coordinates differ from their computed edge crossings by a few ulps at most; a point this far
 // outside a polygon's box can be neither on an edge nor inside.

@@ -1,4 +1,4 @@
-import { type HiBaseTabSource,useHiBaseTabState } from '../../../core/hi_base_tab_state';
+import { type HiBaseTabSource, useHiBaseTabState } from '../../../core/hi_base_tab_state';
 import { WorkDao } from '../../../http/dao/work_dao';
 import type { ApprovalListMo, ApprovalMo } from '../../../model/approval_mo';
 import { kindOf } from '../approval/approval_kinds';
