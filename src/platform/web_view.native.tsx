@@ -8,8 +8,8 @@ import { type DocumentWebViewProps, isWebAddress } from './web_view.tsx';
 // eslint-disable-next-line import/export
 export * from './web_view.tsx';
 
-// Only these load in the view; about:blank is the empty frame pages start from.
-const LOADABLE = /^(?:https?:\/\/|about:blank(?:[?#]|$))/i;
+// Besides web addresses, about:blank loads: the empty frame pages start from.
+const BLANK = /^about:blank(?:[?#]|$)/i;
 
 /**
  * Whether the view may go to `url`: web pages yes, every other scheme (tel:, sms:, intent:, an
@@ -17,7 +17,7 @@ const LOADABLE = /^(?:https?:\/\/|about:blank(?:[?#]|$))/i;
  * rest of the address may carry personal data.
  */
 function mayLoadInView({ url }: { url: string }): boolean {
-  if (LOADABLE.test(url)) return true;
+  if (isWebAddress(url) || BLANK.test(url)) return true;
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]{0,31}):/.exec(url)?.[1]?.toLowerCase() ?? '(none)';
   hiLog(`web view: blocked a navigation to scheme ${scheme}`);
   return false;
