@@ -91,6 +91,18 @@ describe('apiFunc', () => {
     await b;
   });
 
+  it('keeps the overlay up while an owner holds it, whatever the calls under it dismiss', async () => {
+    const owner = {};
+    loadingStore.hold(owner);
+    let answer!: (v: unknown) => void;
+    const call = apiFunc(new Promise((r) => (answer = r)), { isShowTip: false });
+    answer({ code: 200 });
+    await call;
+    expect(loadingStore.visible).toBe(true);
+    loadingStore.release(owner);
+    expect(loadingStore.visible).toBe(false);
+  });
+
   it.each<[string, unknown]>([
     ['a text answer', 'OK'],
     ['null', null],

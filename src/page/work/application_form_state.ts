@@ -9,7 +9,7 @@ import { pickDateTime } from '../../platform/date_time_picker';
 import { getProjectProvider } from '../../provider/top_providers';
 import type { HiEnvelope } from '../../util/common_function';
 import { SubmitGuard } from '../../util/hi_defend';
-import { dismissLoading, showLoading } from '../../util/loading';
+import { loadingStore } from '../../util/loading';
 import { showWarnToast } from '../../util/toast';
 import {
   type ApprovalFlowNode,
@@ -173,29 +173,40 @@ export abstract class ApplicationFormState extends HiState {
 
   private async send(): Promise<void> {
     if (!this.form.validate()) return;
-    if (!(await this.newestFlowInstalled())) return;
-    const flow = this.readFlow();
-    const tip = checkFlow(flow);
-    if (tip !== null) {
-      showWarnToast(tip);
-      return;
+    // Held from the wait for the flow to the submit's answer: a flow answer that comes meanwhile
+    // takes away only its own request's overlay, so no tap reaches the form (nor opens the picker
+    // that the successful submit's pop would then close).
+    const owner = {};
+    try {
+      if (!(await this.newestFlowInstalled(owner))) return;
+      const flow = this.readFlow();
+      const tip = checkFlow(flow);
+      if (tip !== null) {
+        showWarnToast(tip);
+        return;
+      }
+      loadingStore.hold(owner);
+      await workApi(WorkDao.submitApplication(this.submitBody(flow)), {
+        success: () => {
+          loadingStore.release(owner);
+          getProjectProvider().setSelectedPersonList([]);
+          HiNavigator.getInstance().pop();
+        },
+      });
+    } finally {
+      loadingStore.release(owner);
     }
-    await workApi(WorkDao.submitApplication(this.submitBody(flow)), {
-      success: () => {
-        getProjectProvider().setSelectedPersonList([]);
-        HiNavigator.getInstance().pop();
-      },
-    });
   }
 
   /**
-   * Waits for the newest flow request under the overlay, so the nodes sent belong to the fields
-   * sent. A flow shown after a failed request is refused: the flow is asked again (unless a newer
-   * request is already out) and, once the newest has answered, a flow that has come is the
-   * applicant's to check first.
+   * Waits for the newest flow request under the overlay `owner` holds, so the nodes sent belong
+   * to the fields sent. A flow shown after a failed request is refused: the flow is asked again
+   * (unless a newer request is already out) and, once the newest has answered, a flow that has
+   * come is the applicant's to check first.
    */
-  private async newestFlowInstalled(): Promise<boolean> {
+  private async newestFlowInstalled(owner: object): Promise<boolean> {
     const stale = this.lastFlowFailed;
+    if (this.flowFailed || this.flowRun !== null) loadingStore.hold(owner);
     if (this.flowFailed) await this.getShenpiliuFunc();
     // Also a request started meanwhile (a duration typed during the wait): its answer decides.
     await this.settleFlow();
@@ -206,12 +217,6 @@ export abstract class ApplicationFormState extends HiState {
   }
 
   private async settleFlow(): Promise<void> {
-    if (this.flowRun === null) return;
-    showLoading();
-    try {
-      while (this.flowRun !== null) await this.flowRun.catch(() => undefined);
-    } finally {
-      dismissLoading();
-    }
+    while (this.flowRun !== null) await this.flowRun.catch(() => undefined);
   }
 }

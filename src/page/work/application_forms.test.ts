@@ -238,6 +238,10 @@ describe('the leave flow under way at submit', () => {
   let holding = false;
   /** Resolves once an answer is held. */
   const flowAnswered = () => new Promise<void>((resolve) => (heldFlows.length > 0 ? resolve() : (onHeld = resolve)));
+  /** Resolves once `count` answers are held. */
+  const flowsAnswered = async (count: number) => {
+    while (heldFlows.length < count) await new Promise<void>((resolve) => (onHeld = resolve));
+  };
   const letAllGo = () => {
     holding = false;
     heldFlows.splice(0).forEach((go) => go());
@@ -317,6 +321,47 @@ describe('the leave flow under way at submit', () => {
     const asked = (await session.client.log({})).map((e) => e.path).filter((p) => p.startsWith('/applyfor/selectByLeaveDays/'));
     expect(asked).toEqual(['/applyfor/selectByLeaveDays/1.0', '/applyfor/selectByLeaveDays/2.0', '/applyfor/selectByLeaveDays/2.0', '/applyfor/selectByLeaveDays/5.0']);
     expect(await sent()).toEqual([]);
+  });
+
+  test('the overlay stays from the wait to the submit\'s answer, however the three flow answers come', async () => {
+    for (const [days, uids] of [['5.0', ['10004', '10006', '10007']], ['3.0', ['10006', '10007']], ['4.0', ['10004', '10007']]] as const) {
+      await session.client.script({ method: 'GET', path: `/applyfor/selectByLeaveDays/${days}`, responses: [{ body: { code: 200, data: fixed(...uids) } }] });
+    }
+    await session.client.script({ method: 'POST', path: '/applyfor/addApplyFor', responses: [{ body: { code: 200, message: '提交成功' } }] });
+    const submit = WorkDao.submitApplication.bind(WorkDao);
+    let answerSubmit = () => {};
+    const submitHeld = new Promise<void>((resolve) => (answerSubmit = resolve));
+    jest.spyOn(WorkDao, 'submitApplication').mockImplementationOnce(async (body) => {
+      const answer = await submit(body);
+      await submitHeld;
+      return answer;
+    });
+    const state = filled(new _LeaveApplicationPageState());
+    heldFlowAnswers();
+    const typed = [state.onDurationChanged('5')];
+    let done = false;
+    const submitted = state.submitFunc().then(() => (done = true));
+    // Typed on while the submit waits: the focused field still takes the keyboard's keys.
+    typed.push(state.onDurationChanged('3'), state.onDurationChanged('4'));
+    await flowsAnswered(3);
+    const letGo = async (i: number) => {
+      heldFlows[i]();
+      await typed[i];
+    };
+    // An older answer while the submit waits for the newest.
+    await letGo(0);
+    expect(await waiting(() => done)).toEqual([false, null, true]);
+    // The newest: the submit goes out; then the last older one comes while it is out.
+    await letGo(2);
+    while ((await sent()).length === 0);
+    expect(await waiting(() => done)).toEqual([false, null, true]);
+    await letGo(1);
+    expect(await waiting(() => done)).toEqual([false, null, true]);
+    answerSubmit();
+    await submitted;
+    jest.mocked(WorkDao.submitApplication).mockRestore();
+    expect([loadingStore.visible, pops]).toEqual([false, 1]);
+    expect((await sent()).map((b) => [b.cycleTime, b.userIdList])).toEqual([['4.0', ['10004', '10007']]]);
   });
 
   test('the same duration typed again after a failed flow request asks it again', async () => {
