@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type HostInstance,
   Keyboard,
@@ -41,6 +41,20 @@ export function KeyboardFrame({ style, children, testID }: KeyboardFrameProps) {
       {children}
     </KeyboardAvoidingView>
   );
+}
+
+/**
+ * Whether the keyboard is up, as the frame pads for it: iOS tells before it moves (the frame
+ * follows then), Android once it has moved. Always false in a browser.
+ */
+export function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(() => Keyboard.isVisible());
+  useEffect(() => {
+    const [up, down] = Platform.OS === 'ios' ? (['keyboardWillShow', 'keyboardWillHide'] as const) : (['keyboardDidShow', 'keyboardDidHide'] as const);
+    const listeners = [Keyboard.addListener(up, () => setShown(true)), Keyboard.addListener(down, () => setShown(false))];
+    return () => listeners.forEach((l) => l.remove());
+  }, []);
+  return shown;
 }
 
 /** Room kept between a field scrolled into sight and the edge of its list. */

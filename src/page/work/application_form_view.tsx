@@ -11,7 +11,7 @@ import { Style } from '../../util/color';
 import { reported } from '../../util/hi_defend';
 import { AppBar } from '../../widget/app_bar';
 import { Input } from '../../widget/input';
-import { KeyboardFrame, KeyboardScrollView } from '../../widget/keyboard_frame';
+import { KeyboardFrame, KeyboardScrollView, useKeyboardShown } from '../../widget/keyboard_frame';
 import { LoginButton } from '../../widget/login_button';
 import { Select, type SelectOption, type SelectProps } from '../../widget/select';
 import type { ApplicationFormState } from './application_form_state';
@@ -97,9 +97,11 @@ export function ApplicationFormFrame({
   // The light page colour, or the dark theme's page so the fields' text stays readable.
   const theme = useAppTheme();
   const { bottom } = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
   const background = { backgroundColor: theme.dark ? theme.pageBackground : Style.bgColor };
-  // The bar stands at the screen's foot: its button keeps clear of the home indicator.
-  const barFoot = { paddingBottom: Math.max(BAR_PADDING, bottom) };
+  // At the screen's foot the button keeps clear of the home indicator; over the keyboard the
+  // frame's padding starts at the foot already, so the inset would only lift it off the keys.
+  const barFoot = { paddingBottom: keyboardShown ? BAR_PADDING : Math.max(BAR_PADDING, bottom) };
   return (
     <KeyboardFrame style={[styles.page, background]}>
       <AppBar title={title} rightTitle="记录" url={recordRoute} />
