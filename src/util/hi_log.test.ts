@@ -1,4 +1,7 @@
+import { inspect } from 'util';
+
 import { addLogSecret, clearLogSecretsForTests, hiError, hiLog, redacted, redactedEntry, setLogSink } from './hi_log';
+import { textForm } from './text_form';
 
 afterEach(() => clearLogSecretsForTests());
 
@@ -38,9 +41,9 @@ describe('redacted', () => {
 describe('personal data', () => {
   it.each<[string, unknown, unknown]>([
     [
-      'a user record: phone numbers (the login name is one), real name, ID number',
+      'a user record: phone numbers (the login name is one), real name, ID number, shown name',
       { userId: 10001, username: '13800000000', mobile: 13800000000, realName: '张伟', proofOfIdentity: '110101199003071234', nickName: '张保安', sex: 1, deptName: '安保一部', avatar: null },
-      { userId: 10001, username: '***', mobile: '***', realName: '***', proofOfIdentity: '***', nickName: '张保安', sex: 1, deptName: '安保一部', avatar: null },
+      { userId: 10001, username: '***', mobile: '***', realName: '***', proofOfIdentity: '***', nickName: '***', sex: 1, deptName: '安保一部', avatar: null },
     ],
     [
       'people in nested lists; things\' names and absent values stay',
@@ -61,7 +64,7 @@ describe('personal data', () => {
     [
       'JSON text: strings and numbers hidden, null kept, other keys kept',
       '{"mobile":"13800000000","realName":"张伟","avatar":null,"idCard":null,"phone" : 13900000000,"nickName":"张保安","address":"他说\\"东门\\"","token":"t-1"}',
-      '{"mobile":"***","realName":"***","avatar":null,"idCard":null,"phone" : "***","nickName":"张保安","address":"***","token":"***"}',
+      '{"mobile":"***","realName":"***","avatar":null,"idCard":null,"phone" : "***","nickName":"***","address":"***","token":"***"}',
     ],
     [
       'JSON inside a JSON text',
@@ -71,7 +74,7 @@ describe('personal data', () => {
     [
       'the app\'s printed form of a map',
       'userInfo: {userId: 10001, username: zhangwei, realName: 张伟, avatar: null, address: null, nickName: 张保安, sex: 1}',
-      'userInfo: {userId: 10001, username: ***, realName: ***, avatar: null, address: null, nickName: 张保安, sex: 1}',
+      'userInfo: {userId: 10001, username: ***, realName: ***, avatar: null, address: null, nickName: ***, sex: 1}',
     ],
     [
       'query strings',
@@ -106,11 +109,117 @@ describe('personal data', () => {
     expect(redactedEntry('realName', '张伟', { params: true })).toBe('***');
     expect(redactedEntry('Mobile', '13800000000')).toBe('***');
     expect(redactedEntry('name', '设备使用指南')).toBe('设备使用指南');
+    // A contact without a nickname of their own is listed under their real name.
+    expect(redactedEntry('nickname', '李四', { params: true })).toBe('***');
   });
 
   it('cuts a secret out before numbers inside it are looked for', () => {
     addLogSecret('tok-13800000000-abc');
     expect(redacted('token tok-13800000000-abc')).toBe('token ***');
+  });
+});
+
+/** What the console shows of one hiLog argument, and the app's own printed form of it. */
+function printedForms(part: unknown): string[] {
+  const sent: unknown[][] = [];
+  setLogSink((...parts) => void sent.push(parts));
+  try {
+    hiLog(part);
+  } finally {
+    setLogSink(() => {});
+  }
+  const [shown] = sent[0];
+  // The console prints a text argument as it is, anything else inspected.
+  return [typeof shown === 'string' ? shown : inspect(shown, { depth: Infinity }), textForm(shown)];
+}
+
+function cyclic(): unknown {
+  const user: Record<string, unknown> = { realName: '张伟', friends: [] };
+  (user.friends as unknown[]).push(user);
+  user.self = user;
+  return { user, lookup: new Map([['me', user]]) };
+}
+
+describe('what a print never shows', () => {
+  it.each<[string, unknown, string[], string[]]>([
+    [
+      'a contact listed under the real name, as the chat reports send it',
+      { userId: '10002', avatar: null, msgTime: null, createTime: 1766716800000, currentUserId: '10001', nickname: '李四', username: null, msgContent: '明天早班' },
+      ['李四'],
+      ['10002', '1766716800000', '明天早班'],
+    ],
+    ['the same report already in the printed map form', '{userId: 10002, nickname: 李四, username: null, msgContent: 明天早班}', ['李四'], ['10002', '明天早班']],
+    [
+      'the address book as JSON: an empty nickname beside the real name and the mobile',
+      '{"code":200,"data":[{"userId":"10002","nickname":"","realName":"李四","mobile":"13700137000"},{"userId":"10003","nickName":"王五"}]}',
+      ['李四', '13700137000', '王五'],
+      ['"userId":"10003"'],
+    ],
+    ['things keep their names beside a person', { userId: '10001', name: '设备使用指南', shiftName: '园区白班', powerfyName: '考勤' }, [], ['设备使用指南', '园区白班', '考勤']],
+    ['an error: its message', new TypeError('answer {"realName":"张伟","mobile":"13800138000"} by 13900139000'), ['张伟', '13800138000', '13900139000'], ['TypeError']],
+    [
+      'an error: its fields and its cause',
+      Object.assign(new Error('refused'), { data: { realName: '张伟' }, cause: new Error('call 13800138000') }),
+      ['张伟', '13800138000'],
+      ['refused'],
+    ],
+    ['mobile and ID numbers given as numbers', [13800138000, 8613900139000, 110105900101123, 110105199001011234], ['13800138000', '13900139000', '110105900101123', '11010519900101123'], []],
+    ['a mobile as a number under any key', { count: 13800138000, at: 1766716800000 }, ['13800138000'], ['1766716800000']],
+    [
+      'mobiles written in groups',
+      '打 138 0013 8000、+86-138-0013-8000、+86 138-0013-8000 或 139-0013-9000',
+      ['0013 8000', '0013-8000', '0013-9000'],
+      ['打', '或'],
+    ],
+    ['a 15-character ID number', '旧证110105900101123。', ['110105900101123'], ['旧证']],
+    ['a value that holds itself: the back-reference, and the rest still hidden', cyclic(), ['张伟'], ['<cycle>']],
+    [
+      'a JSON object or list under a personal key, whole',
+      '{"realName":{"first":"张","last":"伟"},"mobile":["13800138000","x}y"],"address":[["东门"]],"id":7}',
+      ['张', '伟', '13800138000', 'x}y', '东门'],
+      ['"id":7'],
+    ],
+    [
+      'the same inside JSON inside JSON, and an escaped quote in a name',
+      '{"data":"{\\"realName\\":{\\"first\\":\\"张\\"},\\"address\\":\\"他说\\\\\\"东门\\\\\\"在北\\",\\"id\\":\\"7\\"}"}',
+      ['张', '东门', '在北'],
+      ['\\"id\\":\\"7\\"'],
+    ],
+    [
+      'a printed map value holding a comma, or a map or list of its own',
+      '{realName: 张, 三, mobile: 138 0013 8000, address: {city: 北京, street: 东门}, uname: [王, 强], deptName: 安保一部}',
+      ['张', '三', '北京', '东门', '王', '强'],
+      ['deptName: 安保一部'],
+    ],
+    ['a print cut inside a value', '{"realName":"张伟…', ['张伟'], []],
+  ])('%s', (_name, input, hidden, kept) => {
+    for (const form of printedForms(input)) {
+      for (const text of hidden) expect(form).not.toContain(text);
+      for (const text of kept) expect(form).toContain(text);
+    }
+  });
+
+  it('prints an error as an error of its class', () => {
+    const shown = redacted(new RangeError('13800138000'));
+    expect(shown).toBeInstanceOf(RangeError);
+    expect(String(shown)).toBe('RangeError: ***');
+  });
+
+  // A loose bound: a pass that scans again from every start takes seconds on these.
+  const K = 64 * 1024;
+  const fill = (unit: string) => unit.repeat(Math.ceil(K / unit.length)).slice(0, K);
+  it.each([
+    ['digits', fill('13800138000')],
+    ['separators', fill(' -+86 ')],
+    ['JSON left open', fill('{"mobile":{"realName":["')],
+    ['JSON in JSON left open', fill('\\"mobile\\":\\"\\\\{')],
+    ['printed maps left open', fill('{realName: a, b')],
+    ['data URIs without payload', fill('data:;a=')],
+    ['quotes', fill('"')],
+  ])('a 64 KiB text of %s is redacted in linear time', (_name, text) => {
+    const started = Date.now();
+    redacted(text);
+    expect(Date.now() - started).toBeLessThan(300);
   });
 });
 

@@ -2,12 +2,12 @@ import { isPlainObject } from './text_form';
 
 // Values under these keys never reach a print: secrets by name, the rest as a length.
 const SECRET_KEYS = ['authorization', 'token', 'password', 'newpassword'];
-// The person a record is about: phone numbers (the login name is one), real names, ID numbers and
-// birth dates, addresses (a punch's is where the user stood). "name" and "nickname" stay: most
-// records' "name" is a thing's (module, course, file) and a nickname is chosen to be shown.
+// The person a record is about: phone numbers (the login name is one), names (a contact without a
+// nickname of their own is shown under their real name or mobile), ID numbers and birth dates,
+// addresses (a punch's is where the user stood). "name" stays: it is a thing's (module, course, file).
 const PERSONAL_KEYS = [
   'mobile', 'newmobile', 'phone', 'phonenumber', 'username',
-  'realname', 'uname', 'replyusername', 'invitationusername', 'firstname', 'lastname',
+  'realname', 'uname', 'replyusername', 'invitationusername', 'firstname', 'lastname', 'nickname',
   'idcard', 'idnumber', 'proofofidentity', 'birthdate',
   'address', 'punchaddress', 'startworkaddress', 'offworkaddress',
   '姓名', '住址', '公民身份号码', '出生',
@@ -16,29 +16,35 @@ const HIDDEN_KEYS = new Set([...SECRET_KEYS, ...PERSONAL_KEYS]);
 const LENGTH_ONLY_KEYS = new Set(['base64string', 'srcimage']);
 // In request parameters "code" is the SMS code; in answers it is the envelope's status.
 const PARAM_HIDDEN_KEYS = new Set(['code']);
+// Where a value refers back to one that holds it.
+const CYCLE = '<cycle>';
 
-const DATA_URI = /data:([\w.+-]+\/[\w.+-]+)?((?:;[\w-]+=[^;,\s]*)*)(;base64)?,([A-Za-z0-9+/=%_-]*)/gi;
+// A data URI's head after "data:": type, parameters, Base64 mark. It always matches (maybe empty),
+// so the scan goes on from where it stopped and no start is tried twice.
+const DATA_URI_START = /data:/gi;
+const DATA_URI_HEAD = /(?:[\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,\s]*)*(?:;base64)?/iy;
+const DATA_URI_PAYLOAD = /[A-Za-z0-9+/=%_-]*/y;
 
 // The same keys inside texts already serialised: JSON (also once more escaped, as a frame inside
 // a frame), the app's own "{key: value, …}" form, and query strings. A JSON or text-form null
-// stays null.
+// stays null. Values are measured by the scanners below, which never look at a character twice.
 const KEY = `(?:${[...HIDDEN_KEYS].join('|')})`;
-const IN_JSON = new RegExp(String.raw`("${KEY}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)`, 'gi');
-const IN_ESCAPED_JSON = new RegExp(String.raw`(\\"${KEY}\\"\s*:\s*)(?:\\"(?:(?!\\").)*\\"|-?\d[\d.eE+-]*)`, 'gi');
-const IN_TEXT_FORM = new RegExp(String.raw`((?:^|[{,\s])${KEY}: )(?!null(?:[,}\]\s]|$))[^,}\]\r\n]+`, 'gi');
+const JSON_KEY = new RegExp(String.raw`"${KEY}"\s*:\s*|\\"${KEY}\\"\s*:\s*`, 'gi');
+const TEXT_FORM_KEY = new RegExp(String.raw`(?:^|[{,\s])${KEY}: `, 'gi');
+const JSON_NUMBER = /-?\d[\d.eE+-]*/y;
+const TEXT_FORM_NULL = /null(?:[,}\]\s]|$)/y;
 const IN_QUERY = new RegExp(String.raw`((?:^|[?&;\s])${KEY}=)[^&#\s"']+`, 'gi');
 // A session description's ICE password (its characters: letters, digits, "+", "/").
 const ICE_PWD = /(a=ice-pwd:)[A-Za-z0-9+/]+/g;
-// Mainland mobile numbers and 18-character ID numbers (with a plausible birth date) wherever they
-// stand alone: not inside a longer run of letters or digits (a 13-digit millisecond time, an id,
-// a hash), nor as a decimal's fraction.
+// Mainland mobile numbers (also written in groups, "138 0013 8000", "+86-138-0013-8000") and ID
+// numbers of 18 and of 15 characters (with a plausible birth date) wherever they stand alone: not
+// inside a longer run of letters or digits (a 13-digit millisecond time, an id, a hash), nor as a
+// decimal's fraction.
 const EDGE_BEFORE = String.raw`(^|[^0-9A-Za-z.])`;
 const EDGE_AFTER = String.raw`(?![0-9A-Za-z]|\.\d)`;
-const MOBILE = new RegExp(String.raw`${EDGE_BEFORE}(?:\+?86)?1[3-9]\d{9}${EDGE_AFTER}`, 'g');
-const ID_NUMBER = new RegExp(
-  String.raw`${EDGE_BEFORE}[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]${EDGE_AFTER}`,
-  'g',
-);
+const MOBILE = new RegExp(String.raw`${EDGE_BEFORE}(?:\+?86[ -]?)?1[3-9]\d[ -]?\d{4}[ -]?\d{4}${EDGE_AFTER}`, 'g');
+const BIRTH_DAY = String.raw`(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])`;
+const ID_NUMBER = new RegExp(String.raw`${EDGE_BEFORE}[1-9]\d{5}(?:(?:18|19|20)\d{2}${BIRTH_DAY}\d{3}[\dXx]|\d{2}${BIRTH_DAY}\d{3})${EDGE_AFTER}`, 'g');
 
 // Secrets known at run time (the session token): cut out of any printed text.
 const secrets = new Set<string>();
@@ -60,20 +66,166 @@ function hiddenValue(key: string, value: unknown, params: boolean): unknown {
   return undefined;
 }
 
+/** Where the match of a sticky pattern at `at` ends. */
+function stickyEnd(pattern: RegExp, text: string, at: number): number {
+  pattern.lastIndex = at;
+  return pattern.test(text) ? pattern.lastIndex : at;
+}
+
+/** Data URIs shrink to their head and the payload's length. */
+function shrinkDataUris(text: string): string {
+  let out = '';
+  let from = 0;
+  DATA_URI_START.lastIndex = 0;
+  for (let m = DATA_URI_START.exec(text); m !== null; m = DATA_URI_START.exec(text)) {
+    const headEnd = stickyEnd(DATA_URI_HEAD, text, DATA_URI_START.lastIndex);
+    if (text[headEnd] !== ',') {
+      DATA_URI_START.lastIndex = headEnd;
+      continue;
+    }
+    const payloadEnd = stickyEnd(DATA_URI_PAYLOAD, text, headEnd + 1);
+    out += text.slice(from, headEnd + 1) + `<${payloadEnd - headEnd - 1} chars>`;
+    from = payloadEnd;
+    DATA_URI_START.lastIndex = payloadEnd;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
+ * One character of a JSON text at `at`: as it is, or (`escaped`, JSON held in a JSON string) the
+ * character a backslash pair stands for. A bare quote there ends the outer string: null.
+ */
+function jsonUnit(text: string, at: number, escaped: boolean): [string, number] | null {
+  const c = text[at];
+  if (!escaped) return [c, at + 1];
+  if (c === '"') return null;
+  return c === '\\' ? [text[at + 1] ?? '', at + 2] : [c, at + 1];
+}
+
+/**
+ * Where a JSON value that starts at `at` ends: a string, a number, or a whole object or list.
+ * Null, true and false end where they start (they stay). A value left open runs to the end of
+ * the line (a string) or of the text (an object or a list): a cut print hides its rest.
+ */
+function jsonValueEnd(text: string, at: number, escaped: boolean): number {
+  const first = at < text.length ? jsonUnit(text, at, escaped) : null;
+  if (first === null) return at;
+  const [c, next] = first;
+  if (c === '-' || (c >= '0' && c <= '9')) return stickyEnd(JSON_NUMBER, text, at);
+  if (c !== '"' && c !== '{' && c !== '[') return at;
+  let depth = c === '"' ? 0 : 1;
+  let inString = c === '"';
+  let i = next;
+  while (i < text.length) {
+    const unit = jsonUnit(text, i, escaped);
+    if (unit === null) return i;
+    const [u, after] = unit;
+    if (inString) {
+      if (u === '\n' || u === '\r') return i;
+      if (u === '\\') {
+        const skipped = jsonUnit(text, after, escaped);
+        if (skipped === null) return after;
+        i = skipped[1];
+        continue;
+      }
+      if (u === '"') {
+        inString = false;
+        if (depth === 0) return after;
+      }
+    } else if (u === '"') {
+      inString = true;
+    } else if (u === '{' || u === '[') {
+      depth++;
+    } else if (u === '}' || u === ']') {
+      if (--depth === 0) return after;
+    }
+    i = after;
+  }
+  return text.length;
+}
+
+/** Values under personal keys of a JSON text (plain, or escaped once inside another) become "***". */
+function hideInJson(text: string): string {
+  let out = '';
+  let from = 0;
+  JSON_KEY.lastIndex = 0;
+  for (let m = JSON_KEY.exec(text); m !== null; m = JSON_KEY.exec(text)) {
+    const escaped = m[0].startsWith('\\');
+    const start = m.index + m[0].length;
+    const end = jsonValueEnd(text, start, escaped);
+    if (end === start) continue;
+    out += text.slice(from, start) + (escaped ? '\\"***\\"' : '"***"');
+    from = end;
+    JSON_KEY.lastIndex = end;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+const isKeyChar = (c: string) => !/[\s,:{}[\]"]/.test(c);
+
+/** Whether `text` holds "key: " at `at`: the start of the next entry of a printed map. */
+function textFormKeyAt(text: string, at: number): boolean {
+  let i = at;
+  while (i < text.length && isKeyChar(text[i])) i++;
+  return i > at && text.startsWith(': ', i);
+}
+
+/**
+ * Where a printed map's value that starts at `at` ends: a map or a list at its closing bracket
+ * (the text's end when it has none), any other value before the next "key: " entry, the map's
+ * or list's end, or the line's end. A value may hold ", " itself (a name written "张, 三").
+ */
+function textFormValueEnd(text: string, at: number): number {
+  const c = text[at];
+  if (c === '{' || c === '[') {
+    let depth = 0;
+    for (let i = at; i < text.length; i++) {
+      const u = text[i];
+      if (u === '{' || u === '[') depth++;
+      else if ((u === '}' || u === ']') && --depth === 0) return i + 1;
+    }
+    return text.length;
+  }
+  for (let i = at; i < text.length; i++) {
+    const u = text[i];
+    if (u === '}' || u === ']' || u === '\n' || u === '\r') return i;
+    if (u === ',' && text[i + 1] === ' ' && textFormKeyAt(text, i + 2)) return i;
+  }
+  return text.length;
+}
+
+/** Values under personal keys of the app's printed "{key: value, …}" form become ***; null stays. */
+function hideInTextForm(text: string): string {
+  let out = '';
+  let from = 0;
+  TEXT_FORM_KEY.lastIndex = 0;
+  for (let m = TEXT_FORM_KEY.exec(text); m !== null; m = TEXT_FORM_KEY.exec(text)) {
+    const start = m.index + m[0].length;
+    if (stickyEnd(TEXT_FORM_NULL, text, start) > start) continue;
+    const end = textFormValueEnd(text, start);
+    if (end === start) continue;
+    out += text.slice(from, start) + '***';
+    from = end;
+    TEXT_FORM_KEY.lastIndex = end;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
 function scrubText(text: string): string {
-  let out = text.replace(DATA_URI, (_all, mime?: string, attrs?: string, b64?: string, payload?: string) =>
-    `data:${mime ?? ''}${attrs ?? ''}${b64 ?? ''},<${(payload ?? '').length} chars>`,
-  );
+  let out = shrinkDataUris(text);
   // Secrets first: a number inside a token must not leave the token's rest in view.
   for (const s of secrets) if (out.includes(s)) out = out.split(s).join('***');
-  return out
-    .replace(IN_JSON, '$1"***"')
-    .replace(IN_ESCAPED_JSON, '$1\\"***\\"')
-    .replace(IN_TEXT_FORM, '$1***')
+  return hideInTextForm(hideInJson(out))
     .replace(IN_QUERY, '$1***')
     .replace(ICE_PWD, '$1***')
     .replace(MOBILE, '$1***')
     .replace(ID_NUMBER, '$1***');
+}
+
+/** A number printed as a number that is a mobile or an ID number. */
+function isPersonalNumber(value: number | bigint): boolean {
+  const digits = String(value);
+  return digits.search(MOBILE) >= 0 || digits.search(ID_NUMBER) >= 0;
 }
 
 /**
@@ -94,7 +246,9 @@ export function redactedEntry(key: string, value: unknown, { params = false }: {
 
 function redact(value: unknown, params: boolean, seen: Set<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
-  if (value === null || typeof value !== 'object' || seen.has(value)) return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return isPersonalNumber(value) ? '***' : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return CYCLE;
   seen.add(value);
   try {
     if (Array.isArray(value)) return value.map((v) => redact(v, params, seen));
@@ -115,10 +269,28 @@ function redact(value: unknown, params: boolean, seen: Set<object>): unknown {
       return out;
     }
     const custom = (value as { redacted?: () => unknown }).redacted;
-    return typeof custom === 'function' ? custom.call(value) : value;
+    if (typeof custom === 'function') return custom.call(value);
+    return value instanceof Error ? redactedError(value, params, seen) : value;
   } finally {
     seen.delete(value);
   }
+}
+
+/**
+ * An error of the same class whose message, stack and other fields (a request's answer, a cause)
+ * are redacted: a server's or a peer's text often ends up in them.
+ */
+function redactedError(error: Error, params: boolean, seen: Set<object>): Error {
+  const copy = new Error();
+  Object.setPrototypeOf(copy, Object.getPrototypeOf(error));
+  for (const key of Object.getOwnPropertyNames(error)) {
+    const field = Object.getOwnPropertyDescriptor(error, key);
+    if (field === undefined || !('value' in field)) continue;
+    const hidden = hiddenValue(key, field.value, params);
+    Object.defineProperty(copy, key, { ...field, value: hidden !== undefined ? hidden : redact(field.value, params, seen) });
+  }
+  if (!Object.prototype.hasOwnProperty.call(error, 'stack')) delete (copy as { stack?: string }).stack;
+  return copy;
 }
 
 export type LogSink = (...parts: unknown[]) => void;
