@@ -27,7 +27,7 @@ const DATA_URI_PAYLOAD = /[A-Za-z0-9+/=%_-]*/y;
 
 // The same keys inside texts already serialised: JSON (also once more escaped, as a frame inside
 // a frame), the app's own "{key: value, …}" form, and query strings. A JSON or text-form null
-// stays null. Values are measured by the scanners below, which never look at a character twice.
+// stays null. The scanners below measure the values and only move forward: no start is tried twice.
 const KEY = `(?:${[...HIDDEN_KEYS].join('|')})`;
 const JSON_KEY = new RegExp(String.raw`"${KEY}"\s*:\s*|\\"${KEY}\\"\s*:\s*`, 'gi');
 const TEXT_FORM_KEY = new RegExp(String.raw`(?:^|[{,\s])${KEY}: `, 'gi');
@@ -161,7 +161,8 @@ function hideInJson(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
-const isKeyChar = (c: string) => !/[\s,:{}[\]"]/.test(c);
+const NOT_IN_KEY = /[\s,:{}[\]"]/;
+const isKeyChar = (c: string) => !NOT_IN_KEY.test(c);
 
 /** Whether `text` holds "key: " at `at`: the start of the next entry of a printed map. */
 function textFormKeyAt(text: string, at: number): boolean {
