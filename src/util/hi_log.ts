@@ -19,8 +19,7 @@ const PARAM_HIDDEN_KEYS = new Set(['code']);
 // Where a value refers back to one that holds it.
 const CYCLE = '<cycle>';
 
-// A data URI's head after "data:": type, parameters, Base64 mark. It always matches (maybe empty),
-// so the scan goes on from where it stopped and no start is tried twice.
+// A data URI's head always matches (maybe empty), so a failed one is not tried again from each start.
 const DATA_URI_START = /data:/gi;
 const DATA_URI_HEAD = /(?:[\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,\s]*)*(?:;base64)?/iy;
 const DATA_URI_PAYLOAD = /[A-Za-z0-9+/=%_-]*/y;
@@ -36,15 +35,16 @@ const TEXT_FORM_NULL = /null(?:[,}\]\s]|$)/y;
 const IN_QUERY = new RegExp(String.raw`((?:^|[?&;\s])${KEY}=)[^&#\s"']+`, 'gi');
 // A session description's ICE password (its characters: letters, digits, "+", "/").
 const ICE_PWD = /(a=ice-pwd:)[A-Za-z0-9+/]+/g;
-// Mainland mobile numbers (also written in groups, "138 0013 8000", "+86-138-0013-8000") and ID
-// numbers of 18 and of 15 characters (with a plausible birth date) wherever they stand alone: not
-// inside a longer run of letters or digits (a 13-digit millisecond time, an id, a hash), nor as a
-// decimal's fraction.
+// Mobiles (also grouped: "+86 138-0013-8000") and 18- or 15-character ID numbers standing alone:
+// not inside a longer run of letters or digits (a millisecond time, an id, a hash) nor a fraction.
 const EDGE_BEFORE = String.raw`(^|[^0-9A-Za-z.])`;
 const EDGE_AFTER = String.raw`(?![0-9A-Za-z]|\.\d)`;
 const MOBILE = new RegExp(String.raw`${EDGE_BEFORE}(?:\+?86[ -]?)?1[3-9]\d[ -]?\d{4}[ -]?\d{4}${EDGE_AFTER}`, 'g');
 const BIRTH_DAY = String.raw`(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])`;
-const ID_NUMBER = new RegExp(String.raw`${EDGE_BEFORE}[1-9]\d{5}(?:(?:18|19|20)\d{2}${BIRTH_DAY}\d{3}[\dXx]|\d{2}${BIRTH_DAY}\d{3})${EDGE_AFTER}`, 'g');
+const ID_NUMBER = new RegExp(
+  String.raw`${EDGE_BEFORE}[1-9]\d{5}(?:(?:18|19|20)\d{2}${BIRTH_DAY}\d{3}[\dXx]|\d{2}${BIRTH_DAY}\d{3})${EDGE_AFTER}`,
+  'g',
+);
 
 // Secrets known at run time (the session token): cut out of any printed text.
 const secrets = new Set<string>();
@@ -91,10 +91,7 @@ function shrinkDataUris(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
-/**
- * One character of a JSON text at `at`: as it is, or (`escaped`, JSON held in a JSON string) the
- * character a backslash pair stands for. A bare quote there ends the outer string: null.
- */
+/** The JSON character at `at` and where the next starts; `escaped` (JSON in a string) reads pairs, its bare quote ends: null. */
 function jsonUnit(text: string, at: number, escaped: boolean): [string, number] | null {
   const c = text[at];
   if (!escaped) return [c, at + 1];
@@ -102,11 +99,7 @@ function jsonUnit(text: string, at: number, escaped: boolean): [string, number] 
   return c === '\\' ? [text[at + 1] ?? '', at + 2] : [c, at + 1];
 }
 
-/**
- * Where a JSON value that starts at `at` ends: a string, a number, or a whole object or list.
- * Null, true and false end where they start (they stay). A value left open runs to the end of
- * the line (a string) or of the text (an object or a list): a cut print hides its rest.
- */
+/** Where a JSON string, number, object or list at `at` ends (null and booleans stay); one left open, as in a cut print, runs to the end. */
 function jsonValueEnd(text: string, at: number, escaped: boolean): number {
   const first = at < text.length ? jsonUnit(text, at, escaped) : null;
   if (first === null) return at;
@@ -171,11 +164,7 @@ function textFormKeyAt(text: string, at: number): boolean {
   return i > at && text.startsWith(': ', i);
 }
 
-/**
- * Where a printed map's value that starts at `at` ends: a map or a list at its closing bracket
- * (the text's end when it has none), any other value before the next "key: " entry, the map's
- * or list's end, or the line's end. A value may hold ", " itself (a name written "张, 三").
- */
+/** Where a printed map's value at `at` ends: its bracket's end, else the next "key: ", a closing bracket or the line's end. */
 function textFormValueEnd(text: string, at: number): number {
   const c = text[at];
   if (c === '{' || c === '[') {
@@ -277,10 +266,7 @@ function redact(value: unknown, params: boolean, seen: Set<object>): unknown {
   }
 }
 
-/**
- * An error of the same class whose message, stack and other fields (a request's answer, a cause)
- * are redacted: a server's or a peer's text often ends up in them.
- */
+/** The same class of error with message, stack and fields redacted: a server's or peer's text often ends up there. */
 function redactedError(error: Error, params: boolean, seen: Set<object>): Error {
   const copy = new Error();
   Object.setPrototypeOf(copy, Object.getPrototypeOf(error));
