@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { choose, fieldText, openWorkTab, pick, submittedBodies } from './applications';
 import { expect, test } from './fixtures';
 
@@ -121,4 +123,43 @@ test('at 390 px the reason field shows three whole lines, and the empty flow cle
   const button = (await page.getByRole('button', { name: '提交申请' }).boundingBox())!;
   expect(text.y + text.height).toBeLessThanOrEqual(button.y);
   await page.screenshot({ path: test.info().outputPath('empty_flow.png') });
+});
+
+test('a field\'s height follows its text: Enter in the duration adds no line, the reason shrinks back as lines go', async ({ page }) => {
+  await openWorkTab(page, new Date('2026-12-28T10:00:00+08:00'));
+  await page.getByRole('button', { name: '请假申请' }).click();
+  const height = (field: Locator) => field.evaluate((area) => area.getBoundingClientRect().height);
+
+  const duration = page.getByPlaceholder('请输入请假时长（天）');
+  const single = await height(duration);
+  await duration.click();
+  await duration.pressSequentially('1.5');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(duration).toHaveValue('1.5');
+  await expect(page.getByRole('button', { name: '添加审批人' })).toBeVisible();
+  expect(await height(duration)).toBe(single);
+
+  const reason = page.getByPlaceholder('请输入请假事由');
+  const line = await reason.evaluate((area) => parseFloat(getComputedStyle(area).lineHeight));
+  const one = await height(reason);
+  await reason.click();
+  await reason.pressSequentially('家中有事');
+  const grown = [];
+  for (const text of ['需回老家处理', '预计两天', '返程后补交证明']) {
+    await page.keyboard.press('Enter');
+    await reason.pressSequentially(text);
+    grown.push((await height(reason)) - one);
+  }
+  // Grows a line at a time up to three lines, then scrolls.
+  expect(grown).toEqual([line, 2 * line, 2 * line]);
+  const shrunk = [];
+  for (const text of ['返程后补交证明', '预计两天', '需回老家处理']) {
+    // The line's text and the line break before it.
+    for (let i = 0; i <= text.length; i++) await page.keyboard.press('Backspace');
+    shrunk.push((await height(reason)) - one);
+  }
+  await expect(reason).toHaveValue('家中有事');
+  expect(shrunk).toEqual([2 * line, line, 0]);
+  await page.screenshot({ path: test.info().outputPath('heights.png') });
 });

@@ -7,7 +7,7 @@ import { TextFieldModel } from '../hi_base/text_editing';
 import { Screen } from '../navigator/screen';
 import { ScreenContext } from '../navigator/screen_context';
 import { DialogHost, dialogStore, openDialog } from './dialog_host';
-import { DECIMAL_KEYBOARD, Input, LINE_HEIGHT, NUMBER_KEYBOARD } from './input';
+import { DECIMAL_KEYBOARD, FIELD_PADDING, fitTextArea, Input, LINE_HEIGHT, NUMBER_KEYBOARD } from './input';
 import { Select } from './select';
 
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
@@ -153,6 +153,45 @@ describe('form validation', () => {
   });
 });
 
+/**
+ * Gives the test's text fields what a browser's text area has for its height: an inline height,
+ * and a scroll height of its text's lines that never falls below its own box.
+ */
+function browserTextAreas() {
+  const proto = TextInput.prototype as object;
+  const heights = new WeakMap<object, { height: string }>();
+  const styleOf = (area: object) => heights.get(area) ?? heights.set(area, { height: '' }).get(area)!;
+  Object.defineProperty(proto, 'style', { configurable: true, get: function (this: object) { return styleOf(this); } });
+  Object.defineProperty(proto, 'scrollTop', { configurable: true, writable: true, value: 0 });
+  Object.defineProperty(proto, 'scrollHeight', {
+    configurable: true,
+    get: function (this: { props: { value?: string } }) {
+      const content = (this.props.value ?? '').split('\n').length * LINE_HEIGHT;
+      const box = parseFloat(styleOf(this).height);
+      return Math.max(content, Number.isNaN(box) ? 0 : box - 2 * FIELD_PADDING);
+    },
+  });
+  return {
+    /** The height of a field's box. */
+    boxOf: (area: object) => parseFloat(styleOf(area).height),
+    remove: () => ['style', 'scrollTop', 'scrollHeight'].forEach((key) => delete (proto as Record<string, unknown>)[key]),
+  };
+}
+
+describe('fitTextArea', () => {
+  it('measures the text, not the box the text grew it to', () => {
+    const area = { scrollTop: 20, text: 4, style: { height: '' } };
+    const node = Object.defineProperty(area, 'scrollHeight', {
+      get: () => Math.max(area.text * LINE_HEIGHT, (parseFloat(area.style.height) || 0) - 2 * FIELD_PADDING),
+    }) as typeof area & { scrollHeight: number };
+    expect([fitTextArea(node, 3), node.style.height, node.scrollTop]).toEqual([3, '80px', 20]);
+    area.text = 1;
+    expect([fitTextArea(node, 3), node.style.height]).toEqual([1, '40px']);
+    area.text = 7;
+    expect([fitTextArea(node, undefined), node.style.height]).toEqual([7, '160px']);
+  });
+});
+
 describe('the three-line reason field', () => {
   type Box = { height?: number; maxHeight?: number; lineHeight?: number; padding?: number; paddingVertical?: number; paddingTop?: number; paddingBottom?: number; borderWidth?: number; borderTopWidth?: number; borderBottomWidth?: number };
   const styleOf = () => StyleSheet.flatten(screen.getByTestId('reason').props.style) as Box;
@@ -171,21 +210,37 @@ describe('the three-line reason field', () => {
   });
 
   describe('in a browser', () => {
-    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-    afterEach(() => jest.restoreAllMocks());
+    let areas: ReturnType<typeof browserTextAreas>;
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      areas = browserTextAreas();
+    });
+    afterEach(() => {
+      areas.remove();
+      jest.restoreAllMocks();
+    });
 
-    it('once its text runs past three lines, its box holds three lines exactly, the room around them outside the scrolling part', () => {
+    it('as its text runs past three lines, its box holds three lines exactly, the room around them outside the scrolling part', () => {
       reasonField();
-      // The browser reports its text area's scroll height: five lines of text.
-      fireEvent(screen.getByTestId('reason'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: 5 * LINE_HEIGHT } } });
+      const box = () => areas.boxOf(screen.UNSAFE_getByType(TextInput).instance);
+      fireEvent.changeText(screen.getByTestId('reason'), '一\n二\n三\n四\n五');
       const s = styleOf();
       const [top, bottom] = [side(s, 'Top'), side(s, 'Bottom')];
       expect(s.lineHeight).toBe(LINE_HEIGHT);
-      expect(s.height).toBe(3 * LINE_HEIGHT + top.padding + bottom.padding + top.border + bottom.border);
+      expect(box()).toBe(3 * LINE_HEIGHT + top.padding + bottom.padding + top.border + bottom.border);
       // A text area scrolls its padding with the text: only its border stays put.
       expect([top.padding, bottom.padding]).toEqual([0, 0]);
-      expect(s.height! - top.border - bottom.border).toBe(3 * LINE_HEIGHT);
-      expect(screen.getByTestId('reason').props.numberOfLines).toBe(3);
+      expect(box() - top.border - bottom.border).toBe(3 * LINE_HEIGHT);
+    });
+
+    it('follows its text both ways: up to three lines as lines come, back down as they go', () => {
+      reasonField();
+      const box = () => areas.boxOf(screen.UNSAFE_getByType(TextInput).instance);
+      const lines = ['一', '一\n二', '一\n二\n三\n四', '一\n二', '一', ''].map((text) => {
+        fireEvent.changeText(screen.getByTestId('reason'), text);
+        return (box() - 2 * FIELD_PADDING) / LINE_HEIGHT;
+      });
+      expect(lines).toEqual([1, 2, 3, 2, 1, 1]);
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useRef } from 'react';
 import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  type TextInputContentSizeChangeEventData,
   type TextInputSelectionChangeEventData,
   View,
 } from 'react-native';
@@ -35,6 +34,29 @@ export function wholeLinesOffset(scrollTop: number): number {
 }
 
 type ScrollingNode = { scrollTop: number };
+
+/** What the height of a browser's text area is set and measured on. */
+export type TextAreaNode = ScrollingNode & { scrollHeight: number; style: { height: string } };
+
+/**
+ * Sizes a browser's text area to its text, `maxLines` at most, and answers the lines shown. It is
+ * measured with its box collapsed: a scroll height never falls below the box's own height, so a
+ * grown area measured as it stands would never shrink.
+ */
+export function fitTextArea(area: TextAreaNode, maxLines: number | undefined): number {
+  const { scrollTop } = area;
+  area.style.height = '0px';
+  const lines = Math.max(1, Math.round(area.scrollHeight / LINE_HEIGHT));
+  const shown = maxLines === undefined ? lines : Math.min(lines, maxLines);
+  area.style.height = `${shown * LINE_HEIGHT + 2 * FIELD_PADDING}px`;
+  area.scrollTop = scrollTop;
+  return shown;
+}
+
+function isTextArea(node: unknown): node is TextAreaNode {
+  const area = node as Partial<TextAreaNode> | null;
+  return typeof area?.scrollHeight === 'number' && typeof area.style?.height === 'string';
+}
 
 export interface InputProps {
   /** Label at the left; "" takes no room. */
@@ -79,15 +101,16 @@ export function Input({
   testID,
 }: InputProps) {
   const theme = useAppTheme();
-  const [webLines, setWebLines] = useState(1);
   const multiline = !obscureText && maxLines !== 1;
   const web = Platform.OS === 'web';
   const maxHeight = maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 2 * FIELD_PADDING;
   // A browser's text area scrolls its padding away with the text, so a box of three lines and
   // padding would show parts of four: there the room above and below the lines is a clear border,
-  // outside the scrolling part.
+  // outside the scrolling part. A text area's height is set on it once its text is drawn (below).
   const sizing = web
-    ? [{ height: webLines * LINE_HEIGHT + 2 * FIELD_PADDING }, multiline ? styles.webAreaRoom : null]
+    ? multiline
+      ? styles.webAreaRoom
+      : { height: LINE_HEIGHT + 2 * FIELD_PADDING }
     : { minHeight: LINE_HEIGHT + 2 * FIELD_PADDING, maxHeight };
   const { controller, focusNode, props } = useTextField({
     controller: givenController,
@@ -108,10 +131,16 @@ export function Input({
   });
 
   // A native multi-line field grows with its text by itself; a browser's text area does not, so
-  // the web build sizes it from the content height it reports (padding included).
-  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    const lines = Math.max(1, Math.round(e.nativeEvent.contentSize.height / LINE_HEIGHT));
-    setWebLines(maxLines === undefined ? lines : Math.min(lines, maxLines));
+  // the web build sizes it to its text once drawn, and again when its width changes. Not from the
+  // content size the field reports: that is measured during the edit, before a formatter's
+  // refusal (Enter in the duration) puts the old text back, and never below the box's height.
+  const area = props.ref;
+  const webText = multiline && web ? props.value : null;
+  useLayoutEffect(() => {
+    if (webText !== null && isTextArea(area.current)) fitTextArea(area.current, maxLines);
+  }, [area, webText, maxLines]);
+  const onLayout = () => {
+    if (isTextArea(area.current)) fitTextArea(area.current, maxLines);
   };
 
   // A browser scrolls a text area just far enough for the caret, a little short of whole lines;
@@ -134,8 +163,7 @@ export function Input({
       secureTextEntry={obscureText}
       keyboardType={keyboardType}
       multiline={multiline}
-      numberOfLines={multiline && web ? webLines : undefined}
-      onContentSizeChange={multiline && web ? onContentSizeChange : undefined}
+      onLayout={multiline && web ? onLayout : undefined}
       onSelectionChange={multiline && web ? onSelectionChange : props.onSelectionChange}
       editable={!readOnly}
       focusable={!readOnly}
