@@ -59,6 +59,19 @@ describe('NumberTextInputFormatter(-1), the number field of Input', () => {
     expect(parseNumber('')).toBeNaN();
     expect(parseNumber('1_000')).toBeNaN();
   });
+
+  const digits = '1'.repeat(32 * 1024);
+  it.each([
+    ['64 Ki digits and a letter', digits + digits + 'x', NaN],
+    ['64 Ki digits', digits + digits, Number(digits + digits)],
+    ['digits, a point, digits, a point', `${digits}.${digits}.`, NaN],
+  ])('parses %s in one pass', (_name, text, expected) => {
+    const started = performance.now();
+    const n = parseNumber(text);
+    // A loose bound: a pattern whose runs of digits share the text takes seconds here.
+    expect(performance.now() - started).toBeLessThan(200);
+    expect(n).toBe(expected);
+  });
 });
 
 describe('XNumberTextInputFormatter, the leave duration', () => {

@@ -2,7 +2,8 @@ import { collapsed, type TextFieldValue, type TextInputFormatter } from '../hi_b
 
 // Decimal numbers only: an optional sign, digits, at most one point. Unlike JavaScript's Number(),
 // the empty text, blanks, hex, exponents and "Infinity" are not numbers.
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// The point is optional only with the digits after it: no run of digits splits two ways (a long rejected text was quadratic).
+const NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** `text` as a number, or NaN when it is not one. */
 export function parseNumber(text: string): number {

@@ -103,6 +103,15 @@ describe('area constructions', () => {
   test.each([['12abc'], [''], [' '], ['1.2.3']])('%p is not a number', (text) => {
     expect(() => parseDecimal(text)).toThrow(TypeError);
   });
+
+  test('a long text from the server is read in one pass', () => {
+    const digits = '1'.repeat(64 * 1024);
+    const started = performance.now();
+    expect(() => parseDecimal(digits + 'x')).toThrow(TypeError);
+    expect(parseDecimal(digits + 'e1')).toBe(Number(digits + 'e1'));
+    // A loose bound: a pattern whose runs of digits share the text takes seconds here.
+    expect(performance.now() - started).toBeLessThan(200);
+  });
 });
 
 describe('the prepared geofence gives the verdicts of building the polygons at each test', () => {

@@ -24,7 +24,8 @@ export function _createLatLng(latitude: number, longitude: number): GeoPoint {
   return new GeoPoint(latitude, longitude);
 }
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// The point is optional only with the digits after it: no run of digits splits two ways (a long rejected text was quadratic).
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal number, strictly: "12abc" and "" are errors. */
 export function parseDecimal(text: unknown): number {
