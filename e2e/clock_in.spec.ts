@@ -53,6 +53,42 @@ test('a late punch whose detail reload fails still shows as punched, and a secon
   expect(await sandbox.log({ path: PUNCH })).toHaveLength(1);
 });
 
+test('a punch answered after leaving the page and the tab reloading: the reopened page with a failing detail shows 打卡成功, a tap sends nothing', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await openTabAt(page, context, sandbox, beijingAt('07:30'), AT.insidePolygon);
+  await page.getByText('上班：08:00').click();
+  await expect(page.getByTestId('location-line')).toHaveText(/^\d+\.\d{6}, \d+\.\d{6}$/);
+  await expect.poll(async () => (await sandbox.log({ path: DETAIL })).length).toBe(1);
+  // The server stores the punch only when it answers, well within the app's time limit.
+  await sandbox.script({ path: PUNCH, responses: [{ delayMs: 2000 }] });
+  const loads = (await sandbox.log({ path: TAB })).length;
+  await page.getByRole('button', { name: '一键打卡' }).click();
+  await expect.poll(async () => (await sandbox.log({ path: PUNCH })).length).toBe(1);
+  await page.goBack();
+  await expect.poll(async () => (await sandbox.log({ path: TAB }))[loads]?.status).toBe(200);
+  // The tab's reload came back while the punch was still out.
+  expect((await sandbox.log({ path: PUNCH }))[0].status).toBeUndefined();
+
+  await expect.poll(async () => (await sandbox.log({ path: PUNCH }))[0].status).toBe(200);
+  await expect.poll(async () => (await sandbox.log({ path: DETAIL }))[1]?.status).toBe(200);
+  await expect(page.getByTestId('mark-punched')).toHaveCount(1);
+
+  await sandbox.script({ path: DETAIL, responses: [{ status: 500, body: { message: 'down' } }] });
+  await page.getByText('上班：08:00').click();
+  await expect.poll(async () => (await sandbox.log({ path: DETAIL }))[2]?.status).toBe(500);
+  const punched = page.getByRole('button', { name: '打卡成功' });
+  await expect(punched).toBeVisible();
+  await punched.click();
+  // The tab's reload goes out after anything the tap sent.
+  const later = (await sandbox.log({ path: TAB })).length;
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await sandbox.log({ path: TAB })).length).toBe(later + 1);
+  expect(await sandbox.log({ path: PUNCH })).toHaveLength(1);
+});
+
 test('outside every area: the location line and a disabled "超出打卡范围", no punch', async ({ page, context, sandbox }) => {
   await openTabAt(page, context, sandbox, beijingAt('07:30'), AT.outside);
   await page.getByText('上班：08:00').click();

@@ -8,6 +8,7 @@ import type { Screen } from '../../../navigator/screen';
 import { apiFunc } from '../../../util/common_function';
 import { reported } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
+import { acceptedPunches } from './accepted_punches';
 import { buildClockPoints, type ClockPoint } from './clock_time';
 
 /** The clock-in tab: today's clock points, reloaded whenever the tab is on top again. */
@@ -15,6 +16,7 @@ export class _ClockInListPageState extends HiState {
   shiftList: ClockPoint[] = [];
   // Only the newest load's answer counts.
   private loads = 0;
+  private offPunches: (() => void) | null = null;
 
   readonly navigatorListener: RouteChangeListener = (current) => {
     if (current.page === this.screen || current.page.isKind(this.kind)) this.getShiftList();
@@ -31,11 +33,19 @@ export class _ClockInListPageState extends HiState {
   start(): void {
     this.mount();
     HiNavigator.getInstance().addListener(this.navigatorListener);
+    // A punch that answers after a reload marks the reloaded point too.
+    this.offPunches?.();
+    this.offPunches = acceptedPunches.subscribe(() => {
+      const changed = this.shiftList.filter((p) => acceptedPunches.applyTo(p));
+      if (changed.length > 0 && this.mounted) this.redraw();
+    });
     this.getShiftList();
   }
 
   override dispose(): void {
     HiNavigator.getInstance().removeListener(this.navigatorListener);
+    this.offPunches?.();
+    this.offPunches = null;
     super.dispose();
   }
 
@@ -46,6 +56,7 @@ export class _ClockInListPageState extends HiState {
       success: (res) => {
         if (load !== this.loads) return;
         const list = buildClockPoints(res.data);
+        for (const p of list) acceptedPunches.settle(p);
         this.update(() => {
           this.shiftList = list;
         });

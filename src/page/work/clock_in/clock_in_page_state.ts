@@ -12,7 +12,8 @@ import { reported, SubmitGuard } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
 import { textForm } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
-import { clockInBody, type ClockPoint, markPunched, mergeDetail, punchStatusAt, tapAction } from './clock_time';
+import { acceptedPunches } from './accepted_punches';
+import { clockInBody, type ClockPoint, mergeDetail, punchStatusAt, tapAction } from './clock_time';
 import { type Polygon } from './geofence';
 import { Geofence } from './prepared_geofence';
 
@@ -27,6 +28,7 @@ export class _ClockInPageState extends HiState {
   platformVersion = '';
 
   private unsubscribe: (() => void) | null = null;
+  private offPunches: (() => void) | null = null;
   // The areas made ready for the test, and the two lists they were made of.
   private geofence: { of: [unknown[], unknown[]]; fence: Geofence } | null = null;
   private details = 0;
@@ -36,10 +38,16 @@ export class _ClockInPageState extends HiState {
   constructor(clockInObj: unknown) {
     super('_ClockInPageState');
     this.clockInObj = (clockInObj !== null && typeof clockInObj === 'object' ? clockInObj : {}) as ClockPoint;
+    // A point of a list loaded before a punch of it answered.
+    acceptedPunches.applyTo(this.clockInObj);
   }
 
   start(): void {
     this.mount();
+    this.offPunches?.();
+    this.offPunches = acceptedPunches.subscribe(() => {
+      if (acceptedPunches.applyTo(this.clockInObj) && this.mounted) this.redraw();
+    });
     locationService().agreePrivacy();
     hiLog('location privacy: contains true, shown true; agreed true');
     void reported(this.requestPermission());
@@ -55,6 +63,8 @@ export class _ClockInPageState extends HiState {
   override dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.offPunches?.();
+    this.offPunches = null;
     super.dispose();
   }
 
@@ -127,7 +137,10 @@ export class _ClockInPageState extends HiState {
     return reported(apiFunc(WorkDao.getDetail(this.clockInObj.shiftId, this.clockInObj.id), {
       isShowTip: false,
       success: (res) => {
-        if (load === this.details) mergeDetail(this.clockInObj, res.data);
+        if (load !== this.details) return;
+        mergeDetail(this.clockInObj, res.data);
+        // A detail read before the punch was stored does not take the punch away.
+        acceptedPunches.applyTo(this.clockInObj);
       },
     }));
   }
@@ -157,9 +170,9 @@ export class _ClockInPageState extends HiState {
     const status = punchStatusAt(this.clockInObj);
     return apiFunc(WorkDao.clockIn(clockInBody(this.clockInObj, this.location)), {
       success: () => {
-        // The punch stands even when the reload below fails: a second tap must not send it again.
-        // The point is the tab's own too, so it is marked even when this page has closed.
-        markPunched(this.clockInObj, status);
+        // The punch stands even when the reload below fails, and in lists reloaded before this
+        // answer: a second tap must not send it again.
+        acceptedPunches.accepted(this.clockInObj, status);
         if (this.mounted) this.redraw();
         void this.initData();
       },

@@ -1,15 +1,19 @@
 import { Platform } from 'react-native';
 
 import { setFaceLivenessChannel } from '../../../face_liveness_plugin/face_liveness_plugin';
+import { BOARDING_PASS } from '../../../hi_cache/boarding_pass';
+import { HiCache } from '../../../hi_cache/hi_cache';
+import { WorkDao } from '../../../http/dao/work_dao';
 import { HiNavigator, type JumpArgs, RouteJumpListener } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
 import { Screen } from '../../../navigator/screen';
 import { LocationService, locationService, type LocationSource, type RawPosition, setLocationService } from '../../../platform/location';
 import { sandboxSessionForTests, signedIn } from '../../../test_support/sandbox_session';
 import { toastStore } from '../../../util/toast';
+import { acceptedPunches } from './accepted_punches';
 import { _ClockInListPageState } from './clock_in_list_state';
 import { _ClockInPageState } from './clock_in_page_state';
-import type { ClockPoint } from './clock_time';
+import { buttonWidget, type ClockPoint } from './clock_time';
 import { Geofence } from './prepared_geofence';
 
 const TOKEN = 'sandbox-token-13800000000';
@@ -21,6 +25,8 @@ const session = sandboxSessionForTests();
 let push: (p: RawPosition) => void;
 let watching: boolean;
 let jumps: [RouteStatus, JumpArgs | undefined][];
+// Disposed after each test, also when it failed half-way (a live page keeps the location watch).
+let opened: { dispose(): void }[] = [];
 
 const ListKind = () => null;
 const OtherKind = () => null;
@@ -57,10 +63,20 @@ async function todaysPoints(): Promise<ClockPoint[]> {
 async function openPage(point: ClockPoint, type: 'start' | 'end'): Promise<_ClockInPageState> {
   point.type = type;
   const page = new _ClockInPageState(point);
+  opened.push(page);
   page.start();
   await until(() => session.sandbox.state.log.some((e) => e.path.startsWith('/shift/findPunchAddressByShiftId/')) && watching);
   await until(() => page.teamClockPlace.length > 0 || page.punchAddressScope.length > 0);
   return page;
+}
+
+// The labels go by the phone's clock, in its own zone: only the date is faked, timers run as they are.
+function phoneClockAt(time: string): void {
+  const [hours, minutes] = time.split(':').map(Number);
+  jest.useFakeTimers({
+    now: new Date(2025, 5, 10, hours, minutes),
+    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+  });
 }
 
 const logOf = (path: string) => session.sandbox.state.log.filter((e) => e.path === path);
@@ -72,15 +88,19 @@ beforeEach(async () => {
   watching = false;
   jumps = [];
   HiNavigator.getInstance().registerRouteJump(new RouteJumpListener((status, args) => jumps.push([status, args])));
-  });
+  acceptedPunches.clear();
+});
 
 afterEach(async () => {
+  for (const s of opened) s.dispose();
+  opened = [];
   // Nothing of a test may still be on the wire when the next one starts.
   await until(() => session.sandbox.state.log.every((e) => e.status !== undefined));
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
   setLocationService(null);
   setFaceLivenessChannel(null);
   toastStore.cancel();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -158,12 +178,7 @@ describe('the clock-in page', () => {
     ['an early off-duty punch', '11:00', 'end', { xbStatus: 1 }],
   ])('%s whose detail reload fails still shows as punched', async (_name, time, type, status) => {
     await session.client.setClock(new Date(`2025-06-10T${time}:00+08:00`));
-    // The labels go by the phone's clock, in its own zone: only the date is faked, timers run as they are.
-    const [hours, minutes] = time.split(':').map(Number);
-    jest.useFakeTimers({
-      now: new Date(2025, 5, 10, hours, minutes),
-      doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
-    });
+    phoneClockAt(time);
     const [point] = await todaysPoints();
     const page = await openPage(point, type);
     push(INSIDE);
@@ -253,5 +268,95 @@ describe('the clock-in page', () => {
     await until(() => logOf('/empSign/punchEmpSign').length === 1);
     expect(logOf('/certify/faceMatch').map((e) => (e.body as Record<string, unknown>).base64String)).toEqual(['aGVsbG8gZmFjZQ==']);
     page.dispose();
+  });
+});
+
+describe('a punch answered after the tab reloaded', () => {
+  // The list the tab reloaded while the punch was out is still on top, or its tab is gone.
+  test.each([['the live tab', false], ['a list whose tab has gone', true]])(
+    'marks the point of %s: the reopened page with a failing detail shows 打卡成功, a tap sends nothing',
+    async (_name, tabGone) => {
+      phoneClockAt('07:30');
+      const tab = new _ClockInListPageState(null, ListKind as never);
+      opened.push(tab);
+      tab.start();
+      await until(() => tab.shiftList.length === 3);
+      const page = await openPage(tab.shiftList[0], 'start');
+      push(INSIDE);
+      await until(() => page.location.address !== '');
+      page.onFix(locationService().lastFix!);
+
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      const send = WorkDao.clockIn.bind(WorkDao);
+      jest.spyOn(WorkDao, 'clockIn').mockImplementation(async (fields) => {
+        await held;
+        return send(fields);
+      });
+      page.onButtonTap();
+      page.dispose();
+      const before = tab.shiftList;
+      tab.getShiftList();
+      await until(() => tab.shiftList !== before);
+      expect(tab.shiftList[0].sbStatus).toBeNull();
+      if (tabGone) tab.dispose();
+
+      const drawn = tab.version;
+      release();
+      await until(() => logOf('/empSign/punchEmpSign')[0]?.status === 200);
+      await until(() => logOf('/empSign/findEmpSignDetail').length === 2 && logOf('/empSign/findEmpSignDetail')[1].status !== undefined);
+      const reloaded = tab.shiftList[0];
+      if (tabGone) {
+        expect(reloaded.sbStatus).toBeNull();
+      } else {
+        expect(reloaded.sbStatus).toBe(0);
+        expect(tab.version).toBeGreaterThan(drawn);
+      }
+
+      await session.client.script({ path: '/empSign/findEmpSignDetail', responses: [{ status: 500, body: { message: 'down' } }] });
+      const again = await openPage(reloaded, 'start');
+      push(INSIDE);
+      await until(() => again.location.address !== '');
+      again.onFix(locationService().lastFix!);
+      await until(() => logOf('/empSign/findEmpSignDetail')[2]?.status === 500);
+      expect(buttonWidget(again.clockInObj, again.isInRange)?.label).toBe('打卡成功');
+      again.onButtonTap();
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      expect(logOf('/empSign/punchEmpSign')).toHaveLength(1);
+    },
+  );
+
+  const accepted = { id: 'p1', shiftId: 's1', clockSorting: 1, punchDate: '2025-06-10', sbStatus: null, xbStatus: null };
+  test.each<[string, 'start' | 'end', Record<string, unknown>, string | null, Record<string, unknown>]>([
+    ['an on-duty punch marks the same point, reloaded', 'start', {}, null, { sbStatus: 1, xbStatus: null }],
+    ['an off-duty punch marks the same point, reloaded', 'end', {}, null, { sbStatus: null, xbStatus: 1 }],
+    ['nothing of another day', 'start', { punchDate: '2025-06-11' }, null, { sbStatus: null }],
+    ['nothing of another pair of the shift', 'start', { id: 'p2', clockSorting: 2 }, null, { sbStatus: null }],
+    ['nothing of another shift', 'start', { shiftId: 's2' }, null, { sbStatus: null }],
+    ['nothing of another user', 'start', {}, 'sandbox-token-13900000000', { sbStatus: null }],
+    ['nothing the server reports itself', 'start', { sbStatus: 0 }, null, { sbStatus: 0 }],
+  ])('a late punch: %s', (_name, half, fresh, token, marked) => {
+    acceptedPunches.accepted({ ...accepted, type: half }, 1);
+    if (token !== null) HiCache.getInstance().setString(BOARDING_PASS, token);
+    const p: ClockPoint = { ...accepted, ...fresh };
+    acceptedPunches.settle(p);
+    expect(p).toMatchObject(marked);
+  });
+
+  test("the server's own status ends the mark: a later answer without the punch is the server's", () => {
+    acceptedPunches.accepted({ ...accepted, type: 'start' }, 0);
+    const known: ClockPoint = { ...accepted, sbStatus: 1 };
+    acceptedPunches.settle(known);
+    expect(known.sbStatus).toBe(1);
+    const later: ClockPoint = { ...accepted };
+    acceptedPunches.settle(later);
+    expect(later.sbStatus).toBeNull();
+  });
+
+  test('an update of a punch the point shows already leaves no mark', () => {
+    acceptedPunches.accepted({ ...accepted, xbStatus: 1, type: 'end' }, 1);
+    const p: ClockPoint = { ...accepted };
+    acceptedPunches.settle(p);
+    expect(p.xbStatus).toBeNull();
   });
 });

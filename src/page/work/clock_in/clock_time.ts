@@ -153,7 +153,8 @@ export function getIconStatus(status: unknown, endCanClockInTime: unknown, now: 
 
 export type ButtonLabel = '打卡成功' | '一键打卡' | '迟到打卡' | '早退打卡' | '更新打卡' | '超出打卡范围' | '不显示';
 
-const isPunched = (status: unknown) => status === 0 || status === 1;
+/** A status counts as punched when it is the integer 0 or 1. */
+export const isPunched = (status: unknown): boolean => status === 0 || status === 1;
 
 /** The label the clock windows give at `now`; throws on an instant that does not parse. */
 export function showButtonFunc(p: ClockPoint, now: Date = new Date()): ButtonLabel {
