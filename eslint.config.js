@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const regexpPlugin = require('eslint-plugin-regexp');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 module.exports = defineConfig([
@@ -15,6 +16,15 @@ module.exports = defineConfig([
       'simple-import-sort/imports': 'error',
       // No blank line before the imports, none doubled after them.
       'no-multiple-empty-lines': ['error', { max: 1, maxBOF: 0 }],
+    },
+  },
+  {
+    // Patterns over a peer's, a server's or a user's text stay linear in its length.
+    files: ['src/**', 'sandbox/**'],
+    plugins: { regexp: regexpPlugin },
+    rules: {
+      'regexp/no-super-linear-backtracking': 'error',
+      'regexp/no-super-linear-move': 'error',
     },
   },
   {
