@@ -1,7 +1,9 @@
+import * as previewLibrary from '@flyerhq/react-native-link-preview';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import * as linkText from '../../util/link_text';
 import type { ChatMessage, PreviewData } from './chat_page_state';
-import { chatItems, ChatView, type ChatViewProps, isEmojiOnly, textParts } from './chat_view';
+import { chatItems, ChatView, type ChatViewProps, isEmojiOnly } from './chat_view';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 26, h, m, s).getTime();
 const text = (id: string, author: string, createdAt: number): ChatMessage => ({ type: 'text', id, author: { id: author }, createdAt, text: id });
@@ -47,24 +49,6 @@ describe('emoji-only texts', () => {
     ['🇨🇳🇺🇸', true],
   ])('%s → %s', (t, expected) => {
     expect(isEmojiOnly(t)).toBe(expected);
-  });
-});
-
-describe('web addresses in texts', () => {
-  it.each([
-    ['看 https://a.example/x?q=1。', [{ text: '看 ' }, { text: 'https://a.example/x?q=1', url: 'https://a.example/x?q=1' }, { text: '。' }]],
-    ['(http://a.example/p).', [{ text: '(' }, { text: 'http://a.example/p', url: 'http://a.example/p' }, { text: ').' }]],
-    ['地址http://10.0.0.1:8080/a，另一个 HTTPS://B.example', [
-      { text: '地址' },
-      { text: 'http://10.0.0.1:8080/a', url: 'http://10.0.0.1:8080/a' },
-      { text: '，另一个 ' },
-      { text: 'HTTPS://B.example', url: 'HTTPS://B.example' },
-    ]],
-    // Only web addresses become links; other schemes and bare names stay text.
-    ['tel:10086 javascript:alert(1) ftp://a.example a.example', [{ text: 'tel:10086 javascript:alert(1) ftp://a.example a.example' }]],
-    ['https://', [{ text: 'https://' }]],
-  ])('%s', (t, parts) => {
-    expect(textParts(t)).toEqual(parts);
   });
 });
 
@@ -114,6 +98,19 @@ describe('link previews', () => {
     expect(props.onPreviewDataFetched).not.toHaveBeenCalled();
   });
 
+  it('a received text is cut into its links once, not again at every draw', () => {
+    const cut = jest.spyOn(linkText, 'textParts');
+    const message = received({ id: 'once' });
+    const said = `快看 ${url} 这个`;
+    const props = shown(message);
+    // Typing redraws the list; a newer text gives it new items around the same record.
+    fireEvent.changeText(screen.getByPlaceholderText('输入消息'), '在');
+    screen.rerender(<ChatView {...props} messages={[{ type: 'text', id: 'n', author: peer, createdAt: 2, text: '新' }, message]} />);
+    expect(screen.getByRole('link', { name: url })).toBeTruthy();
+    expect(cut.mock.calls.filter(([t]) => t === said)).toHaveLength(1);
+    cut.mockRestore();
+  });
+
   it('a received text does not draw a preview it carries, whose picture would load from the peer\'s site', () => {
     shown(received({ previewData: stored }));
     expect(screen.queryByText('路由器管理')).toBeNull();
@@ -152,6 +149,17 @@ describe('link previews', () => {
     await act(async () => {});
     expect(fetched).toHaveBeenCalledTimes(2);
     expect(got.map(([id, p]) => [id, p.title])).toEqual(expect.arrayContaining([['s1', '管理页'], ['s2', '管理页']]));
+  });
+
+  it('leaves the preview library\'s exported patterns as they are', async () => {
+    const first: ChatMessage = { type: 'text', id: 'p1', author: me, createdAt: 1, text: `快看 ${url}` };
+    const props = shown(first);
+    await waitFor(() => expect(props.onPreviewDataFetched).toHaveBeenCalled());
+    const patterns = Object.entries(previewLibrary).filter(([, v]) => v instanceof RegExp) as [string, RegExp][];
+    expect(patterns.map(([name]) => name)).toContain('REGEX_TITLE');
+    for (const [name, pattern] of patterns) {
+      expect([name, Object.getOwnPropertyNames(pattern), pattern.lastIndex, pattern.exec]).toEqual([name, ['lastIndex'], 0, RegExp.prototype.exec]);
+    }
   });
 
   it('a sent text draws the preview it carries', () => {

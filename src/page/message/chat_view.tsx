@@ -1,13 +1,15 @@
 import 'dayjs/locale/zh-cn';
 
-import { LinkPreview, REGEX_TITLE } from '@flyerhq/react-native-link-preview';
+import { LinkPreview } from '@flyerhq/react-native-link-preview';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../../provider/top_providers';
+import { type TextPart, textParts } from '../../util/link_text';
 import { Icon } from '../../widget/icon';
 import type { ChatAuthor, ChatMessage, PreviewData } from './chat_page_state';
+import { fetchPreviewData } from './link_preview_data';
 
 export interface ChatTexts {
   attachmentButtonAccessibilityLabel: string;
@@ -74,26 +76,18 @@ export function chatItems(messages: readonly ChatMessage[], locale: string, date
   return items;
 }
 
-// Web addresses only, up to a space or a character outside ASCII (a Chinese comma ends one).
-const WEB_LINK = /https?:\/\/[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+/gi;
-// Sentence punctuation right after an address belongs to the sentence.
-const TRAILING = /[.,;:!?'")\]]+$/;
+type TextMessage = Extract<ChatMessage, { type: 'text' }>;
 
-export type TextPart = { text: string; url?: string };
+// A text is cut into its parts once per record, not at every draw of the list.
+const cutTexts = new WeakMap<TextMessage, TextPart[]>();
 
-/** A text cut into plain runs and the http(s) addresses it names, in order. */
-export function textParts(text: string): TextPart[] {
-  const parts: TextPart[] = [];
-  let last = 0;
-  for (const match of text.matchAll(WEB_LINK)) {
-    const url = match[0].replace(TRAILING, '');
-    if (!/^https?:\/\/[A-Za-z0-9]/i.test(url)) continue;
-    const start = match.index;
-    if (start > last) parts.push({ text: text.slice(last, start) });
-    parts.push({ text: url, url });
-    last = start + url.length;
+/** The parts of a text message, cut the first time they are asked for. */
+export function partsOf(message: TextMessage): TextPart[] {
+  let parts = cutTexts.get(message);
+  if (!parts) {
+    parts = textParts(message.text);
+    cutTexts.set(message, parts);
   }
-  if (last < text.length) parts.push({ text: text.slice(last) });
   return parts;
 }
 
@@ -116,31 +110,37 @@ function formatSize(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 }
 
-// The preview library's title pattern is global, so each search would start where the last page's
-// title ended and every other preview lost its title: each search starts at the page's beginning.
-REGEX_TITLE.exec = function (this: RegExp, page: string) {
-  this.lastIndex = 0;
-  return RegExp.prototype.exec.call(this, page);
-};
+// Given while the preview is read, so the library itself never fetches nor parses the page.
+const NO_PREVIEW: PreviewData = {};
 
 interface OwnTextPreviewProps {
-  message: Extract<ChatMessage, { type: 'text' }>;
+  message: TextMessage;
   textColor: string;
   onFetched: ChatViewProps['onPreviewDataFetched'];
 }
 
-/** One's own text with the preview of its address, fetched once: the preview fetches again whenever its callback changes. */
+/** One's own text with the preview of its address, fetched once per text (not again at every draw). */
 function OwnTextPreview({ message, textColor, onFetched }: OwnTextPreviewProps) {
   const latest = useRef({ message, onFetched });
   useEffect(() => {
     latest.current = { message, onFetched };
   });
-  const fetched = useCallback((preview: PreviewData) => latest.current.onFetched(latest.current.message, preview), []);
+  const { text } = message;
+  const wanted = message.previewData === undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    let cancelled = false;
+    void fetchPreviewData(text).then((preview) => {
+      if (!cancelled) latest.current.onFetched(latest.current.message, preview);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [text, wanted]);
   return (
     <LinkPreview
-      text={message.text}
-      previewData={message.previewData}
-      onPreviewDataFetched={fetched}
+      text={text}
+      previewData={message.previewData ?? NO_PREVIEW}
       containerStyle={styles.preview}
       textContainerStyle={styles.previewTextContainer}
       renderText={(t) => <Text style={[styles.text, { color: textColor }]}>{t}</Text>}
@@ -171,7 +171,7 @@ function Bubble({ item, own, props }: { item: Extract<Item, { kind: 'message' }>
     ) : (
       <View style={styles.preview}>
         <Text style={[styles.text, { color: textColor }]}>
-          {textParts(message.text).map(({ text, url }, i) =>
+          {partsOf(message).map(({ text, url }, i) =>
             url ? (
               <Text key={i} accessibilityRole="link" style={styles.link} onPress={() => props.onLinkPressed(url)}>
                 {text}
