@@ -158,6 +158,20 @@ describe('receiving', () => {
     await settled(async () => (await reports('/message/messageUser')).length === 6);
   });
 
+  it('refuses a text from a peer claiming one\'s own id: nothing drawn, nothing stored or reported', async () => {
+    rememberContacts([partner()]);
+    const pages = [new _ChatPageState(partner()), new _ChatPageState(new UserInfo({ userId: '10001', nickname: '张保安', avatar: null, msgContent: null }))];
+    pages.forEach((p) => p.start());
+    await receiveChannelMessage('10001', '10001', '冒充的 http://192.168.1.1/admin');
+    expect(printed).toContain('丢弃以本人ID发来的消息');
+    await receiveChannelMessage('10001', '10002', '真的');
+    await settled(async () => (await rows('SELECT * FROM msg_record')).length > 0 && (await reports('/message/messageUser')).length === 2);
+    expect(pages.map((p) => p.messages.map((m) => (m.type === 'text' ? m.text : m.type)))).toEqual([['真的'], []]);
+    expect(await rows('SELECT userId, text FROM msg_record')).toEqual([{ userId: '10002', text: '真的' }]);
+    expect((await reports('/message/messageRecord')).map((e) => (e.body as Record<string, string>).msgContent)).toEqual(['真的']);
+    pages.forEach((p) => p.dispose());
+  });
+
   it('drops a text over 64 KiB', async () => {
     const page = new _ChatPageState(partner());
     page.start();

@@ -191,8 +191,8 @@ function binaryBytes(message: ChannelMessage): string {
 }
 
 /**
- * Handles what a data channel of `selfId`'s engine delivered: every peer's text is shown to an
- * open chat and recorded, under the address book's name of the sender.
+ * Handles what a data channel of `selfId`'s engine delivered: every other peer's text is shown to
+ * an open chat and recorded, under the address book's name of the sender.
  */
 export async function receiveChannelMessage(selfId: string, peerId: string, message: ChannelMessage): Promise<void> {
   if (typeof message !== 'string') {
@@ -207,6 +207,11 @@ export async function receiveChannelMessage(selfId: string, peerId: string, mess
   // A text on a session of an earlier sign-in belongs to nobody signed in now.
   if (!self || self.id !== selfId) {
     hiLog('丢弃发给其他登录用户的消息');
+    return;
+  }
+  // No peer shares one's own id: such a text would be drawn as one's own, with a preview.
+  if (peerId === self.id) {
+    hiLog('丢弃以本人ID发来的消息');
     return;
   }
   const at = Date.now();
