@@ -9,7 +9,10 @@ const mockNative = {
   calls: [] as Call[],
   privacy: { hasShow: false, hasContainsPrivacy: false, hasAgree: false },
   granted: false,
+  // Precise or approximate only: iOS answers "full"/"reduced", Android "fine"/"coarse".
   accuracy: 'full' as 'full' | 'reduced',
+  // What a request made while granted leaves (Android offers the precise grant again).
+  accuracyAfterRequest: null as 'full' | 'reduced' | null,
   nativeKeys: true,
   listeners: new Set<(l: Record<string, unknown>) => void>(),
   // The SDK's one location client: fixes reach the listeners only while it runs.
@@ -69,13 +72,13 @@ function mockAmap() {
 
 function mockExpoLocation() {
   const n = mockNative;
-  const response = () => ({
-    granted: n.granted,
-    status: n.granted ? 'granted' : 'undetermined',
-    canAskAgain: true,
-    expires: 'never',
-    ios: { scope: n.granted ? 'whenInUse' : 'none', accuracy: n.accuracy },
-  });
+  const response = () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Platform } = require('react-native') as typeof import('react-native');
+    const base = { granted: n.granted, status: n.granted ? 'granted' : 'undetermined', canAskAgain: true, expires: 'never' };
+    if (Platform.OS === 'ios') return { ...base, ios: { scope: n.granted ? 'whenInUse' : 'none', accuracy: n.accuracy } };
+    return { ...base, android: { accuracy: !n.granted ? 'none' : n.accuracy === 'full' ? 'fine' : 'coarse' } };
+  };
   return {
     getForegroundPermissionsAsync: async () => {
       n.calls.push(['getForegroundPermissions']);
@@ -83,6 +86,7 @@ function mockExpoLocation() {
     },
     requestForegroundPermissionsAsync: async () => {
       n.calls.push(['requestForegroundPermissions']);
+      if (n.granted && n.accuracyAfterRequest) n.accuracy = n.accuracyAfterRequest;
       n.granted = true;
       return response();
     },
@@ -145,6 +149,7 @@ beforeEach(() => {
   mockNative.privacy = { hasShow: false, hasContainsPrivacy: false, hasAgree: false };
   mockNative.granted = false;
   mockNative.accuracy = 'full';
+  mockNative.accuracyAfterRequest = null;
   mockNative.nativeKeys = true;
   mockNative.listeners.clear();
   mockNative.running = false;
@@ -250,11 +255,77 @@ describe('the phone location service on expo-gaode-map', () => {
     expect(fixes).toHaveLength(2);
   });
 
-  test('iOS accuracy: a read of the permission state, never a second request', async () => {
-    mockNative.granted = true;
-    mockNative.accuracy = 'reduced';
-    await expect(newService().accuracyAuthorization()).resolves.toBe('reduced');
-    expect(mockNative.calls).toEqual([['getForegroundPermissions']]);
+  test('iOS accuracy: a read of the permission state, never a second request', () =>
+    onPlatform('ios', async () => {
+      mockNative.granted = true;
+      mockNative.accuracy = 'reduced';
+      await expect(newService().accuracyAuthorization()).resolves.toBe('reduced');
+      expect(mockNative.calls).toEqual([['getForegroundPermissions']]);
+    }));
+
+  describe('the grant read from the permission answer: approximate only counts as reduced on both phones', () => {
+    test.each<['ios' | 'android', string, 'full' | 'reduced']>([
+      ['android', 'fine', 'full'],
+      ['android', 'coarse', 'reduced'],
+      ['ios', 'full', 'full'],
+      ['ios', 'reduced', 'reduced'],
+    ])('%s %s: %s; the fixes under it are marked approximate when reduced', (os, _answer, accuracy) =>
+      onPlatform(os, async () => {
+        mockNative.granted = true;
+        mockNative.accuracy = accuracy;
+        const service = newService();
+        await expect(service.accuracyAuthorization()).resolves.toBe(accuracy);
+        service.agreePrivacy();
+        const fixes: LocationFix[] = [];
+        const off = service.subscribe((f) => fixes.push(f));
+        await until(() => mockNative.running);
+        emit({ latitude: 39.984, longitude: 116.31, accuracy: 12, address: '北京市海淀区' });
+        expect(fixes.map((f) => f.approximate === true)).toEqual([accuracy === 'reduced']);
+        off();
+      }),
+    );
+
+    test.each<['ios' | 'android', 'full' | 'reduced', 'full' | 'reduced', boolean]>([
+      // Android asks the foreground permission again, which offers the precise grant.
+      ['android', 'reduced', 'full', true],
+      ['android', 'reduced', 'reduced', true],
+      ['android', 'full', 'full', false],
+      // iOS asks for a temporary full accuracy at the watch instead.
+      ['ios', 'reduced', 'full', false],
+    ])('on %s with %s accuracy, asking for precise location (the system gives %s) requests again: %p', (os, accuracy, after, asked) =>
+      onPlatform(os, async () => {
+        mockNative.granted = true;
+        mockNative.accuracy = accuracy;
+        mockNative.accuracyAfterRequest = after;
+        const result = await newService().requestPreciseLocation();
+        expect(names().includes('requestForegroundPermissions')).toBe(asked);
+        expect(result).toBe(asked ? after : accuracy);
+      }),
+    );
+
+    test('a precise grant made later marks the positions after it precise', () =>
+      onPlatform('android', async () => {
+        mockNative.granted = true;
+        mockNative.accuracy = 'reduced';
+        const service = newService();
+        service.agreePrivacy();
+        const fixes: LocationFix[] = [];
+        const off = service.subscribe((f) => fixes.push(f));
+        await until(() => mockNative.running);
+        emit({ latitude: 39.984, longitude: 116.31, accuracy: 2000, address: 'a' });
+        await flush();
+        mockNative.accuracy = 'full';
+        // This position still comes under the grant last read; it reads the grant again.
+        emit({ latitude: 39.984, longitude: 116.31, accuracy: 2000, address: 'b' });
+        await flush();
+        emit({ latitude: 39.984, longitude: 116.31, accuracy: 8, address: 'c' });
+        expect(fixes.map((f) => [f.address, f.approximate === true])).toEqual([
+          ['a', true],
+          ['b', true],
+          ['c', false],
+        ]);
+        off();
+      }));
   });
 
   test.each<['ios' | 'android', 'full' | 'reduced', boolean]>([

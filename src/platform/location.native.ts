@@ -143,6 +143,14 @@ export function amapLocationSource(): LocationSource {
     async accuracyAuthorization() {
       return accuracyOf(await Location.getForegroundPermissionsAsync());
     },
+    // Android offers the precise grant again at a new request; iOS asks for a temporary full accuracy as the watch starts.
+    ...(Platform.OS === 'android'
+      ? {
+          async requestPreciseLocation() {
+            return accuracyOf(await Location.requestForegroundPermissionsAsync());
+          },
+        }
+      : {}),
     async watch(onPosition) {
       // Started before the grant, the SDK would fail in silence (or ask a second time on iOS).
       const permission = await Location.getForegroundPermissionsAsync();

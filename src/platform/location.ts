@@ -21,6 +21,8 @@ export interface LocationFix {
   /** The source's own address ("" while it has none), else a geocoded one, else the position as text. */
   address: string;
   accuracy: number | null;
+  /** Set when the position came under an approximate-only grant: it may be kilometres off. */
+  approximate?: true;
 }
 
 export type AccuracyAuthorization = 'full' | 'reduced' | 'invalid';
@@ -51,6 +53,8 @@ export interface LocationSource {
   requestPermission(): Promise<{ granted: boolean; accuracy: AccuracyAuthorization }>;
   /** The accuracy the user allowed, read without asking anything. */
   accuracyAuthorization?(): Promise<AccuracyAuthorization>;
+  /** Asks to turn an approximate grant into a precise one, where the system offers that; the accuracy after. */
+  requestPreciseLocation?(): Promise<AccuracyAuthorization>;
   /**
    * Continuous positions until the returned stop is called. A source that cannot watch before the
    * permission is granted refuses with `LocationPermissionError`.
@@ -107,6 +111,8 @@ const messageOf = (e: unknown) => String((e as Error)?.message ?? e);
 /** One run of the device watch, from its first subscriber to its last: nothing of it outlives it. */
 class WatchSession {
   latest: RawPosition | null = null;
+  // Whether the grant was approximate-only when the latest position came.
+  latestApproximate = false;
   address: string | null = null;
   geocodedAt: { position: RawPosition; time: number } | null = null;
   geocoding = false;
@@ -128,6 +134,9 @@ export class LocationService {
   private session: WatchSession | null = null;
   // Grants seen so far: a grant that came while a watch was being refused starts it again.
   private grants = 0;
+  // The accuracy last read or answered, null before the first; positions are marked by it.
+  private grant: AccuracyAuthorization | null = null;
+  private readingGrant: Promise<AccuracyAuthorization> | null = null;
 
   constructor(
     readonly source: LocationSource,
@@ -149,7 +158,12 @@ export class LocationService {
 
   /** Granted already, or granted on asking; a watch waiting for the grant starts then. */
   async requestLocationPermission(): Promise<boolean> {
-    const granted = (await this.source.isPermissionGranted()) || (await this.source.requestPermission()).granted;
+    let granted = await this.source.isPermissionGranted();
+    if (!granted) {
+      const answer = await this.source.requestPermission();
+      granted = answer.granted;
+      this.grant = answer.accuracy;
+    }
     if (granted) {
       this.grants++;
       const session = this.session;
@@ -158,9 +172,35 @@ export class LocationService {
     return granted;
   }
 
-  /** The accuracy the user allowed (iOS), read without a second permission request. */
+  /** The accuracy the user allowed (precise or approximate only), read without a second permission request. */
   async accuracyAuthorization(): Promise<AccuracyAuthorization> {
-    return (await this.source.accuracyAuthorization?.()) ?? 'invalid';
+    const read = this.source.accuracyAuthorization;
+    if (!read) return 'invalid';
+    // Reads at the same time share one.
+    this.readingGrant ??= read
+      .call(this.source)
+      .then((accuracy) => (this.grant = accuracy))
+      .finally(() => {
+        this.readingGrant = null;
+      });
+    return this.readingGrant;
+  }
+
+  /** Under an approximate grant, asks for the precise one where the system allows; the accuracy after. */
+  async requestPreciseLocation(): Promise<AccuracyAuthorization> {
+    const accuracy = await this.accuracyAuthorization();
+    if (accuracy !== 'reduced' || !this.source.requestPreciseLocation) return accuracy;
+    const after = await this.source.requestPreciseLocation();
+    this.grant = after;
+    return after;
+  }
+
+  // A grant changed in the system settings shows from the next position on.
+  private readGrant(): Promise<void> {
+    return this.accuracyAuthorization().then(
+      () => undefined,
+      (e: unknown) => hiLog('location accuracy read failed:', messageOf(e)),
+    );
   }
 
   /** The latest fix of the running watch, or null before its first. */
@@ -190,6 +230,17 @@ export class LocationService {
     session.waitingForPermission = false;
     if (session.recheck) clearTimeout(session.recheck);
     session.recheck = null;
+    // The first positions are marked by the grant they come under, not by an older one.
+    if (this.source.accuracyAuthorization) {
+      void this.readGrant().then(() => {
+        if (this.session === session && !session.waitingForPermission) this.watchPositions(session);
+      });
+    } else {
+      this.watchPositions(session);
+    }
+  }
+
+  private watchPositions(session: WatchSession): void {
     const repeat = this.options.repeatLatest ?? true;
     const grants = this.grants;
     this.source
@@ -197,6 +248,8 @@ export class LocationService {
         if (this.session !== session) return;
         const first = session.latest === null;
         session.latest = position;
+        session.latestApproximate = this.grant === 'reduced';
+        if (this.source.accuracyAuthorization) void this.readGrant();
         if (position.address === undefined) this.maybeGeocode(session, position);
         if (first || !repeat) this.emit(session);
       })
@@ -255,7 +308,9 @@ export class LocationService {
     const { latitude, longitude } =
       (this.source.system ?? 'wgs84') === 'wgs84' ? toSystem(position, this.options.system) : position;
     const address = position.address ?? session.address ?? positionText(latitude, longitude);
-    return { latitude, longitude, address, accuracy: position.accuracy };
+    const fix: LocationFix = { latitude, longitude, address, accuracy: position.accuracy };
+    if (session.latestApproximate) fix.approximate = true;
+    return fix;
   }
 
   // Addresses are asked again only after 30 m or 60 s.
@@ -283,9 +338,11 @@ export class LocationService {
   }
 }
 
+/** The accuracy of a permission answer; Android's approximate-only grant counts as reduced, as iOS's does. */
 export function accuracyOf(response: Location.LocationPermissionResponse): AccuracyAuthorization {
   const ios = response.ios?.accuracy;
   if (ios === 'full' || ios === 'reduced') return ios;
+  if (response.granted && response.android?.accuracy === 'coarse') return 'reduced';
   return response.granted ? 'full' : 'invalid';
 }
 

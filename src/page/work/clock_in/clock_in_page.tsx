@@ -82,7 +82,7 @@ export function ClockInPage({ clockInObj }: ClockInPageProps) {
           <View style={styles.row}>
             <Icon code={0xe634} size={16} color={Style.darkBule} />
             <Text style={styles.location} numberOfLines={10} testID="location-line">
-              {locationShowStr(fix, p, state.isInRange)}
+              {locationShowStr(fix, p, state.isInRange, state.approximate)}
             </Text>
           </View>
         </ShiftCard>

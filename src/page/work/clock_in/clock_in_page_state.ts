@@ -25,6 +25,8 @@ export class _ClockInPageState extends HiState {
   punchAddressScope: unknown[] = [];
   rangePolygons: readonly Polygon[] = [];
   isInRange = false;
+  /** The location is approximate only: the range is not judged, and the page says precise location is needed. */
+  approximate = false;
   platformVersion = '';
 
   private unsubscribe: (() => void) | null = null;
@@ -72,6 +74,19 @@ export class _ClockInPageState extends HiState {
     const granted = await locationService().requestLocationPermission();
     hiLog(granted ? '定位权限申请通过' : '定位权限申请不通过');
     if (!granted) showWarnToast('定位权限未开启');
+    else await this.requestPreciseLocation();
+  }
+
+  /** An approximate-only grant: ask for the precise one where the system allows it again. */
+  async requestPreciseLocation(): Promise<void> {
+    const accuracy = await locationService().requestPreciseLocation();
+    hiLog('location accuracy for the range test: ' + accuracy);
+    const approximate = accuracy === 'reduced';
+    if (approximate === this.approximate || !this.mounted) return;
+    this.update(() => {
+      this.approximate = approximate;
+      if (approximate && this.clockInObj.addressJudge === 0) this.isInRange = false;
+    });
   }
 
   async requestAccuracyAuthorization(): Promise<void> {
@@ -84,9 +99,12 @@ export class _ClockInPageState extends HiState {
   }
 
   onFix(fix: LocationFix): void {
+    const approximate = fix.approximate === true;
     let inRange = this.isInRange;
     try {
-      if (this.clockInObj.addressJudge === 0 && textForm(fix.address) !== '') inRange = this.isLocationInRangeFunc(fix);
+      // A position that may be kilometres off is never judged in range.
+      if (this.clockInObj.addressJudge === 0 && approximate) inRange = false;
+      else if (this.clockInObj.addressJudge === 0 && textForm(fix.address) !== '') inRange = this.isLocationInRangeFunc(fix);
     } catch (e) {
       hiLog('range test failed: ' + String((e as Error).message));
       return;
@@ -94,6 +112,7 @@ export class _ClockInPageState extends HiState {
     this.update(() => {
       this.isInRange = inRange;
       this.location = fix;
+      this.approximate = approximate;
     });
   }
 

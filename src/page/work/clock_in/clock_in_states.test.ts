@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { setFaceLivenessChannel } from '../../../face_liveness_plugin/face_liveness_plugin';
 import { BOARDING_PASS } from '../../../hi_cache/boarding_pass';
 import { HiCache } from '../../../hi_cache/hi_cache';
@@ -7,13 +5,20 @@ import { WorkDao } from '../../../http/dao/work_dao';
 import { HiNavigator, type JumpArgs, RouteJumpListener } from '../../../navigator/hi_navigator';
 import { RouteStatus } from '../../../navigator/route_status';
 import { Screen } from '../../../navigator/screen';
-import { LocationService, locationService, type LocationSource, type RawPosition, setLocationService } from '../../../platform/location';
+import {
+  type AccuracyAuthorization,
+  LocationService,
+  locationService,
+  type LocationSource,
+  type RawPosition,
+  setLocationService,
+} from '../../../platform/location';
 import { sandboxSessionForTests, signedIn } from '../../../test_support/sandbox_session';
 import { toastStore } from '../../../util/toast';
 import { acceptedPunches } from './accepted_punches';
 import { _ClockInListPageState } from './clock_in_list_state';
 import { _ClockInPageState } from './clock_in_page_state';
-import { buttonWidget, type ClockPoint } from './clock_time';
+import { buttonWidget, type ClockPoint, locationShowStr, PRECISE_LOCATION_NEEDED } from './clock_time';
 import { Geofence } from './prepared_geofence';
 
 const TOKEN = 'sandbox-token-13800000000';
@@ -36,8 +41,26 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-function fakeLocation(): LocationService {
+/** The grant the fake location reports; `afterRequest` is what asking again for precise location gives. */
+interface FakeGrant {
+  accuracy: AccuracyAuthorization;
+  afterRequest: AccuracyAuthorization;
+  requests: number;
+}
+
+function fakeLocation(grant?: FakeGrant): LocationService {
+  const accuracy: Partial<LocationSource> = grant
+    ? {
+        accuracyAuthorization: async () => grant.accuracy,
+        requestPreciseLocation: async () => {
+          grant.requests++;
+          grant.accuracy = grant.afterRequest;
+          return grant.accuracy;
+        },
+      }
+    : {};
   const source: LocationSource = {
+    ...accuracy,
     isPermissionGranted: async () => true,
     requestPermission: async () => ({ granted: true, accuracy: 'full' }),
     watch: async (onPosition) => {
@@ -198,7 +221,7 @@ describe('the clock-in page', () => {
     jest.useRealTimers();
   });
 
-  test('at start: consent, the permission, the keys, the accuracy read (iOS only), then the watch', async () => {
+  test('at start: consent, the permission, the keys, the accuracy read, then the watch', async () => {
     const [point] = await todaysPoints();
     const order: string[] = [];
     const source: LocationSource = {
@@ -212,11 +235,65 @@ describe('the clock-in page', () => {
     setLocationService(new LocationService(source, { system: 'gcj02', repeatLatest: false }));
     const page = new _ClockInPageState(point);
     page.start();
-    const ios = Platform.OS === 'ios';
-    await until(() => order.includes('watch') && (!ios || order.includes('accuracy read')));
+    await until(() => order.includes('watch'));
     page.dispose();
-    // The permission request starts (with its read) before the keys; iOS alone reads the accuracy.
-    expect(order).toEqual(['consent', 'permission read', 'keys {"android":"","ios":""}', ...(ios ? ['accuracy read'] : []), 'watch', 'stop']);
+    // The permission request starts (with its read) before the keys; the positions wait for the
+    // accuracy they come under (one read, shared with iOS's own).
+    expect(order).toEqual(['consent', 'permission read', 'keys {"android":"","ios":""}', 'accuracy read', 'watch', 'stop']);
+  });
+
+  // The location on an approximate-only grant may be kilometres off: it is never judged in range.
+  test.each<[string, AccuracyAuthorization, boolean]>([
+    ['granted when asked again', 'full', true],
+    ['declined when asked again, granted later in the settings', 'reduced', false],
+  ])('approximate only: no punch and why, until precise location is %s', async (_name, afterRequest, grantedAtRequest) => {
+    phoneClockAt('07:30');
+    const [point] = await todaysPoints();
+    const grant: FakeGrant = { accuracy: 'reduced', afterRequest: 'reduced', requests: 0 };
+    setLocationService(fakeLocation(grant));
+    const page = await openPage(point, 'start');
+    await until(() => grant.requests === 1);
+    push(INSIDE);
+    await until(() => page.location.address !== '');
+    page.onFix(locationService().lastFix!);
+    expect([page.isInRange, page.approximate]).toEqual([false, true]);
+    expect(locationShowStr(page.location, point, page.isInRange, page.approximate)).toBe(PRECISE_LOCATION_NEEDED);
+    expect(buttonWidget(point, page.isInRange)).toMatchObject({ label: '超出打卡范围', enabled: false });
+    page.onButtonTap();
+
+    if (grantedAtRequest) {
+      grant.afterRequest = afterRequest;
+      await page.requestPreciseLocation();
+      expect(grant.requests).toBe(2);
+      expect(page.approximate).toBe(false);
+    } else {
+      grant.accuracy = 'full';
+    }
+    // The grant is read again at each position: the next one comes under the precise grant.
+    await until(() => {
+      push(INSIDE);
+      page.onFix(locationService().lastFix!);
+      return page.isInRange;
+    });
+    expect(page.approximate).toBe(false);
+    expect(locationShowStr(page.location, point, page.isInRange, page.approximate)).toBe(page.location.address);
+    expect(buttonWidget(point, page.isInRange)).toMatchObject({ label: '一键打卡', enabled: true });
+    expect(logOf('/empSign/punchEmpSign')).toHaveLength(0);
+    page.onButtonTap();
+    await until(() => logOf('/empSign/punchEmpSign').length === 1);
+  });
+
+  test('approximate only on a shift without a range test: the punch is offered as before', async () => {
+    phoneClockAt('20:30');
+    const points = await todaysPoints();
+    const night = points[2];
+    setLocationService(fakeLocation({ accuracy: 'reduced', afterRequest: 'reduced', requests: 0 }));
+    const page = await openPage(night, 'start');
+    push(OUTSIDE);
+    await until(() => page.location.address !== '');
+    expect(page.approximate).toBe(true);
+    expect(locationShowStr(page.location, night, page.isInRange, page.approximate)).toBe(page.location.address);
+    expect(buttonWidget(night, page.isInRange)).toMatchObject({ label: '迟到打卡', enabled: true });
   });
 
   test('the areas become polygons once per areas answer, not at every fix', async () => {

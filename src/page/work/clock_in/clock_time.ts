@@ -240,8 +240,12 @@ export function clockInBody(p: ClockPoint, location: LocationFix): Record<string
   };
 }
 
-/** The location line. */
-export function locationShowStr(location: LocationFix, p: ClockPoint, isInRange: boolean): string {
+/** Why no punch is offered under an approximate-only location grant. */
+export const PRECISE_LOCATION_NEEDED = '用于判断是否在打卡范围内，需要精确位置';
+
+/** The location line; where the range counts, an approximate location says that precise location is needed. */
+export function locationShowStr(location: LocationFix, p: ClockPoint, isInRange: boolean, approximate = false): string {
+  if (mustBeInRange(p) && approximate) return PRECISE_LOCATION_NEEDED;
   if (location.address === '') return '获取定位中……';
   if (mustBeInRange(p) && !isInRange) return '超出管理员指定打卡范围';
   return location.address;
