@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { PERMISSION_TEXTS as TEXT } from './plugins/permission_texts.js';
+import { IOS_PRECISE_LOCATION_TEXTS, IOS_PURPOSE_TEXTS, PERMISSION_TEXTS as TEXT } from './plugins/permission_texts.js';
 
 // The map and location SDK's keys, the same settings the app reads at run time.
 const amapKey = (value: string | undefined) => (value !== undefined && value !== '' ? value : undefined);
@@ -16,12 +16,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.zanbo.app',
     supportsTablet: false,
+    // A text for every privacy API the linked pods reference, asked or not: App Store Connect
+    // refuses a binary without them (plugins/with_purpose_texts.js sets them again after the plugins).
     infoPlist: {
-      NSCameraUsageDescription: TEXT.camera,
-      NSLocationWhenInUseUsageDescription: TEXT.location,
-      // The purpose key the location SDK names when it asks for a temporary full accuracy.
-      NSLocationTemporaryUsageDescriptionDictionary: { AMapLocationScene: TEXT.preciseLocation },
-      NSPhotoLibraryUsageDescription: TEXT.photos,
+      ...IOS_PURPOSE_TEXTS,
+      NSLocationTemporaryUsageDescriptionDictionary: IOS_PRECISE_LOCATION_TEXTS,
     },
   },
   android: {
@@ -44,22 +43,26 @@ const config: ExpoConfig = {
     name: 'RidodOzav',
     lang: 'zh-CN',
   },
-  // Each plugin's defaults would declare what the app never asks for (Face ID, the microphone,
-  // sound recording, motion, location in the background) with English texts: turned off here.
+  // Each plugin's defaults would declare what the app never asks for (sound recording, location in
+  // the background) or give English texts: our own texts, or turned off here.
   plugins: [
-    ['expo-secure-store', { faceIDPermission: false }],
+    // First, so that its Info.plist step runs after every other plugin's.
+    './plugins/with_purpose_texts.js',
+    ['expo-secure-store', { faceIDPermission: TEXT.faceId }],
     'expo-sqlite',
     ['expo-notifications', {}],
-    ['expo-camera', { cameraPermission: TEXT.camera, microphonePermission: false, recordAudioAndroid: false }],
-    // Pictures only (camera or library), never a video with sound.
+    ['expo-camera', { cameraPermission: TEXT.camera, microphonePermission: TEXT.microphone, recordAudioAndroid: false }],
+    // Pictures only (camera or library), never a video with sound: `false` also keeps Android's
+    // RECORD_AUDIO out of the merged manifest (its iOS text is set again after it).
     ['expo-image-picker', { photosPermission: TEXT.photos, cameraPermission: TEXT.camera, microphonePermission: false }],
     [
       'expo-location',
       {
         locationWhenInUsePermission: TEXT.location,
+        // No Always text: no linked code names that request, and with one a location SDK may ask it.
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
-        motionUsagePermission: false,
+        motionUsagePermission: TEXT.motion,
         isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: false,

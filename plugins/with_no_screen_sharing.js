@@ -4,11 +4,10 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const SCREEN_SHARING_SERVICE = 'com.oney.WebRTCModule.MediaProjectionService';
-const TOOLS = 'http://schemas.android.com/tools';
 
 /** The app manifest (as the config plugins read it) with the service's remove entry, once. */
 function withoutScreenSharingService(manifest) {
-  manifest.manifest.$ = { ...manifest.manifest.$, 'xmlns:tools': TOOLS };
+  manifest = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const services = (application.service ??= []);
   const entry = services.find((s) => s.$?.['android:name'] === SCREEN_SHARING_SERVICE);

@@ -1,108 +1,117 @@
-// What a prebuild must have written: the rules over the generated AndroidManifest.xml, Info.plist
-// and the autolinking answers are pure (texts in, faults out); `prebuildFaults` reads them from a
-// prebuilt project. `node scripts/prebuild_check.js <dir>` checks a prebuild made in <dir>.
+// What a prebuild must have written: the rules over the generated AndroidManifest.xml (with the
+// manifests of the Android libraries it is merged with), Info.plist and the autolinking answers
+// are texts in, faults out; `prebuildFaults` reads them from a prebuilt project.
+// `node scripts/prebuild_check.js <dir>` checks a prebuild made in <dir>.
 const { spawnSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { createRequire } = require('node:module');
+const { dirname, join } = require('node:path');
 
-const { PERMISSION_TEXTS } = require('../plugins/permission_texts.js');
+const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const { IOS_PRECISE_LOCATION_TEXTS, IOS_PURPOSE_TEXTS } = require('../plugins/permission_texts.js');
 const { SCREEN_SHARING_SERVICE } = require('../plugins/with_no_screen_sharing.js');
 
+// Info.plist is read with the parser the config tools write it with.
+const plist = createRequire(require.resolve('@expo/config-plugins', { paths: [dirname(require.resolve('expo/package.json'))] }))('@expo/plist').default;
+
 const TOOLS = 'http://schemas.android.com/tools';
-const ANDROID_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
-const NEVER_DECLARED = ['android.permission.RECORD_AUDIO'];
-// The app never asks for these: a text for them is a plugin's default left in.
-const ABSENT_USAGE_KEYS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription', 'NSMotionUsageDescription'];
-const PRECISE_LOCATION_KEY = 'AMapLocationScene';
+const REQUIRED_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
+// The app never asks for these: sound recording, location in the background, motion.
+const NEVER_DECLARED = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
+];
+const PRECISE_LOCATION = 'NSLocationTemporaryUsageDescriptionDictionary';
 const OWN_MODULE = 'zanbo-device-info';
 
-const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-const unescape = (text) =>
-  text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (all, name) => {
-    if (name[0] !== '#') return ENTITIES[name] ?? all;
-    return String.fromCodePoint(name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1)));
-  });
+/** A parsed manifest's permission entries: name, and whether it is a tools:node="remove" entry. */
+function permissionEntries(manifest) {
+  const root = manifest?.manifest ?? {};
+  return [...(root['uses-permission'] ?? []), ...(root['uses-permission-sdk-23'] ?? [])]
+    .map((p) => ({ name: p.$?.['android:name'], removed: p.$?.['tools:node'] === 'remove' }))
+    .filter((p) => typeof p.name === 'string');
+}
 
-/** Each `<tag …>` element's attributes, in document order. */
-function elements(xml, tag) {
-  const found = [];
-  for (const m of xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))) {
-    const attributes = {};
-    for (const a of m[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attributes[a[1]] = unescape(a[2]);
-    found.push(attributes);
+async function parseManifest(xml, label, faults) {
+  try {
+    const manifest = await XML.parseXMLAsync(xml);
+    if (manifest?.manifest) return manifest;
+    faults.push(`${label} has no <manifest> element`);
+  } catch (e) {
+    faults.push(`${label} does not parse: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`);
   }
-  return found;
+  return null;
 }
 
-/** An Info.plist's XML as a value: dicts as objects, arrays, strings, numbers, booleans. */
-function parsePlist(xml) {
-  const tokens = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<(\/?)(\w+)[^>]*?(\/?)>([^<]*)/g)];
-  let i = tokens.findIndex((t) => t[2] === 'plist' && !t[1]) + 1;
-  if (i === 0) throw new Error('no <plist> element');
-  const value = () => {
-    const [, close, tag, empty, text] = tokens[i++] ?? [];
-    if (close || !tag) throw new Error(`unexpected ${close ? `</${tag}>` : 'end'} in the plist`);
-    if (empty) return tag === 'true' ? true : tag === 'false' ? false : tag === 'dict' ? {} : tag === 'array' ? [] : '';
-    if (tag === 'dict') {
-      const dict = {};
-      while (tokens[i] && !(tokens[i][1] && tokens[i][2] === 'dict')) {
-        const key = tokens[i++];
-        if (key[2] !== 'key') throw new Error(`a <${key[2]}> where a dict key belongs`);
-        i++; // </key>
-        dict[unescape(key[4])] = value();
-      }
-      i++;
-      return dict;
-    }
-    if (tag === 'array') {
-      const array = [];
-      while (tokens[i] && !(tokens[i][1] && tokens[i][2] === 'array')) array.push(value());
-      i++;
-      return array;
-    }
-    i++; // the closing tag
-    return tag === 'integer' || tag === 'real' ? Number(text) : unescape(text);
-  };
-  return value();
-}
-
-/** The generated AndroidManifest.xml: location asked fine and coarse, no sound recording, no screen-sharing service. */
-function manifestFaults(xml) {
+/**
+ * The generated AndroidManifest.xml and the `libraries`' manifests ({ name, xml }) it is merged
+ * with: location asked fine and coarse, none of what the app never asks (minus what the app's
+ * manifest removes), the tools namespace, no screen-sharing service.
+ */
+async function manifestFaults(xml, libraries = []) {
   const faults = [];
-  const declared = new Set(
-    elements(xml, 'uses-permission')
-      .filter((p) => p['tools:node'] !== 'remove')
-      .map((p) => p['android:name']),
-  );
-  for (const p of ANDROID_PERMISSIONS) if (!declared.has(p)) faults.push(`AndroidManifest.xml does not declare ${p}`);
+  const app = await parseManifest(xml, 'AndroidManifest.xml', faults);
+  if (!app) return faults;
+  const own = permissionEntries(app);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const declared = new Set(own.filter((p) => !p.removed).map((p) => p.name));
   for (const p of NEVER_DECLARED) if (declared.has(p)) faults.push(`AndroidManifest.xml declares ${p}, which the app never asks for`);
-  if (elements(xml, 'manifest')[0]?.['xmlns:tools'] !== TOOLS) faults.push('AndroidManifest.xml has no xmlns:tools namespace');
-  const removed = elements(xml, 'service').some((s) => s['android:name'] === SCREEN_SHARING_SERVICE && s['tools:node'] === 'remove');
-  if (!removed) faults.push(`AndroidManifest.xml does not remove ${SCREEN_SHARING_SERVICE}`);
+  for (const { name, xml: libraryXml } of libraries) {
+    const library = await parseManifest(libraryXml, `${name}'s AndroidManifest.xml`, faults);
+    for (const p of permissionEntries(library)) {
+      if (p.removed || removed.has(p.name)) continue;
+      if (NEVER_DECLARED.includes(p.name) && !declared.has(p.name)) {
+        faults.push(`${name}'s AndroidManifest.xml declares ${p.name}, which the app never asks for (the app's manifest does not remove it)`);
+      }
+      declared.add(p.name);
+    }
+  }
+  for (const p of REQUIRED_PERMISSIONS) if (!declared.has(p)) faults.push(`AndroidManifest.xml does not declare ${p}`);
+  if (app.manifest.$?.['xmlns:tools'] !== TOOLS) faults.push('AndroidManifest.xml has no xmlns:tools namespace');
+  const services = AndroidConfig.Manifest.getMainApplication(app)?.service ?? [];
+  const serviceRemoved = services.some((s) => s.$?.['android:name'] === SCREEN_SHARING_SERVICE && s.$?.['tools:node'] === 'remove');
+  if (!serviceRemoved) faults.push(`AndroidManifest.xml does not remove ${SCREEN_SHARING_SERVICE}`);
   return faults;
 }
 
-/** The generated Info.plist: the location texts present, every permission text one of `ownTexts`, none for what the app never asks. */
-function infoPlistFaults(xml, ownTexts = Object.values(PERMISSION_TEXTS)) {
+/** Each `expected` key of `dict` holding its own text: a missing or other text (two swapped, a plugin's default) is a fault. */
+function textFaults(dict, expected, prefix) {
   const faults = [];
-  let plist;
+  for (const [key, text] of Object.entries(expected)) {
+    if (!Object.hasOwn(dict, key)) faults.push(`Info.plist has no ${prefix}${key}`);
+    else if (dict[key] !== text) faults.push(`Info.plist ${prefix}${key} is not its text ${JSON.stringify(text)}: ${JSON.stringify(dict[key])}`);
+  }
+  return faults;
+}
+
+/** The generated Info.plist: each purpose text of `texts` and `precise` under its key, no other purpose text, no background mode. */
+function infoPlistFaults(xml, texts = IOS_PURPOSE_TEXTS, precise = IOS_PRECISE_LOCATION_TEXTS) {
+  let info;
   try {
-    plist = parsePlist(xml);
+    info = plist.parse(xml);
   } catch (e) {
-    return [`Info.plist does not parse: ${e.message}`];
+    return [`Info.plist does not parse: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`];
   }
-  const own = new Set(ownTexts);
-  const texts = Object.entries(plist).filter(([key]) => /^NS\w*UsageDescription$/.test(key));
-  const precise = plist.NSLocationTemporaryUsageDescriptionDictionary;
-  if (precise !== null && typeof precise === 'object') {
-    for (const [key, text] of Object.entries(precise)) texts.push([`NSLocationTemporaryUsageDescriptionDictionary.${key}`, text]);
+  if (info === null || typeof info !== 'object' || Array.isArray(info)) return ['Info.plist holds no dict'];
+  const faults = textFaults(info, texts, '');
+  const scenes = info[PRECISE_LOCATION];
+  if (scenes === undefined) faults.push(`Info.plist has no ${PRECISE_LOCATION}`);
+  else if (scenes === null || typeof scenes !== 'object' || Array.isArray(scenes)) faults.push(`Info.plist ${PRECISE_LOCATION} is not a dict`);
+  else {
+    faults.push(...textFaults(scenes, precise, `${PRECISE_LOCATION}.`));
+    for (const key of Object.keys(scenes)) if (!Object.hasOwn(precise, key)) faults.push(`Info.plist has ${PRECISE_LOCATION}.${key}, which is not one of the app's purposes`);
   }
-  if (!plist.NSLocationWhenInUseUsageDescription) faults.push('Info.plist has no NSLocationWhenInUseUsageDescription');
-  if (!precise?.[PRECISE_LOCATION_KEY]) faults.push(`Info.plist has no "${PRECISE_LOCATION_KEY}" in NSLocationTemporaryUsageDescriptionDictionary`);
-  for (const [key, text] of texts) {
-    if (ABSENT_USAGE_KEYS.includes(key) || key.startsWith('NSLocationAlways')) faults.push(`Info.plist has ${key}, which the app never asks for`);
-    else if (typeof text !== 'string' || !own.has(text)) faults.push(`Info.plist ${key} is not one of the app's own texts: ${JSON.stringify(text)}`);
-    else if (text.includes('Allow $(PRODUCT_NAME)')) faults.push(`Info.plist ${key} is a plugin's English default`);
+  for (const key of Object.keys(info)) {
+    if (!/^NS\w*UsageDescription$/.test(key) || Object.hasOwn(texts, key)) continue;
+    if (key.startsWith('NSLocationAlways')) faults.push(`Info.plist has ${key}, which the app never asks for`);
+    else faults.push(`Info.plist has ${key}, which is not one of the app's purpose texts`);
+  }
+  if (info.UIBackgroundModes !== undefined) {
+    faults.push(`Info.plist sets UIBackgroundModes ${JSON.stringify(info.UIBackgroundModes)}: the app runs nothing in the background`);
   }
   return faults;
 }
@@ -119,31 +128,57 @@ function autolinkingFaults(resolved, platform) {
   return classes.filter(Boolean).length > 0 ? [] : [`${OWN_MODULE} does not autolink on ${platform}`];
 }
 
+/**
+ * The library manifests an Android build merges, from the autolinking answers for Android (Expo
+ * modules' `resolve`, React Native's `react-native-config`): { name, path }, each directory once.
+ */
+function libraryManifestPaths(expoModules, reactNative) {
+  const found = new Map();
+  for (const m of expoModules?.modules ?? []) {
+    for (const p of m.projects ?? []) if (p.sourceDir) found.set(p.sourceDir, m.packageName);
+  }
+  for (const [name, d] of Object.entries(reactNative?.dependencies ?? {})) {
+    const dir = d?.platforms?.android?.sourceDir;
+    if (dir && !found.has(dir)) found.set(dir, name);
+  }
+  return [...found].map(([dir, name]) => ({ name, path: join(dir, 'src/main/AndroidManifest.xml') }));
+}
+
+/** The JSON an autolinking command prints in `dir`, or a fault. */
+function autolinking(dir, args, faults) {
+  const run = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], { cwd: dir, encoding: 'utf8' });
+  try {
+    return JSON.parse(run.stdout);
+  } catch {
+    faults.push(`expo-modules-autolinking ${args.join(' ')} gave no JSON (exit ${run.status}): ${(run.stderr ?? '').trim().slice(0, 300)}`);
+    return null;
+  }
+}
+
 /** Every fault of the prebuild made in `dir` (android/ and ios/ written there). */
-function prebuildFaults(dir) {
+async function prebuildFaults(dir) {
   const faults = [];
+  const resolved = {};
+  for (const platform of ['android', 'ios']) {
+    resolved[platform] = autolinking(dir, ['resolve', '--platform', platform], faults);
+    if (resolved[platform]) faults.push(...autolinkingFaults(resolved[platform], platform));
+  }
   const manifest = join(dir, 'android/app/src/main/AndroidManifest.xml');
-  if (existsSync(manifest)) faults.push(...manifestFaults(readFileSync(manifest, 'utf8')));
-  else faults.push('no android/app/src/main/AndroidManifest.xml');
+  if (existsSync(manifest)) {
+    const reactNative = autolinking(dir, ['react-native-config', '--platform', 'android'], faults);
+    const libraries = libraryManifestPaths(resolved.android, reactNative)
+      .filter((l) => existsSync(l.path))
+      .map((l) => ({ name: l.name, xml: readFileSync(l.path, 'utf8') }));
+    faults.push(...(await manifestFaults(readFileSync(manifest, 'utf8'), libraries)));
+  } else faults.push('no android/app/src/main/AndroidManifest.xml');
   const ios = join(dir, 'ios');
   const app = existsSync(ios) ? readdirSync(ios).find((d) => existsSync(join(ios, d, 'Info.plist'))) : undefined;
   if (app) faults.push(...infoPlistFaults(readFileSync(join(ios, app, 'Info.plist'), 'utf8')));
   else faults.push('no ios/<name>/Info.plist');
-  for (const platform of ['android', 'ios']) {
-    const run = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], { cwd: dir, encoding: 'utf8' });
-    let resolved = null;
-    try {
-      resolved = JSON.parse(run.stdout);
-    } catch {
-      faults.push(`expo-modules-autolinking resolve --platform ${platform} gave no JSON (exit ${run.status}): ${(run.stderr ?? '').trim().slice(0, 300)}`);
-      continue;
-    }
-    faults.push(...autolinkingFaults(resolved, platform));
-  }
   return faults;
 }
 
-module.exports = { autolinkingFaults, infoPlistFaults, manifestFaults, parsePlist, prebuildFaults };
+module.exports = { autolinkingFaults, infoPlistFaults, libraryManifestPaths, manifestFaults, prebuildFaults, NEVER_DECLARED };
 
 if (require.main === module) {
   const dir = process.argv[2];
@@ -151,8 +186,9 @@ if (require.main === module) {
     console.error('usage: node scripts/prebuild_check.js <prebuilt project dir>');
     process.exit(2);
   }
-  const faults = prebuildFaults(dir);
-  for (const f of faults) console.log(`FAULT ${f}`);
-  console.log(faults.length ? `${faults.length} fault(s)` : 'prebuild check: ok');
-  process.exit(faults.length ? 1 : 0);
+  prebuildFaults(dir).then((faults) => {
+    for (const f of faults) console.log(`FAULT ${f}`);
+    console.log(faults.length ? `${faults.length} fault(s)` : 'prebuild check: ok');
+    process.exit(faults.length ? 1 : 0);
+  });
 }

@@ -152,7 +152,7 @@ async function appConfig() {
       console.log(`[app config] FAILED: prebuild made no ${missing.join(', ')}`);
       return { ...result, code: 1 };
     }
-    const faults = result.code === 0 ? prebuildCheck.prebuildFaults(scratch) : [];
+    const faults = result.code === 0 ? await prebuildCheck.prebuildFaults(scratch) : [];
     for (const fault of faults) console.log(`[app config] FAILED: ${fault}`);
     return faults.length ? { ...result, code: 1 } : result;
   } catch (e) {
