@@ -1,6 +1,6 @@
 // A prebuild names each setting a real deployment must still give, never its value: the AMap key
-// of every platform it builds, then once the servers, the OCR account and the token still at their
-// stand-ins. Mods run only when native projects are made, so an export or a config read stays quiet.
+// of every platform it builds, then once the servers, the sample report and picture, the OCR account
+// and the token still at their stand-ins. Mods run only when native projects are made, so an export or a config read stays quiet.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const { AMAP_KEY_VARIABLES, STAND_IN_SETTINGS } = require('../src/deployment_settings.js');

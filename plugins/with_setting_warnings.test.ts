@@ -17,13 +17,15 @@ const real = (variable: string) => `real-value-of-${variable.toLowerCase()}`;
 const allReal = (): Env => Object.fromEntries(VARIABLES.map((v) => [v, real(v)]));
 
 describe('the settings a prebuild names', () => {
-  test('every server, the OCR account and the token by variable, each once, when none is set', () => {
+  test('every server, the report and picture addresses, the OCR account and the token by variable, each once, when none is set', () => {
     const lines = standInWarnings({});
     expect(lines.map((l) => l.split(' ')[1])).toEqual([
       'EXPO_PUBLIC_DEFAULT_SERVER',
       'EXPO_PUBLIC_DEV_SERVER',
       'EXPO_PUBLIC_DOC_SERVER',
       'EXPO_PUBLIC_MEDIA_SERVER',
+      'EXPO_PUBLIC_REPORT_URL',
+      'EXPO_PUBLIC_SAMPLE_PICTURE_URL',
       'EXPO_PUBLIC_BARRAGE_HOST',
       'EXPO_PUBLIC_SIGNALING_HOST',
       'EXPO_PUBLIC_STUN_URL',
@@ -40,6 +42,8 @@ describe('the settings a prebuild names', () => {
     ['one set to its placeholder', { EXPO_PUBLIC_AUTH_TOKEN: STAND_IN_SETTINGS.authTokenValue.fallback }, ['EXPO_PUBLIC_AUTH_TOKEN is set to a placeholder']],
     ['a host under example.com', { EXPO_PUBLIC_DEV_SERVER: 'test.zanbo.example.com:8080' }, ['EXPO_PUBLIC_DEV_SERVER is set to a placeholder']],
     ['a URL under example.com', { EXPO_PUBLIC_DOC_SERVER: 'https://example.com/docs' }, ['EXPO_PUBLIC_DOC_SERVER is set to a placeholder']],
+    ['the sample report at its placeholder', { EXPO_PUBLIC_REPORT_URL: STAND_IN_SETTINGS.reportUrl.fallback }, ['EXPO_PUBLIC_REPORT_URL is set to a placeholder']],
+    ['the sample picture under example.com', { EXPO_PUBLIC_SAMPLE_PICTURE_URL: 'https://docs.zanbo.example.com/p.png' }, ['EXPO_PUBLIC_SAMPLE_PICTURE_URL is set to a placeholder']],
     ['a name that only ends like it', { EXPO_PUBLIC_MEDIA_SERVER: 'https://media.myexample.com' }, []],
   ])('%s', (_case, changes, expected) => {
     const lines = standInWarnings({ ...allReal(), ...changes });
@@ -49,11 +53,18 @@ describe('the settings a prebuild names', () => {
 
   test('a value never shows, only its variable', () => {
     const secret = 'do-not-print-me.example.com';
-    const env = { ...allReal(), EXPO_PUBLIC_OCR_CLIENT_SECRET: secret, EXPO_PUBLIC_AUTH_TOKEN: STAND_IN_SETTINGS.authTokenValue.fallback };
+    const env = {
+      ...allReal(),
+      EXPO_PUBLIC_OCR_CLIENT_SECRET: secret,
+      EXPO_PUBLIC_AUTH_TOKEN: STAND_IN_SETTINGS.authTokenValue.fallback,
+      EXPO_PUBLIC_REPORT_URL: STAND_IN_SETTINGS.reportUrl.fallback,
+    };
     const lines = standInWarnings(env).join('\n');
     expect(lines).toContain('EXPO_PUBLIC_OCR_CLIENT_SECRET');
+    expect(lines).toContain('EXPO_PUBLIC_REPORT_URL');
     expect(lines).not.toContain(secret);
     expect(lines).not.toContain(STAND_IN_SETTINGS.authTokenValue.fallback);
+    expect(lines).not.toContain(STAND_IN_SETTINGS.reportUrl.fallback);
   });
 
   test.each<['android' | 'ios', Env, string | null]>([

@@ -76,8 +76,8 @@ export const config = {
   /** Coordinate system of the server's areas: the browser's WGS-84 positions are converted to it (phone fixes are GCJ-02 already). */
   locationSystem: (process.env.EXPO_PUBLIC_LOCATION_SYSTEM === 'wgs84' ? 'wgs84' : 'gcj02') as 'gcj02' | 'wgs84',
   /** Background-check report document and the sample person picture. */
-  reportUrl: onPageHost(env(process.env.EXPO_PUBLIC_REPORT_URL, 'https://docs.zanbo.example.com/report/sample.pdf')),
-  samplePictureUrl: onPageHost(env(process.env.EXPO_PUBLIC_SAMPLE_PICTURE_URL, 'https://docs.zanbo.example.com/report/sample.png')),
+  reportUrl: onPageHost(env(process.env.EXPO_PUBLIC_REPORT_URL, STAND_IN.reportUrl.fallback)),
+  samplePictureUrl: onPageHost(env(process.env.EXPO_PUBLIC_SAMPLE_PICTURE_URL, STAND_IN.samplePictureUrl.fallback)),
 } as const;
 
 export type Config = typeof config;

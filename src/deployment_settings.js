@@ -10,6 +10,8 @@ const STAND_IN_SETTINGS = Object.freeze({
   devServerAuthority: { variable: 'EXPO_PUBLIC_DEV_SERVER', fallback: 'dev-api.zanbo.example.com:8080' },
   documentServer: { variable: 'EXPO_PUBLIC_DOC_SERVER', fallback: 'https://docs.zanbo.example.com' },
   mediaServer: { variable: 'EXPO_PUBLIC_MEDIA_SERVER', fallback: 'https://media.zanbo.example.com' },
+  reportUrl: { variable: 'EXPO_PUBLIC_REPORT_URL', fallback: 'https://docs.zanbo.example.com/report/sample.pdf' },
+  samplePictureUrl: { variable: 'EXPO_PUBLIC_SAMPLE_PICTURE_URL', fallback: 'https://docs.zanbo.example.com/report/sample.png' },
   barrageAuthority: { variable: 'EXPO_PUBLIC_BARRAGE_HOST', fallback: 'barrage.zanbo.example.com' },
   signalingHost: { variable: 'EXPO_PUBLIC_SIGNALING_HOST', fallback: 'signal.zanbo.example.com' },
   stunUrl: { variable: 'EXPO_PUBLIC_STUN_URL', fallback: 'stun:stun.zanbo.example.com:19302' },
