@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { hiLog } from '../util/hi_log';
 import { type DocumentWebViewProps, isWebAddress } from './web_view.tsx';
@@ -10,14 +11,18 @@ export * from './web_view.tsx';
 
 // Besides web addresses, about:blank loads: the empty frame pages start from.
 const BLANK = /^about:blank(?:[?#]|$)/i;
+// An inner frame whose page is written inline (iframe srcdoc); iOS asks the filter for inner frames too.
+const SRCDOC = /^about:srcdoc$/i;
 
 /**
- * Whether the view may go to `url`: web pages yes, every other scheme (tel:, sms:, intent:, an
- * app's own) no, and it is not handed to the system either. The log names the scheme only: the
- * rest of the address may carry personal data.
+ * Whether the view may go to `url`: web pages yes, an inner frame's inline page yes, every other
+ * scheme (tel:, sms:, intent:, an app's own) no, and it is not handed to the system either. The log
+ * names the scheme only: the rest of the address may carry personal data.
  */
-function mayLoadInView({ url }: { url: string }): boolean {
+function mayLoadInView({ url, isTopFrame }: ShouldStartLoadRequest): boolean {
   if (isWebAddress(url) || BLANK.test(url)) return true;
+  // Android sends no isTopFrame: judged as the top frame.
+  if (isTopFrame === false && SRCDOC.test(url)) return true;
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]{0,31}):/.exec(url)?.[1]?.toLowerCase() ?? '(none)';
   hiLog(`web view: blocked a navigation to scheme ${scheme}`);
   return false;
