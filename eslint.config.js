@@ -19,8 +19,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Patterns over a peer's, a server's or a user's text stay linear in its length.
-    files: ['src/**', 'sandbox/**'],
+    // A pattern's cost stays linear in its text, wherever the text comes from (a peer, a server, a user).
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
     plugins: { regexp: regexpPlugin },
     rules: {
       'regexp/no-super-linear-backtracking': 'error',

@@ -135,7 +135,8 @@ for (const [file, { w, h, svg, palette }] of Object.entries(images)) {
   fs.writeFileSync(out, await page.screenshot({ omitBackground: true }));
   if (palette) {
     const filter = `split[a][b];[a]palettegen=max_colors=${palette}:stats_mode=full[p];[b][p]paletteuse=dither=bayer:bayer_scale=3`;
-    const tmp = out.replace(/([^/]+)$/, '.$1');
+    const slash = out.lastIndexOf('/') + 1;
+    const tmp = `${out.slice(0, slash)}.${out.slice(slash)}`;
     execSync(`ffmpeg -loglevel error -y -i ${out} -vf "${filter}" -pix_fmt pal8 ${tmp} && mv ${tmp} ${out}`);
   }
   console.log(out);

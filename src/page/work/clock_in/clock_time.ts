@@ -241,7 +241,7 @@ export function clockInBody(p: ClockPoint, location: LocationFix): Record<string
 }
 
 /** Why no punch is offered under an approximate-only location grant. */
-export const PRECISE_LOCATION_NEEDED = '用于判断是否在打卡范围内，需要精确位置';
+export const PRECISE_LOCATION_NEEDED = '需开启精确位置才能判断是否在打卡范围内';
 
 /** The location line; where the range counts, an approximate location says that precise location is needed. */
 export function locationShowStr(location: LocationFix, p: ClockPoint, isInRange: boolean, approximate = false): string {
