@@ -1,9 +1,32 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import type { SandboxClient } from '../sandbox/client';
 import { AT, beijingAt, openTabAt } from './attendance_support';
 import { expect, expectDisabledButton, test } from './fixtures';
 
 const PUNCH = '/empSign/punchEmpSign';
 const DETAIL = '/empSign/findEmpSignDetail';
 const TAB = '/shift/findShiftUserPunchStatus';
+
+/** Opens the on-duty point from the tab at `time`, inside the place, and waits for its fix and detail. */
+async function openPointInside(page: Page, context: BrowserContext, sandbox: SandboxClient, time: string): Promise<void> {
+  await openTabAt(page, context, sandbox, beijingAt(time), AT.insidePolygon);
+  await page.getByText('上班：08:00').click();
+  await expect(page.getByTestId('location-line')).toHaveText(/^\d+\.\d{6}, \d+\.\d{6}$/);
+  await expect.poll(async () => (await sandbox.log({ path: DETAIL })).length).toBe(1);
+}
+
+/** A tap on the page's 打卡成功 sends nothing: after the tab's reload on the way back, the server still has one punch. */
+async function punchedTapSendsNothing(page: Page, sandbox: SandboxClient): Promise<void> {
+  const punched = page.getByRole('button', { name: '打卡成功' });
+  await expect(punched).toBeVisible();
+  await punched.click();
+  // The tab's reload goes out after anything the tap sent.
+  const loads = (await sandbox.log({ path: TAB })).length;
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await sandbox.log({ path: TAB })).length).toBe(loads + 1);
+  expect(await sandbox.log({ path: PUNCH })).toHaveLength(1);
+}
 
 test('inside the clock place: one punch with the exact body, the detail reloads, the label turns at the next fix, the tab reloads', async ({
   page,
@@ -36,21 +59,11 @@ test('inside the clock place: one punch with the exact body, the detail reloads,
 });
 
 test('a late punch whose detail reload fails still shows as punched, and a second tap sends nothing', async ({ page, context, sandbox }) => {
-  await openTabAt(page, context, sandbox, beijingAt('08:30'), AT.insidePolygon);
-  await page.getByText('上班：08:00').click();
-  await expect(page.getByTestId('location-line')).toHaveText(/^\d+\.\d{6}, \d+\.\d{6}$/);
-  await expect.poll(async () => (await sandbox.log({ path: DETAIL })).length).toBe(1);
+  await openPointInside(page, context, sandbox, '08:30');
   await sandbox.script({ path: DETAIL, responses: [{ status: 500, body: { message: 'down' } }] });
   await page.getByRole('button', { name: '迟到打卡' }).click();
   await expect.poll(async () => (await sandbox.log({ path: DETAIL })).length).toBe(2);
-  const punched = page.getByRole('button', { name: '打卡成功' });
-  await expect(punched).toBeVisible();
-  await punched.click();
-  // The tab's reload goes out after anything the tap sent.
-  const loads = (await sandbox.log({ path: TAB })).length;
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect.poll(async () => (await sandbox.log({ path: TAB })).length).toBe(loads + 1);
-  expect(await sandbox.log({ path: PUNCH })).toHaveLength(1);
+  await punchedTapSendsNothing(page, sandbox);
 });
 
 test('a punch answered after leaving the page and the tab reloading: the reopened page with a failing detail shows 打卡成功, a tap sends nothing', async ({
@@ -58,10 +71,7 @@ test('a punch answered after leaving the page and the tab reloading: the reopene
   context,
   sandbox,
 }) => {
-  await openTabAt(page, context, sandbox, beijingAt('07:30'), AT.insidePolygon);
-  await page.getByText('上班：08:00').click();
-  await expect(page.getByTestId('location-line')).toHaveText(/^\d+\.\d{6}, \d+\.\d{6}$/);
-  await expect.poll(async () => (await sandbox.log({ path: DETAIL })).length).toBe(1);
+  await openPointInside(page, context, sandbox, '07:30');
   // The server stores the punch only when it answers, well within the app's time limit.
   await sandbox.script({ path: PUNCH, responses: [{ delayMs: 2000 }] });
   const loads = (await sandbox.log({ path: TAB })).length;
@@ -79,14 +89,7 @@ test('a punch answered after leaving the page and the tab reloading: the reopene
   await sandbox.script({ path: DETAIL, responses: [{ status: 500, body: { message: 'down' } }] });
   await page.getByText('上班：08:00').click();
   await expect.poll(async () => (await sandbox.log({ path: DETAIL }))[2]?.status).toBe(500);
-  const punched = page.getByRole('button', { name: '打卡成功' });
-  await expect(punched).toBeVisible();
-  await punched.click();
-  // The tab's reload goes out after anything the tap sent.
-  const later = (await sandbox.log({ path: TAB })).length;
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect.poll(async () => (await sandbox.log({ path: TAB })).length).toBe(later + 1);
-  expect(await sandbox.log({ path: PUNCH })).toHaveLength(1);
+  await punchedTapSendsNothing(page, sandbox);
 });
 
 test('outside every area: the location line and a disabled "超出打卡范围", no punch', async ({ page, context, sandbox }) => {
