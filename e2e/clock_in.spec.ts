@@ -79,12 +79,14 @@ test('a punch answered after leaving the page and the tab reloading: the reopene
   await expect.poll(async () => (await sandbox.log({ path: PUNCH })).length).toBe(1);
   await page.goBack();
   await expect.poll(async () => (await sandbox.log({ path: TAB }))[loads]?.status).toBe(200);
-  // The tab's reload came back while the punch was still out.
+  // The tab's reload came back while the punch was still out: the punch keeps the overlay up.
   expect((await sandbox.log({ path: PUNCH }))[0].status).toBeUndefined();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
 
   await expect.poll(async () => (await sandbox.log({ path: PUNCH }))[0].status).toBe(200);
   await expect.poll(async () => (await sandbox.log({ path: DETAIL }))[1]?.status).toBe(200);
   await expect(page.getByTestId('mark-punched')).toHaveCount(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
   await sandbox.script({ path: DETAIL, responses: [{ status: 500, body: { message: 'down' } }] });
   await page.getByText('上班：08:00').click();

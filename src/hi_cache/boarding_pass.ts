@@ -26,6 +26,16 @@ export function signedInUser(): UserRecord | null {
   return value as UserRecord;
 }
 
+/** The signed-in user's id as text, or null when none (or no readable record) is stored. */
+export function signedInUserId(): string | null {
+  try {
+    const id = signedInUser()?.userId;
+    return id === undefined || id === null ? null : String(id);
+  } catch {
+    return null;
+  }
+}
+
 export function hasSignedInUser(): boolean {
   return HiCache.getInstance().has(USER_INFO);
 }

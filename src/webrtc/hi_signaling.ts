@@ -1,19 +1,9 @@
-import { signedInUser } from '../hi_cache/boarding_pass';
+import { signedInUser, signedInUserId } from '../hi_cache/boarding_pass';
 import type { DataChannelLike } from '../platform/webrtc';
 import { reported } from '../util/hi_defend';
 import { hiLog } from '../util/hi_log';
 import type { Signaling } from './signaling';
 import { clearEngineHooksForTests, engineHooks, setSignalingCloser } from './signaling_hooks';
-
-/** The stored user's id as text, or null when none (or no readable record) is stored. */
-function storedUserId(): string | null {
-  try {
-    const id = signedInUser()?.userId;
-    return id === undefined || id === null ? null : String(id);
-  } catch {
-    return null;
-  }
-}
 
 /** The app's one signalling engine, for the signed-in user. */
 export class HiSignaling {
@@ -33,7 +23,7 @@ export class HiSignaling {
   static getInstance(): HiSignaling {
     const current = HiSignaling._instance;
     if (current) {
-      const stored = storedUserId();
+      const stored = signedInUserId();
       if (current.userId === null || stored === null || stored === current.userId) return current;
       current.close();
     }

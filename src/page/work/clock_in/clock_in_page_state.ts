@@ -10,10 +10,11 @@ import { type LocationFix, locationService } from '../../../platform/location';
 import { apiFunc } from '../../../util/common_function';
 import { reported, SubmitGuard } from '../../../util/hi_defend';
 import { hiLog } from '../../../util/hi_log';
+import { loadingStore } from '../../../util/loading';
 import { textForm } from '../../../util/text_form';
 import { showWarnToast } from '../../../util/toast';
-import { acceptedPunches } from './accepted_punches';
-import { clockInBody, type ClockPoint, mergeDetail, punchStatusAt, tapAction } from './clock_time';
+import { acceptedPunches, type SentPunch } from './accepted_punches';
+import { clockInBody, type ClockPoint, halfOf, mergeDetail, type PunchHalf, punchStatusAt, tapAction } from './clock_time';
 import { type Polygon } from './geofence';
 import { Geofence } from './prepared_geofence';
 
@@ -168,10 +169,12 @@ export class _ClockInPageState extends HiState {
   onButtonTap(): void {
     const action = tapAction(this.clockInObj, this.isInRange);
     if (action === 'none') return;
-    void reported(this.submit.run(() => (action === 'face' ? this._liveness() : this.clockInFunc())));
+    // The half tapped is the one punched, whatever the point is opened for by the time it goes out.
+    const half = halfOf(this.clockInObj);
+    void reported(this.submit.run(() => (action === 'face' ? this._liveness(half) : this.clockInFunc(half))));
   }
 
-  async _liveness(): Promise<void> {
+  async _liveness(half: PunchHalf = halfOf(this.clockInObj)): Promise<void> {
     const result = await new FaceLivenessPlugin().liveness();
     if (result?.success !== 'true') return;
     let punch: Promise<void> | undefined;
@@ -179,22 +182,37 @@ export class _ClockInPageState extends HiState {
       send: (base64String) => WorkDao.faceDetect(base64String),
       isShowTip: false,
       onPass: () => {
-        punch = this.clockInFunc();
+        punch = this.clockInFunc(half);
       },
     });
     await punch;
   }
 
-  clockInFunc(): Promise<void> {
-    const status = punchStatusAt(this.clockInObj);
-    return apiFunc(WorkDao.clockIn(clockInBody(this.clockInObj, this.location)), {
-      success: () => {
-        // The punch stands even when the reload below fails, and in lists reloaded before this
-        // answer: a second tap must not send it again.
-        acceptedPunches.accepted(this.clockInObj, status);
-        if (this.mounted) this.redraw();
-        void this.initData();
-      },
-    });
+  /** The punch of `half`; while the same punch is out (from this page or another), nothing is sent. */
+  async clockInFunc(half: PunchHalf = halfOf(this.clockInObj)): Promise<void> {
+    const sent = await acceptedPunches.sendOnce(this.clockInObj, half, (punch) => this.sendPunch(punch));
+    if (!sent) hiLog('clock-in: the same punch is still out, not sent again');
+  }
+
+  private async sendPunch(punch: SentPunch): Promise<void> {
+    const point: ClockPoint = { ...punch.point, type: punch.half };
+    const status = punchStatusAt(point);
+    // Held to the punch's own answer: an answer of another call (the tab's reload) cannot take the
+    // overlay away and let a second tap through.
+    const owner = {};
+    loadingStore.hold(owner);
+    try {
+      await apiFunc(WorkDao.clockIn(clockInBody(point, this.location)), {
+        success: () => {
+          // The punch stands even when the reload below fails, and in lists reloaded before this
+          // answer: a second tap must not send it again.
+          acceptedPunches.accepted(punch, status);
+          if (this.mounted) this.redraw();
+          void this.initData();
+        },
+      });
+    } finally {
+      loadingStore.release(owner);
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { setFaceLivenessChannel } from '../../../face_liveness_plugin/face_liveness_plugin';
-import { BOARDING_PASS } from '../../../hi_cache/boarding_pass';
+import { BOARDING_PASS, storeSignedInUser } from '../../../hi_cache/boarding_pass';
 import { HiCache } from '../../../hi_cache/hi_cache';
 import { WorkDao } from '../../../http/dao/work_dao';
 import { HiNavigator, type JumpArgs, RouteJumpListener } from '../../../navigator/hi_navigator';
@@ -14,6 +14,7 @@ import {
   setLocationService,
 } from '../../../platform/location';
 import { sandboxSessionForTests, signedIn } from '../../../test_support/sandbox_session';
+import { loadingStore } from '../../../util/loading';
 import { toastStore } from '../../../util/toast';
 import { acceptedPunches } from './accepted_punches';
 import { _ClockInListPageState } from './clock_in_list_state';
@@ -107,6 +108,7 @@ const logOf = (path: string) => session.sandbox.state.log.filter((e) => e.path =
 beforeEach(async () => {
   await session.client.setClock(new Date('2025-06-10T07:30:00+08:00'));
   await signedIn(session, TOKEN);
+  storeSignedInUser({ userId: 10001 });
   setLocationService(fakeLocation());
   watching = false;
   jumps = [];
@@ -404,24 +406,30 @@ describe('a punch answered after the tab reloaded', () => {
   );
 
   const accepted = { id: 'p1', shiftId: 's1', clockSorting: 1, punchDate: '2025-06-10', sbStatus: null, xbStatus: null };
-  test.each<[string, 'start' | 'end', Record<string, unknown>, string | null, Record<string, unknown>]>([
+  const acceptAs = (p: ClockPoint, half: 'start' | 'end', status: 0 | 1) =>
+    acceptedPunches.sendOnce(p, half, async (punch) => acceptedPunches.accepted(punch, status));
+  test.each<[string, 'start' | 'end', Record<string, unknown>, [string, number] | null, Record<string, unknown>]>([
     ['an on-duty punch marks the same point, reloaded', 'start', {}, null, { sbStatus: 1, xbStatus: null }],
     ['an off-duty punch marks the same point, reloaded', 'end', {}, null, { sbStatus: null, xbStatus: 1 }],
+    ['the same user signed in again keeps it', 'start', {}, ['sandbox-token-renewed-13800000000', 10001], { sbStatus: 1 }],
     ['nothing of another day', 'start', { punchDate: '2025-06-11' }, null, { sbStatus: null }],
     ['nothing of another pair of the shift', 'start', { id: 'p2', clockSorting: 2 }, null, { sbStatus: null }],
     ['nothing of another shift', 'start', { shiftId: 's2' }, null, { sbStatus: null }],
-    ['nothing of another user', 'start', {}, 'sandbox-token-13900000000', { sbStatus: null }],
+    ['nothing of another user', 'start', {}, ['sandbox-token-13900000000', 10002], { sbStatus: null }],
     ['nothing the server reports itself', 'start', { sbStatus: 0 }, null, { sbStatus: 0 }],
-  ])('a late punch: %s', (_name, half, fresh, token, marked) => {
-    acceptedPunches.accepted({ ...accepted, type: half }, 1);
-    if (token !== null) HiCache.getInstance().setString(BOARDING_PASS, token);
+  ])('a late punch: %s', async (_name, half, fresh, signIn, marked) => {
+    await acceptAs({ ...accepted }, half, 1);
+    if (signIn !== null) {
+      HiCache.getInstance().setString(BOARDING_PASS, signIn[0]);
+      storeSignedInUser({ userId: signIn[1] });
+    }
     const p: ClockPoint = { ...accepted, ...fresh };
     acceptedPunches.settle(p);
     expect(p).toMatchObject(marked);
   });
 
-  test("the server's own status ends the mark: a later answer without the punch is the server's", () => {
-    acceptedPunches.accepted({ ...accepted, type: 'start' }, 0);
+  test("the server's own status ends the mark: a later answer without the punch is the server's", async () => {
+    await acceptAs({ ...accepted }, 'start', 0);
     const known: ClockPoint = { ...accepted, sbStatus: 1 };
     acceptedPunches.settle(known);
     expect(known.sbStatus).toBe(1);
@@ -430,10 +438,141 @@ describe('a punch answered after the tab reloaded', () => {
     expect(later.sbStatus).toBeNull();
   });
 
-  test('an update of a punch the point shows already leaves no mark', () => {
-    acceptedPunches.accepted({ ...accepted, xbStatus: 1, type: 'end' }, 1);
+  test('an update of a punch the point shows already leaves no mark', async () => {
+    await acceptAs({ ...accepted, xbStatus: 1 }, 'end', 1);
     const p: ClockPoint = { ...accepted };
     acceptedPunches.settle(p);
     expect(p.xbStatus).toBeNull();
+  });
+});
+
+describe('a punch is one punch from the tap to its answer', () => {
+  const punches = () => logOf('/empSign/punchEmpSign');
+  const settled = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+  };
+
+  /**
+   * The tab with today's points, the point's page opened for `half` inside the place, its punch
+   * tapped and held back: before it reaches the server, or (`stored`) its answer after the server stored it.
+   */
+  async function tappedAndHeld(half: 'start' | 'end', stored = false) {
+    const tab = new _ClockInListPageState(null, ListKind as never);
+    opened.push(tab);
+    tab.start();
+    await until(() => tab.shiftList.length === 3);
+    const point = tab.shiftList[0];
+    const page = await inPlace(point, half);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const send = WorkDao.clockIn.bind(WorkDao);
+    jest.spyOn(WorkDao, 'clockIn').mockImplementation(async (fields) => {
+      if (!stored) await held;
+      const answer = send(fields);
+      if (stored) await Promise.allSettled([answer, held]);
+      return answer;
+    });
+    page.onButtonTap();
+    await until(() => (stored ? punches()[0]?.status !== undefined : jest.mocked(WorkDao.clockIn).mock.calls.length === 1));
+    return { tab, point, page, release };
+  }
+
+  async function inPlace(point: ClockPoint, half: 'start' | 'end') {
+    const page = await openPage(point, half);
+    push(INSIDE);
+    await until(() => page.location.address !== '');
+    page.onFix(locationService().lastFix!);
+    return page;
+  }
+
+  async function reloaded(tab: _ClockInListPageState): Promise<ClockPoint> {
+    const before = tab.shiftList;
+    tab.getShiftList();
+    await until(() => tab.shiftList !== before);
+    return tab.shiftList[0];
+  }
+
+  test.each([
+    [
+      'the other half opened before the answer: the on-duty half is punched, the off-duty one still offered',
+      async () => {
+        phoneClockAt('07:30');
+        const { tab, point, page, release } = await tappedAndHeld('start', true);
+        page.dispose();
+        tab.onTap(point, 'end');
+        release();
+        await until(() => point.sbStatus === 0);
+        expect(point.xbStatus).toBeNull();
+        const fresh = await reloaded(tab);
+        expect([fresh.sbStatus, fresh.xbStatus]).toEqual([0, null]);
+        expect((punches()[0].body as Record<string, unknown>).cardType).toBe(0);
+      },
+    ],
+    [
+      'another user signed in before the answer: the colleague sees no punch',
+      async () => {
+        phoneClockAt('07:30');
+        const { tab, page, release } = await tappedAndHeld('start', true);
+        page.dispose();
+        HiCache.getInstance().setString(BOARDING_PASS, 'sandbox-token-13900000000');
+        storeSignedInUser({ userId: 10002 });
+        const theirs = await reloaded(tab);
+        release();
+        await until(() => !loadingStore.visible);
+        await settled();
+        expect(theirs.sbStatus).toBeNull();
+        expect((await reloaded(tab)).sbStatus).toBeNull();
+      },
+    ],
+    [
+      'the point reopened and tapped while the punch is out: one punch sent, the overlay up until its answer',
+      async () => {
+        phoneClockAt('07:30');
+        const { tab, page, release } = await tappedAndHeld('start');
+        page.dispose();
+        // The tab's reload answers first: the overlay stays, for the punch holds it.
+        const fresh = await reloaded(tab);
+        expect(loadingStore.visible).toBe(true);
+        const again = await inPlace(fresh, 'start');
+        expect(buttonWidget(again.clockInObj, again.isInRange)?.label).toBe('一键打卡');
+        again.onButtonTap();
+        await settled();
+        expect(WorkDao.clockIn).toHaveBeenCalledTimes(1);
+        release();
+        await until(() => punches()[0]?.status === 200);
+        await until(() => !loadingStore.visible);
+        expect(punches()).toHaveLength(1);
+      },
+    ],
+    [
+      'a failed punch, then a tap: the second is sent and marks the point',
+      async () => {
+        phoneClockAt('07:30');
+        await session.client.script({ path: '/empSign/punchEmpSign', responses: [{ status: 500, body: { message: '服务繁忙' } }] });
+        const { point, page, release } = await tappedAndHeld('start');
+        release();
+        await until(() => punches()[0]?.status === 500);
+        await until(() => !loadingStore.visible);
+        expect(point.sbStatus).toBeNull();
+        page.onButtonTap();
+        await until(() => punches()[1]?.status === 200);
+        await until(() => point.sbStatus === 0);
+      },
+    ],
+    [
+      "an off-duty punch answered: the same half's update punch goes out",
+      async () => {
+        phoneClockAt('12:10');
+        const { point, page, release } = await tappedAndHeld('end');
+        release();
+        await until(() => punches()[0]?.status === 200);
+        await until(() => point.xbStatus === 0);
+        expect(buttonWidget(page.clockInObj, page.isInRange)?.label).toBe('更新打卡');
+        page.onButtonTap();
+        await until(() => punches()[1]?.status === 200);
+      },
+    ],
+  ])('%s', async (_name, order) => {
+    await order();
   });
 });

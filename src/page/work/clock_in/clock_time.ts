@@ -217,9 +217,18 @@ export function punchStatusAt(p: ClockPoint, now: Date = new Date()): 0 | 1 {
   return label === '一键打卡' ? 0 : 1;
 }
 
+/** The two halves of a clock point: on duty ("start") and off duty ("end"). */
+export type PunchHalf = 'start' | 'end';
+
+/** The half a point was opened for; anything but "start" is the off-duty half. */
+export const halfOf = (p: ClockPoint): PunchHalf => (p.type === 'start' ? 'start' : 'end');
+
+/** The field that holds a half's status. */
+export const statusKeyOf = (half: PunchHalf) => (half === 'start' ? 'sbStatus' : 'xbStatus');
+
 /** Marks the half as punched with `status`, unless it already shows a punch of its own. */
-export function markPunched(p: ClockPoint, status: 0 | 1): void {
-  const key = p.type === 'start' ? 'sbStatus' : 'xbStatus';
+export function markPunched(p: ClockPoint, half: PunchHalf, status: 0 | 1): void {
+  const key = statusKeyOf(half);
   if (!isPunched(p[key])) p[key] = status;
 }
 
