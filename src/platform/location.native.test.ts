@@ -20,6 +20,9 @@ const mockNative = {
   // Temporary full-accuracy requests left open while set; their answers, to give later.
   holdAccuracy: false,
   heldAccuracy: [] as (() => void)[],
+  // Reads of the permission state left open while set; their answers, to give later.
+  holdPermissionReads: false,
+  heldPermissionReads: [] as (() => void)[],
 };
 
 function mockAmap() {
@@ -82,7 +85,10 @@ function mockExpoLocation() {
   return {
     getForegroundPermissionsAsync: async () => {
       n.calls.push(['getForegroundPermissions']);
-      return response();
+      // The state as it stood when read, answered later while held.
+      const state = response();
+      if (n.holdPermissionReads) await new Promise<void>((answer) => n.heldPermissionReads.push(answer));
+      return state;
     },
     requestForegroundPermissionsAsync: async () => {
       n.calls.push(['requestForegroundPermissions']);
@@ -155,6 +161,8 @@ beforeEach(() => {
   mockNative.running = false;
   mockNative.holdAccuracy = false;
   mockNative.heldAccuracy = [];
+  mockNative.holdPermissionReads = false;
+  mockNative.heldPermissionReads = [];
 });
 
 const newService = () => new phone.LocationService(phone.amapLocationSource(), { system: 'gcj02', repeatLatest: false });
@@ -242,6 +250,7 @@ describe('the phone location service on expo-gaode-map', () => {
 
     emit({ latitude: 39.984, longitude: 116.31, accuracy: 12, heading: 0 });
     emit({ latitude: '39.985', longitude: '116.311', accuracy: 8, address: '北京市海淀区中关村大街1号' });
+    await flush();
     // GCJ-02 already: no conversion; no address until the SDK has one.
     expect(fixes).toEqual([
       { latitude: 39.984, longitude: 116.31, address: '', accuracy: 12 },
@@ -252,6 +261,7 @@ describe('the phone location service on expo-gaode-map', () => {
     off();
     expect(mockNative.calls).toEqual([['stop'], ['removeListener', 'onLocationUpdate']]);
     emit({ latitude: 39.99, longitude: 116.32, accuracy: 5, address: 'x' });
+    await flush();
     expect(fixes).toHaveLength(2);
   });
 
@@ -280,6 +290,7 @@ describe('the phone location service on expo-gaode-map', () => {
         const off = service.subscribe((f) => fixes.push(f));
         await until(() => mockNative.running);
         emit({ latitude: 39.984, longitude: 116.31, accuracy: 12, address: '北京市海淀区' });
+        await flush();
         expect(fixes.map((f) => f.approximate === true)).toEqual([accuracy === 'reduced']);
         off();
       }),
@@ -303,29 +314,65 @@ describe('the phone location service on expo-gaode-map', () => {
       }),
     );
 
-    test('a precise grant made later marks the positions after it precise', () =>
+    // Each position is marked by the grant read as it came, so the first one after a change is too.
+    test.each<[string, 'full' | 'reduced', 'full' | 'reduced']>([
+      ['a precise grant made later marks the positions after it precise', 'reduced', 'full'],
+      ['precise location turned off marks the very next position approximate', 'full', 'reduced'],
+    ])('%s', (_name, before, after) =>
       onPlatform('android', async () => {
         mockNative.granted = true;
-        mockNative.accuracy = 'reduced';
+        mockNative.accuracy = before;
         const service = newService();
         service.agreePrivacy();
         const fixes: LocationFix[] = [];
         const off = service.subscribe((f) => fixes.push(f));
-        await until(() => mockNative.running);
-        emit({ latitude: 39.984, longitude: 116.31, accuracy: 2000, address: 'a' });
-        await flush();
+        try {
+          await until(() => mockNative.running);
+          emit({ latitude: 39.984, longitude: 116.31, accuracy: 8, address: 'a' });
+          await flush();
+          mockNative.accuracy = after;
+          emit({ latitude: 39.984, longitude: 116.31, accuracy: 2000, address: 'b' });
+          await flush();
+          emit({ latitude: 39.984, longitude: 116.31, accuracy: 2000, address: 'c' });
+          await flush();
+          expect(fixes.map((f) => [f.address, f.approximate === true])).toEqual([
+            ['a', before === 'reduced'],
+            ['b', after === 'reduced'],
+            ['c', after === 'reduced'],
+          ]);
+        } finally {
+          off();
+        }
+      }),
+    );
+
+    test('grant reads answering out of order: the newest position is taken, with its own grant', () =>
+      onPlatform('android', async () => {
+        mockNative.granted = true;
         mockNative.accuracy = 'full';
-        // This position still comes under the grant last read; it reads the grant again.
-        emit({ latitude: 39.984, longitude: 116.31, accuracy: 2000, address: 'b' });
-        await flush();
-        emit({ latitude: 39.984, longitude: 116.31, accuracy: 8, address: 'c' });
-        expect(fixes.map((f) => [f.address, f.approximate === true])).toEqual([
-          ['a', true],
-          ['b', true],
-          ['c', false],
-        ]);
-        off();
-      }));
+        const service = newService();
+        service.agreePrivacy();
+        const fixes: LocationFix[] = [];
+        const off = service.subscribe((f) => fixes.push(f));
+        try {
+          await until(() => mockNative.running);
+          mockNative.holdPermissionReads = true;
+          emit({ latitude: 39.984, longitude: 116.31, accuracy: 8, address: 'old' });
+          mockNative.accuracy = 'reduced';
+          emit({ latitude: 39.984, longitude: 116.31, accuracy: 2000, address: 'new' });
+          await until(() => mockNative.heldPermissionReads.length === 2);
+          mockNative.holdPermissionReads = false;
+          mockNative.heldPermissionReads[1]();
+          await flush();
+          mockNative.heldPermissionReads[0]();
+          await flush();
+          expect(fixes.map((f) => [f.address, f.approximate === true])).toEqual([['new', true]]);
+          expect(service.lastFix?.approximate).toBe(true);
+        } finally {
+          off();
+        }
+      }),
+    );
   });
 
   test.each<['ios' | 'android', 'full' | 'reduced', boolean]>([
@@ -368,6 +415,7 @@ describe('the phone location service on expo-gaode-map', () => {
       const offB = service.subscribe((f) => fixes.push(f));
       await until(() => mockNative.running);
       emit({ latitude: 39.984, longitude: 116.31, accuracy: 12, address: 'B1' });
+      await flush();
       expect(fixes.map((f) => f.address)).toEqual(['B1']);
 
       // A's request answers: its watch starts and is stopped at once, without the client.
@@ -378,6 +426,7 @@ describe('the phone location service on expo-gaode-map', () => {
       expect(mockNative.running).toBe(true);
       expect(mockNative.listeners.size).toBe(1);
       emit({ latitude: 39.985, longitude: 116.311, accuracy: 8, address: 'B2' });
+      await flush();
       expect(fixes.map((f) => f.address)).toEqual(['B1', 'B2']);
 
       // The last visit leaving stops the client.
@@ -395,6 +444,7 @@ describe('the phone location service on expo-gaode-map', () => {
     const off = service.subscribe((f) => fixes.push(f));
     await flush();
     emit({ latitude: 39.984, longitude: 116.31, accuracy: 12, address: '北京市海淀区' });
+    await flush();
     expect(fixes).toEqual([{ latitude: 39.984, longitude: 116.31, address: '北京市海淀区', accuracy: 12 }]);
     off();
   });

@@ -113,6 +113,9 @@ class WatchSession {
   latest: RawPosition | null = null;
   // Whether the grant was approximate-only when the latest position came.
   latestApproximate = false;
+  // Positions that came, and the newest of them taken: a grant read answers out of order too.
+  positions = 0;
+  taken = 0;
   address: string | null = null;
   geocodedAt: { position: RawPosition; time: number } | null = null;
   geocoding = false;
@@ -137,6 +140,9 @@ export class LocationService {
   // The accuracy last read or answered, null before the first; positions are marked by it.
   private grant: AccuracyAuthorization | null = null;
   private readingGrant: Promise<AccuracyAuthorization> | null = null;
+  // Reads of the grant for positions: started, and the newest answered.
+  private grantReads = 0;
+  private grantRead = 0;
 
   constructor(
     readonly source: LocationSource,
@@ -195,7 +201,30 @@ export class LocationService {
     return after;
   }
 
-  // A grant changed in the system settings shows from the next position on.
+  /**
+   * A read of the grant started now (not one already under way); a failed read gives the last
+   * grant known. Reads answering out of order leave the newest one's grant.
+   */
+  private readGrantAt(): Promise<AccuracyAuthorization | null> {
+    const read = this.source.accuracyAuthorization;
+    if (!read) return Promise.resolve(this.grant);
+    const seq = ++this.grantReads;
+    return read.call(this.source).then(
+      (accuracy) => {
+        if (seq > this.grantRead) {
+          this.grantRead = seq;
+          this.grant = accuracy;
+        }
+        return accuracy;
+      },
+      (e: unknown) => {
+        hiLog('location accuracy read failed:', messageOf(e));
+        return this.grant;
+      },
+    );
+  }
+
+  // The grant before a watch starts: its first positions are not marked by an older one.
   private readGrant(): Promise<void> {
     return this.accuracyAuthorization().then(
       () => undefined,
@@ -246,12 +275,25 @@ export class LocationService {
     this.source
       .watch((position) => {
         if (this.session !== session) return;
-        const first = session.latest === null;
-        session.latest = position;
-        session.latestApproximate = this.grant === 'reduced';
-        if (this.source.accuracyAuthorization) void this.readGrant();
-        if (position.address === undefined) this.maybeGeocode(session, position);
-        if (first || !repeat) this.emit(session);
+        const take = (approximate: boolean) => {
+          const first = session.latest === null;
+          session.latest = position;
+          session.latestApproximate = approximate;
+          if (position.address === undefined) this.maybeGeocode(session, position);
+          if (first || !repeat) this.emit(session);
+        };
+        if (!this.source.accuracyAuthorization) {
+          take(false);
+          return;
+        }
+        // Marked by the grant read as it came, not by the last one: the first position after
+        // precise location was turned off may be kilometres off.
+        const seq = ++session.positions;
+        void this.readGrantAt().then((grant) => {
+          if (this.session !== session || seq < session.taken) return;
+          session.taken = seq;
+          take(grant === 'reduced');
+        });
       })
       .then((stop) => {
         // Everyone left while the watch was starting.
