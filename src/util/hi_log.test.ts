@@ -133,6 +133,21 @@ function printedForms(part: unknown): string[] {
   return [typeof shown === 'string' ? shown : inspect(shown, { depth: Infinity }), textForm(shown)];
 }
 
+/** A chat partner as the app's own class holds one. */
+class Contact {
+  constructor(
+    readonly userId: string,
+    readonly nickname: string,
+  ) {}
+}
+
+/** A class that tells its own text from its fields. */
+class Badge extends Contact {
+  override toString(): string {
+    return `${this.nickname}(${this.userId})`;
+  }
+}
+
 function cyclic(): unknown {
   const user: Record<string, unknown> = { realName: '张伟', friends: [] };
   (user.friends as unknown[]).push(user);
@@ -192,6 +207,28 @@ describe('what a print never shows', () => {
       ['deptName: 安保一部'],
     ],
     ['a print cut inside a value', '{"realName":"张伟…', ['张伟'], []],
+    ['a class instance: its fields, by the same rules; its class name stays', new Contact('10002', '李四'), ['李四'], ['Contact']],
+    ['a class instance telling its own text: told of the hidden fields', new Badge('10002', '李四'), ['李四'], ['10002']],
+    ['a set: its members', new Set(['13800138000', { realName: '张伟' }]), ['13800138000', '张伟'], ['Set']],
+    [
+      'a map: a mobile as a key, a record as a value',
+      new Map<unknown, unknown>([['13800138000', { realName: '张伟', deptName: '安保一部' }], ['13900139000', 2]]),
+      ['13800138000', '13900139000', '张伟'],
+      ['安保一部', '2'],
+    ],
+    ['an object without a prototype', Object.assign(Object.create(null) as object, { realName: '张伟', deptName: '安保一部' }), ['张伟'], ['安保一部']],
+    [
+      'a Java map printed in an error text, the first entry too',
+      '{realName=张伟, deptName=安保一部, mobile=13800138000}',
+      ['张伟', '13800138000'],
+      ['{realName=', 'deptName=安保一部'],
+    ],
+    [
+      'a Java record printed in an error text, the first entry too',
+      'UserDTO(realName=张伟, idCard=110105199001011234, deptName=安保一部)',
+      ['张伟', '110105199001011234'],
+      ['UserDTO(realName=', 'deptName=安保一部'],
+    ],
   ])('%s', (_name, input, hidden, kept) => {
     for (const form of printedForms(input)) {
       for (const text of hidden) expect(form).not.toContain(text);
@@ -214,12 +251,102 @@ describe('what a print never shows', () => {
     ['JSON left open', fill('{"mobile":{"realName":["')],
     ['JSON in JSON left open', fill('\\"mobile\\":\\"\\\\{')],
     ['printed maps left open', fill('{realName: a, b')],
+    ['Java maps left open', fill('(realName={mobile=,')],
     ['data URIs without payload', fill('data:;a=')],
     ['quotes', fill('"')],
   ])('a 64 KiB text of %s is redacted in linear time', (_name, text) => {
     const started = Date.now();
     redacted(text);
     expect(Date.now() - started).toBeLessThan(300);
+  });
+});
+
+/** A record nested `levels` times under "next" (or in lists), 张伟 at the bottom. */
+function nested(levels: number, asList: boolean): unknown {
+  let value: unknown = { realName: '张伟' };
+  for (let i = 0; i < levels; i++) value = asList ? [value] : { next: value };
+  return value;
+}
+
+function revokedProxy(): object {
+  const { proxy, revoke } = Proxy.revocable({ realName: '张伟' }, {});
+  revoke();
+  return proxy;
+}
+
+class Hostile {
+  realName = '张伟';
+  toString(): string {
+    throw new Error('no text');
+  }
+  toJSON(): never {
+    throw new Error('no JSON');
+  }
+}
+
+describe('a log call never fails its caller', () => {
+  // What a server's answer or a peer's frame could hand the log during sign-in; each print shows `shown`.
+  it.each<[string, () => unknown, string]>([
+    [
+      'a getter that throws',
+      () => ({
+        realName: '张伟',
+        get data(): unknown {
+          throw new Error('gone');
+        },
+      }),
+      '<unreadable>',
+    ],
+    [
+      'a getter that throws what is no error',
+      () => ({
+        get data(): unknown {
+          throw { realName: '张伟' };
+        },
+      }),
+      '<unreadable>',
+    ],
+    ['a revoked proxy', revokedProxy, '<unreadable>'],
+    ['a revoked proxy inside a record', () => ({ user: revokedProxy(), list: [revokedProxy()] }), '<unreadable>'],
+    ['an object nested 5000 deep', () => nested(5000, false), '<too deep>'],
+    ['a list nested 5000 deep', () => nested(5000, true), '<too deep>'],
+    ['a toString and toJSON that throw', () => ({ user: new Hostile(), shiftName: '园区白班' }), '园区白班'],
+  ])('%s', (_name, make, shownText) => {
+    for (const log of [hiLog, hiError]) {
+      const sent: unknown[][] = [];
+      setLogSink((...parts) => void sent.push(parts));
+      try {
+        expect(() => log('before', make(), { password: 'p', deptName: '安保一部' })).not.toThrow();
+      } finally {
+        setLogSink(() => {});
+      }
+      expect(sent).toHaveLength(1);
+      const [before, shown, after] = sent[0];
+      expect(before).toBe('before');
+      expect(after).toEqual({ password: '***', deptName: '安保一部' });
+      // The console's, the app's and an answer's JSON print of the part.
+      const forms = [inspect(shown, { depth: Infinity }), textForm(shown), JSON.stringify(shown)];
+      for (const form of forms) {
+        expect(form).toContain(shownText);
+        expect(form).not.toContain('张伟');
+      }
+    }
+    expect(textForm(redacted(make()))).toContain(shownText);
+    expect(redactedEntry('data', make())).toBeDefined();
+  });
+
+  it('a console that fails on a line still gets a line, and the caller goes on', () => {
+    const sent: unknown[][] = [];
+    setLogSink((...parts) => {
+      if (parts.length > 1) throw new RangeError('console gave up');
+      sent.push(parts);
+    });
+    try {
+      expect(() => hiLog('a', 'b')).not.toThrow();
+    } finally {
+      setLogSink(() => {});
+    }
+    expect(sent).toEqual([['<unprintable log line>']]);
   });
 });
 

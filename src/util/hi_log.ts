@@ -25,14 +25,15 @@ const DATA_URI_HEAD = /(?:[\w.+-]+\/[\w.+-]+)?(?:;[\w-]+=[^;,\s]*)*(?:;base64)?/
 const DATA_URI_PAYLOAD = /[A-Za-z0-9+/=%_-]*/y;
 
 // The same keys inside texts already serialised: JSON (also once more escaped, as a frame inside
-// a frame), the app's own "{key: value, …}" form, and query strings. A JSON or text-form null
+// a frame), the app's own "{key: value, …}" form, query strings and the "key=value" maps Java
+// servers print in error texts ("{realName=…, …}", "UserDTO(realName=…, …)"). A JSON or text-form null
 // stays null. The scanners below measure the values and only move forward: no start is tried twice.
 const KEY = `(?:${[...HIDDEN_KEYS].join('|')})`;
 const JSON_KEY = new RegExp(String.raw`"${KEY}"\s*:\s*|\\"${KEY}\\"\s*:\s*`, 'gi');
 const TEXT_FORM_KEY = new RegExp(String.raw`(?:^|[{,\s])${KEY}: `, 'gi');
 const JSON_NUMBER = /-?\d[\d.eE+-]*/y;
 const TEXT_FORM_NULL = /null(?:[,}\]\s]|$)/y;
-const IN_QUERY = new RegExp(String.raw`((?:^|[?&;\s])${KEY}=)[^&#\s"']+`, 'gi');
+const IN_QUERY = new RegExp(String.raw`((?:^|[?&;,\s{(])${KEY}=)[^&#\s"']+`, 'gi');
 // A session description's ICE password (its characters: letters, digits, "+", "/").
 const ICE_PWD = /(a=ice-pwd:)[A-Za-z0-9+/]+/g;
 // Mobiles (also grouped: "+86 138-0013-8000") and 18- or 15-character ID numbers standing alone:
@@ -222,61 +223,216 @@ function isPersonalNumber(value: number | bigint): boolean {
  * A copy of `value` fit to print: secret and personal entries of maps become "***" (Base64
  * pictures their length), in objects and in texts that hold them serialised; data URIs shrink to
  * their head; ICE passwords, mobile and ID numbers in any text become "***". `params` marks
- * request parameters, where "code" is the SMS code.
+ * request parameters, where "code" is the SMS code. Never throws: what cannot be read prints as
+ * "<unreadable>", what lies too deep as "<too deep>".
  */
 export function redacted<T>(value: T, { params = false }: { params?: boolean } = {}): T {
-  return redact(value, params, new Set()) as T;
+  try {
+    return redact(value, params, new Set(), 0) as T;
+  } catch {
+    return UNREADABLE as T;
+  }
 }
 
 /** Hides a value printed under `key` (as in "--key, value--" lines); other values pass. */
 export function redactedEntry(key: string, value: unknown, { params = false }: { params?: boolean } = {}): unknown {
-  const hidden = hiddenValue(key, value, params);
-  return hidden !== undefined ? hidden : redacted(value, { params });
+  try {
+    const hidden = hiddenValue(key, value, params);
+    return hidden !== undefined ? hidden : redacted(value, { params });
+  } catch {
+    return UNREADABLE;
+  }
 }
 
-function redact(value: unknown, params: boolean, seen: Set<object>): unknown {
+// A log call must not fail its caller (a hostile answer logged during sign-in would fail the
+// sign-in): a part that cannot be read prints as this, never as itself.
+const UNREADABLE = '<unreadable>';
+// Deeper than this a walk would run out of stack; no record the app prints nests so deep.
+const MAX_DEPTH = 100;
+const TOO_DEEP = '<too deep>';
+const UNPRINTABLE = '<unprintable log line>';
+
+function redact(value: unknown, params: boolean, seen: Set<object>, depth: number): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (typeof value === 'number' || typeof value === 'bigint') return isPersonalNumber(value) ? '***' : value;
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return CYCLE;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
   seen.add(value);
   try {
-    if (Array.isArray(value)) return value.map((v) => redact(v, params, seen));
-    if (value instanceof Map) {
-      const out = new Map<unknown, unknown>();
-      for (const [k, v] of value) {
-        const hidden = typeof k === 'string' ? hiddenValue(k, v, params) : undefined;
-        out.set(k, hidden !== undefined ? hidden : redact(v, params, seen));
-      }
-      return out;
-    }
-    if (isPlainObject(value)) {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value)) {
-        const hidden = hiddenValue(k, v, params);
-        out[k] = hidden !== undefined ? hidden : redact(v, params, seen);
-      }
-      return out;
-    }
-    const custom = (value as { redacted?: () => unknown }).redacted;
-    if (typeof custom === 'function') return custom.call(value);
-    return value instanceof Error ? redactedError(value, params, seen) : value;
+    return redactObject(value, params, seen, depth + 1);
+  } catch {
+    // A revoked proxy, a trap that throws, the stack running out.
+    return UNREADABLE;
   } finally {
     seen.delete(value);
   }
 }
 
+function redactObject(value: object, params: boolean, seen: Set<object>, depth: number): unknown {
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    out.length = value.length;
+    for (let i = 0; i < value.length; i++) {
+      if (!(i in value)) continue;
+      out[i] = redactField(value, i, params, seen, depth);
+    }
+    return out;
+  }
+  if (value instanceof Map) {
+    const out = new Map<unknown, unknown>();
+    let index = 0;
+    for (const [k, v] of Map.prototype.entries.call(value) as MapIterator<[unknown, unknown]>) {
+      let key = redact(k, params, seen, depth);
+      // Two mobiles as keys both become "***": the second entry must not replace the first.
+      if (out.has(key)) key = `${String(key)} (${index})`;
+      const hidden = typeof k === 'string' ? hiddenValue(k, v, params) : undefined;
+      out.set(key, hidden !== undefined ? hidden : redact(v, params, seen, depth));
+      index++;
+    }
+    return out;
+  }
+  if (value instanceof Set) {
+    const out = new Set<unknown>();
+    for (const member of Set.prototype.values.call(value) as SetIterator<unknown>) out.add(redact(member, params, seen, depth));
+    return out;
+  }
+  if (isPlainObject(value)) return redactFields(value, {}, params, seen, depth);
+  const custom = (value as { redacted?: () => unknown }).redacted;
+  if (typeof custom === 'function') return custom.call(value);
+  if (value instanceof Error) return redactedError(value, params, seen, depth);
+  if (printsAsItself(value)) return value;
+  return redactedInstance(value, params, seen, depth);
+}
+
+/** A field of `from` redacted by its key; a getter that throws leaves it unreadable. */
+function redactField(from: object, key: string | number, params: boolean, seen: Set<object>, depth: number): unknown {
+  let v: unknown;
+  try {
+    v = (from as Record<string | number, unknown>)[key];
+  } catch {
+    return UNREADABLE;
+  }
+  const hidden = typeof key === 'string' ? hiddenValue(key, v, params) : undefined;
+  return hidden !== undefined ? hidden : redact(v, params, seen, depth);
+}
+
+/** `into` with the own enumerable fields of `from`, redacted. */
+function redactFields<T extends object>(from: object, into: T, params: boolean, seen: Set<object>, depth: number): T {
+  for (const key of Object.keys(from)) {
+    // Defined, not assigned: a "__proto__" key of a parsed answer stays a field of the copy.
+    Object.defineProperty(into, key, {
+      value: redactField(from, key, params, seen, depth),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return into;
+}
+
+// Built-in values with nothing of a record in them: they print as they are, as long as they are
+// what they claim (a proxy with a date's prototype is no date).
+const brandChecks = new Map<object, (value: object) => unknown>([
+  [Date.prototype, (v) => Date.prototype.getTime.call(v)],
+  [RegExp.prototype, (v) => Object.getOwnPropertyDescriptor(RegExp.prototype, 'source')?.get?.call(v)],
+  [ArrayBuffer.prototype, (v) => Object.getOwnPropertyDescriptor(ArrayBuffer.prototype, 'byteLength')?.get?.call(v)],
+]);
+
+function printsAsItself(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as object | null;
+  if (proto === null) return false;
+  const check = brandChecks.get(proto);
+  if (check === undefined) return ArrayBuffer.isView(value) && viewPrototypes.has(proto);
+  try {
+    check(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const viewPrototypes = new Set<unknown>(
+  [
+    DataView, Int8Array, Uint8Array, Uint8ClampedArray, Int16Array, Uint16Array, Int32Array, Uint32Array,
+    Float32Array, Float64Array, globalThis.BigInt64Array, globalThis.BigUint64Array,
+  ]
+    .filter((kind) => typeof kind === 'function')
+    .map((kind) => kind.prototype),
+);
+
+// A copy of a class instance is an object of a stand-in class of the same name: it prints as the
+// original does ("UserInfo { … }", "[object UserInfo]") with none of the class's own code, whose
+// getters, toString or toJSON could throw or show what the copy hides.
+const standIns = new Map<string, { prototype: object }>();
+
+function standInPrototype(name: string): object {
+  let kind = standIns.get(name);
+  if (kind === undefined) {
+    kind = class {};
+    Object.defineProperty(kind, 'name', { value: name });
+    if (standIns.size < 200) standIns.set(name, kind);
+  }
+  return kind.prototype;
+}
+
+function redactedInstance(value: object, params: boolean, seen: Set<object>, depth: number): object {
+  const fields = redactFields(value, {}, params, seen, depth);
+  const name = className(value);
+  if (name === undefined) return fields;
+  const copy = Object.create(standInPrototype(name), Object.getOwnPropertyDescriptors(fields)) as object;
+  const text = ownText(value, fields);
+  if (text !== undefined) Object.defineProperty(copy, 'toString', { value: () => text, configurable: true, writable: true });
+  return copy;
+}
+
+/** The name the console shows for an instance; none for a plain one or one that will not tell. */
+function className(value: object): string | undefined {
+  try {
+    const name = (value as { constructor?: { name?: unknown } }).constructor?.name;
+    return typeof name === 'string' && name !== '' && name !== 'Object' ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the class's own toString says (a screen's route name), as it says it of the redacted
+ * fields; nothing where it has none or cannot speak for the copy (private state, a host object).
+ */
+function ownText(value: object, fields: object): string | undefined {
+  try {
+    const proto = Object.getPrototypeOf(value) as object | null;
+    const like = Object.create(proto, Object.getOwnPropertyDescriptors(fields)) as object;
+    if (like.toString === Object.prototype.toString) return undefined;
+    return scrubText(String(like));
+  } catch {
+    return undefined;
+  }
+}
+
 /** The same class of error with message, stack and fields redacted: a server's or peer's text often ends up there. */
-function redactedError(error: Error, params: boolean, seen: Set<object>): Error {
+function redactedError(error: Error, params: boolean, seen: Set<object>, depth: number): Error {
   const copy = new Error();
   Object.setPrototypeOf(copy, Object.getPrototypeOf(error));
   for (const key of Object.getOwnPropertyNames(error)) {
-    const field = Object.getOwnPropertyDescriptor(error, key);
+    let field: PropertyDescriptor | undefined;
+    try {
+      field = Object.getOwnPropertyDescriptor(error, key);
+    } catch {
+      field = { value: UNREADABLE, writable: true, configurable: true };
+    }
     if (field === undefined || !('value' in field)) continue;
     const hidden = hiddenValue(key, field.value, params);
-    Object.defineProperty(copy, key, { ...field, value: hidden !== undefined ? hidden : redact(field.value, params, seen) });
+    Object.defineProperty(copy, key, { ...field, value: hidden !== undefined ? hidden : redact(field.value, params, seen, depth) });
   }
   if (!Object.prototype.hasOwnProperty.call(error, 'stack')) delete (copy as { stack?: string }).stack;
+  try {
+    String(copy);
+  } catch {
+    // Its class's toString fails: printed as a plain error, which always can be.
+    Object.setPrototypeOf(copy, Error.prototype);
+  }
   return copy;
 }
 
@@ -293,12 +449,25 @@ export function setLogSink(next: LogSink | null): void {
   errorSink = next ?? consoleErrorSink;
 }
 
-/** The app's diagnostic print. Plain console lines; no file; secrets left out. */
+/** The app's diagnostic print. Plain console lines; no file; secrets left out. Never throws. */
 export function hiLog(...parts: unknown[]): void {
-  sink(...parts.map((p) => redacted(p)));
+  print(sink, parts);
 }
 
 /** A fault the build's owner must mend (a missing setting): `hiLog`'s redaction, the console's error. */
 export function hiError(...parts: unknown[]): void {
-  errorSink(...parts.map((p) => redacted(p)));
+  print(errorSink, parts);
+}
+
+function print(to: LogSink, parts: unknown[]): void {
+  try {
+    to(...parts.map((p) => redacted(p)));
+  } catch {
+    // The console itself failed on the copies: a line still tells that something was logged.
+    try {
+      to(UNPRINTABLE);
+    } catch {
+      // Nothing left to print with.
+    }
+  }
 }

@@ -10,7 +10,7 @@ import { RouteStatus } from '../../navigator/route_status';
 import type { JsonMap } from '../../provider/project_provider';
 import { apiFunc, type HiEnvelope, showRequestError } from '../../util/common_function';
 import { reported, SubmitGuard } from '../../util/hi_defend';
-import { hiLog } from '../../util/hi_log';
+import { hiLog, redacted } from '../../util/hi_log';
 import { isPlainObject, textForm } from '../../util/text_form';
 import { showToast, showWarnToast } from '../../util/toast';
 import { entryText, isCertified } from './account_format';
@@ -162,7 +162,7 @@ export class _MyPageState extends HiState {
     try {
       const res = await call();
       if (!isPlainObject(res)) {
-        hiLog('not an envelope: ' + textForm(res).slice(0, 200));
+        hiLog('not an envelope: ' + textForm(redacted(res)).slice(0, 200));
         return null;
       }
       return res;
