@@ -1,12 +1,16 @@
 // The app's own permission texts: the only ones its Info.plist may show (the prebuild check holds
 // the generated one to them). Plain CommonJS, read by the app config in Node.
 const PERMISSION_TEXTS = Object.freeze({
-  camera: '用于人脸识别与扫码',
+  // App Review holds a text to every use it meets: the camera also takes the avatar (personal data)
+  // and both sides of the ID card (real-name check).
+  camera: '用于人脸识别、扫码及拍摄头像与身份证照片',
   location: '用于考勤打卡定位',
   // Under the purpose key the location SDK names when it asks for a temporary full accuracy.
   preciseLocation: '用于判断是否在打卡范围内，需要精确位置',
-  photos: '用于选择头像与图片',
-  // Linked code references these; the app never asks for them, and the texts say so.
+  // From the library: the avatar, the ID card's photos, pictures sent in a chat.
+  photos: '用于选择头像、身份证照片与聊天图片',
+  // Linked code references these; the app never asks for them, and the texts say so. The phone web
+  // view refuses every page's camera and microphone request (src/platform/web_view.native.tsx).
   microphone: '本应用不使用麦克风，不录制声音',
   motion: '本应用不读取运动与健身数据',
   faceId: '本应用不使用面容 ID',

@@ -28,6 +28,21 @@ const NEVER_DECLARED = [
 const PRECISE_LOCATION = 'NSLocationTemporaryUsageDescriptionDictionary';
 const OWN_MODULE = 'zanbo-device-info';
 
+// react-native-webview's Android chrome client grants a page the camera silently whenever the app
+// holds the camera permission, and asks the system for what it lacks: patches/react-native-webview+*.patch
+// makes its onPermissionRequest refuse, before anything else, every request naming camera or microphone.
+const CHROME_CLIENT = 'RNCWebChromeClient.java';
+const PERMISSION_HANDLER = 'public void onPermissionRequest(final PermissionRequest request) {';
+const MEDIA_REFUSAL = [
+  'for (String requestedResource : request.getResources()) {',
+  'if (requestedResource.equals(PermissionRequest.RESOURCE_VIDEO_CAPTURE)',
+  '|| requestedResource.equals(PermissionRequest.RESOURCE_AUDIO_CAPTURE)) {',
+  'request.deny();',
+  'return;',
+  '}',
+  '}',
+].join(' ');
+
 /** A parsed manifest's permission entries: name, and whether it is a tools:node="remove" entry. */
 function permissionEntries(manifest) {
   const root = manifest?.manifest ?? {};
@@ -155,6 +170,48 @@ function autolinking(dir, args, faults) {
   }
 }
 
+/** The lines of `code` from `start` on, trimmed, without blank and `//` comment lines, joined by one space. */
+function codeFrom(code, start) {
+  return code
+    .slice(start)
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'))
+    .join(' ');
+}
+
+/**
+ * The web view's Android sources ({ name, text }, name its path under the package): the chrome
+ * client's permission handler starts with the media refusal, and no other source handles a page's
+ * permission request (a subclass overriding it would pass the refusal by).
+ */
+function webViewMediaFaults(sources) {
+  const faults = [];
+  const client = sources.find((s) => s.name.endsWith(`/${CHROME_CLIENT}`));
+  if (!client) return [`react-native-webview has no ${CHROME_CLIENT}`];
+  const start = client.text.indexOf(PERMISSION_HANDLER);
+  if (start < 0 || client.text.indexOf(PERMISSION_HANDLER, start + 1) >= 0) {
+    faults.push(`react-native-webview's ${CHROME_CLIENT} has no single ${PERMISSION_HANDLER.slice(0, -2)}`);
+  } else if (!codeFrom(client.text, start + PERMISSION_HANDLER.length).startsWith(MEDIA_REFUSAL)) {
+    faults.push(`react-native-webview's ${CHROME_CLIENT} does not refuse a page the camera and the microphone first (is its patch applied?)`);
+  }
+  for (const { name, text } of sources) {
+    const handlers = text.split('onPermissionRequest(').length - 1;
+    if (handlers > (name === client.name ? 1 : 0)) faults.push(`react-native-webview's ${name} handles onPermissionRequest besides the refusal`);
+  }
+  return faults;
+}
+
+/** The Java and Kotlin sources of the react-native-webview installed for `dir`, names relative to the package. */
+function webViewAndroidSources(dir) {
+  const pkg = dirname(require.resolve('react-native-webview/package.json', { paths: [dir] }));
+  const src = join(pkg, 'android/src');
+  return readdirSync(src, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.java') || f.endsWith('.kt'))
+    .map((f) => ({ name: `android/src/${f}`, text: readFileSync(join(src, f), 'utf8') }));
+}
+
 /** Every fault of the prebuild made in `dir` (android/ and ios/ written there). */
 async function prebuildFaults(dir) {
   const faults = [];
@@ -171,6 +228,7 @@ async function prebuildFaults(dir) {
       .map((l) => ({ name: l.name, xml: readFileSync(l.path, 'utf8') }));
     faults.push(...(await manifestFaults(readFileSync(manifest, 'utf8'), libraries)));
   } else faults.push('no android/app/src/main/AndroidManifest.xml');
+  faults.push(...webViewMediaFaults(webViewAndroidSources(dir)));
   const ios = join(dir, 'ios');
   const app = existsSync(ios) ? readdirSync(ios).find((d) => existsSync(join(ios, d, 'Info.plist'))) : undefined;
   if (app) faults.push(...infoPlistFaults(readFileSync(join(ios, app, 'Info.plist'), 'utf8')));
@@ -178,7 +236,16 @@ async function prebuildFaults(dir) {
   return faults;
 }
 
-module.exports = { autolinkingFaults, infoPlistFaults, libraryManifestPaths, manifestFaults, prebuildFaults, NEVER_DECLARED };
+module.exports = {
+  autolinkingFaults,
+  infoPlistFaults,
+  libraryManifestPaths,
+  manifestFaults,
+  prebuildFaults,
+  webViewAndroidSources,
+  webViewMediaFaults,
+  NEVER_DECLARED,
+};
 
 if (require.main === module) {
   const dir = process.argv[2];

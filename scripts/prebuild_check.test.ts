@@ -1,9 +1,15 @@
+import { join } from 'node:path';
+
+type Source = { name: string; text: string };
+
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { autolinkingFaults, infoPlistFaults, libraryManifestPaths, manifestFaults } = require('./prebuild_check') as {
+const { autolinkingFaults, infoPlistFaults, libraryManifestPaths, manifestFaults, webViewAndroidSources, webViewMediaFaults } = require('./prebuild_check') as {
   autolinkingFaults: (resolved: unknown, platform: 'android' | 'ios') => string[];
   infoPlistFaults: (xml: string, texts?: Record<string, string>, precise?: Record<string, string>) => string[];
   libraryManifestPaths: (expoModules: unknown, reactNative: unknown) => { name: string; path: string }[];
   manifestFaults: (xml: string, libraries?: { name: string; xml: string }[]) => Promise<string[]>;
+  webViewAndroidSources: (dir: string) => Source[];
+  webViewMediaFaults: (sources: Source[]) => string[];
 };
 const { IOS_PRECISE_LOCATION_TEXTS, IOS_PURPOSE_TEXTS } = require('../plugins/permission_texts') as {
   IOS_PRECISE_LOCATION_TEXTS: Record<string, string>;
@@ -169,6 +175,57 @@ describe('the generated Info.plist', () => {
     ]);
     const texts = [...Object.values(IOS_PURPOSE_TEXTS), ...Object.values(IOS_PRECISE_LOCATION_TEXTS)];
     expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  // App Review holds a text to every use the reviewer meets.
+  test.each([
+    ['NSCameraUsageDescription', '用于人脸识别、扫码及拍摄头像与身份证照片', ['人脸识别', '扫码', '头像', '身份证']],
+    ['NSPhotoLibraryUsageDescription', '用于选择头像、身份证照片与聊天图片', ['头像', '身份证', '聊天图片']],
+  ])('%s names each use: %s', (key, text, used) => {
+    expect(IOS_PURPOSE_TEXTS[key]).toBe(text);
+    for (const use of used) expect(IOS_PURPOSE_TEXTS[key]).toContain(use);
+  });
+});
+
+describe("the web view's Android refusal of a page's camera and microphone", () => {
+  const HANDLER = '    @Override\n    public void onPermissionRequest(final PermissionRequest request) {\n';
+  const REFUSAL = `        for (String requestedResource : request.getResources()) {
+            if (requestedResource.equals(PermissionRequest.RESOURCE_VIDEO_CAPTURE)
+                    || requestedResource.equals(PermissionRequest.RESOURCE_AUDIO_CAPTURE)) {
+                request.deny();
+                return;
+            }
+        }
+`;
+  const GRANT = '        grantedPermissions = new ArrayList<>();\n        request.grant(grantedPermissions.toArray(new String[0]));\n';
+  const CLIENT = 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
+  const client = (body: string): Source => ({ name: CLIENT, text: `public class RNCWebChromeClient extends WebChromeClient {\n${body}    }\n}\n` });
+  const subclass: Source = {
+    name: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    text: 'object : RNCWebChromeClient(webView) {\n  override fun onPermissionRequest(request: PermissionRequest) = request.grant(request.resources)\n}\n',
+  };
+  const commented = REFUSAL.split('\n').map((line) => (line ? `// ${line}` : line)).join('\n');
+
+  test('the installed library refuses them first, and nothing else handles the request', () => {
+    const sources = webViewAndroidSources(join(__dirname, '..'));
+    expect(sources.map((s) => s.name)).toContain(CLIENT);
+    expect(webViewMediaFaults(sources)).toEqual([]);
+  });
+
+  test.each<[string, Source[], string[]]>([
+    ['the refusal first, after a comment and a blank line', [client(`${HANDLER}\n        // refused\n${REFUSAL}\n${GRANT}`)], []],
+    ['the library as published: the camera granted when the app holds it', [client(HANDLER + GRANT)], ['does not refuse']],
+    ['the refusal after the grant', [client(HANDLER + GRANT + REFUSAL)], ['does not refuse']],
+    ['the refusal only in comments', [client(HANDLER + commented + GRANT)], ['does not refuse']],
+    ['the camera refused, the microphone not', [client(HANDLER + REFUSAL.replace('\n                    || requestedResource.equals(PermissionRequest.RESOURCE_AUDIO_CAPTURE))', ')') + GRANT)], ['does not refuse']],
+    ['the handler gone', [client(GRANT)], ['has no single public void onPermissionRequest']],
+    ['two handlers', [client(HANDLER + REFUSAL + GRANT + '    }\n' + HANDLER + GRANT)], ['has no single', 'RNCWebChromeClient.java handles onPermissionRequest besides']],
+    ['a subclass of its own handling the request', [client(HANDLER + REFUSAL + GRANT), subclass], ['RNCWebViewManagerImpl.kt handles onPermissionRequest besides']],
+    ['no chrome client', [subclass], ['has no RNCWebChromeClient.java']],
+  ])('%s', (_case, sources, expected) => {
+    const faults = webViewMediaFaults(sources);
+    expect(faults).toHaveLength(expected.length);
+    expected.forEach((fault, i) => expect(faults[i]).toContain(fault));
   });
 });
 

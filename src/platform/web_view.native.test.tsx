@@ -86,3 +86,10 @@ describe("an inline page's frame (about:srcdoc)", () => {
     expect(lines).toEqual(loads ? [] : ['web view: blocked a navigation to scheme about']);
   });
 });
+
+describe("a page's request for the camera or the microphone", () => {
+  it('is refused by the view without asking the user (iOS; Android refuses in the patched library)', () => {
+    render(<DocumentWebView url="https://docs.example.com/a.html" onBridgeMessage={() => {}} testID="web-view" />);
+    expect(screen.getByTestId('web-view').props.mediaCapturePermissionGrantType).toBe('deny');
+  });
+});

@@ -53,6 +53,14 @@ export function DocumentWebView({ url, onBridgeMessage, testID }: DocumentWebVie
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       setSupportMultipleWindows={false}
+      // No page gets the camera or the microphone, so the app's purpose texts stay true. iOS: "deny"
+      // makes the view's WKUIDelegate answer every media capture request WKPermissionDecisionDeny,
+      // no prompt (RNCWebViewImpl.m, requestMediaCapturePermissionForOrigin; iOS 15+, the app needs
+      // 16.4). Android has no prop and granted a page the camera silently while the app held it:
+      // patches/react-native-webview+13.16.1.patch makes RNCWebChromeClient.onPermissionRequest deny
+      // any request naming video or audio capture (npm ci fails where the patch no longer applies; the
+      // prebuild check and its test fail where the installed library lacks the refusal).
+      mediaCapturePermissionGrantType="deny"
       injectedJavaScriptBeforeContentLoaded={BRIDGE}
       onMessage={(e) => onBridgeMessage(e.nativeEvent.data)}
       onLoadEnd={(e) => {
