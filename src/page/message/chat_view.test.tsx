@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as linkText from '../../util/link_text';
 import type { ChatMessage, PreviewData } from './chat_page_state';
 import { chatItems, ChatView, type ChatViewProps, isEmojiOnly } from './chat_view';
+import { forgetPreviews } from './link_preview_data';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 26, h, m, s).getTime();
 const text = (id: string, author: string, createdAt: number): ChatMessage => ({ type: 'text', id, author: { id: author }, createdAt, text: id });
@@ -60,8 +61,10 @@ describe('link previews', () => {
   let fetched: jest.SpyInstance;
 
   beforeEach(() => {
+    forgetPreviews();
     // A page without a picture: the preview's fetch ends (and clears its timer) at once.
-    const page = { headers: { get: () => 'text/html' }, text: async () => '<html><head><title>管理页</title></head><body></body></html>' };
+    const html = '<html><head><title>管理页</title></head><body></body></html>';
+    const page = { headers: new Headers({ 'content-type': 'text/html', 'content-length': String(new TextEncoder().encode(html).length) }), text: async () => html };
     fetched = jest.spyOn(globalThis, 'fetch').mockResolvedValue(page as unknown as Response);
   });
   afterEach(() => fetched.mockRestore());
@@ -149,6 +152,17 @@ describe('link previews', () => {
     await act(async () => {});
     expect(fetched).toHaveBeenCalledTimes(2);
     expect(got.map(([id, p]) => [id, p.title])).toEqual(expect.arrayContaining([['s1', '管理页'], ['s2', '管理页']]));
+  });
+
+  it('a sent text\'s preview is not fetched again when its chat is opened again', async () => {
+    const sent: ChatMessage = { type: 'text', id: 's', author: me, createdAt: 1, text: `快看 ${url}` };
+    const first = shown(sent);
+    await waitFor(() => expect(first.onPreviewDataFetched).toHaveBeenCalledWith(sent, expect.objectContaining({ title: '管理页' })));
+    screen.unmount();
+    // A chat opened again reads its records anew: none carries the preview.
+    const again = shown({ ...sent });
+    await waitFor(() => expect(again.onPreviewDataFetched).toHaveBeenCalledWith(expect.objectContaining({ id: 's' }), expect.objectContaining({ title: '管理页' })));
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the preview library\'s exported patterns as they are', async () => {

@@ -178,6 +178,19 @@ export function previewLink(text: string): string | undefined {
 
 const USER_AGENT = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/74.0.3729.169 Safari/537.36';
 
+/** The most of a page's body that is read, in bytes: a head and the first pictures after it fit well within. */
+export const PAGE_READ_LIMIT = 256 * 1024;
+/** How many links' previews are kept for the run, the most recently asked ones. */
+export const KEPT_PREVIEWS = 200;
+
+// Only a page is read. A body without a type is taken as none: a server names the type of every
+// page it serves, and a download of unknown size is no place to sniff.
+const PAGE_TYPES = ['text/html', 'application/xhtml+xml'];
+const isPageType = (contentType: string | null) => PAGE_TYPES.includes((contentType ?? '').split(';')[0].trim().toLowerCase());
+
+const BODY = '<body';
+const DIGITS = /^\d+$/;
+
 /** The page's own description, picture and title (an `og:` meta first), the first of each. */
 function metaPreview(url: string, metas: readonly MetaTag[], title: string | undefined) {
   let description: string | undefined;
@@ -194,45 +207,150 @@ function metaPreview(url: string, metas: readonly MetaTag[], title: string | und
   return { description, imageUrl, title };
 }
 
+type Within = <T>(step: Promise<T>) => Promise<T>;
+
 /**
- * The preview of the first address in one's own text: its page's title, description and
- * picture, or its picture when it is one. A failed fetch gives what was read so far.
+ * One time limit over every step of a preview (the request, the page's read, the picture
+ * probes): `within` a step rejects once the limit has passed, whether or not the platform stops
+ * the step itself, and the request is aborted then.
  */
-export async function fetchPreviewData(text: string, requestTimeout = 5000): Promise<PreviewData> {
-  const preview: PreviewData = { description: undefined, image: undefined, link: undefined, title: undefined };
-  try {
-    const url = previewLink(text);
-    if (!url) return preview;
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), requestTimeout);
-    let response: Response;
-    try {
-      response = await fetch(url, { headers: { 'User-Agent': USER_AGENT }, signal: abort.signal });
-    } finally {
+function timeLimit(ms: number) {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const passed = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error('The preview took too long'));
+    }, ms);
+  });
+  passed.catch(() => {});
+  const within: Within = (step) => Promise.race([step, passed]);
+  return {
+    signal: abort.signal,
+    within,
+    /** Clears the limit and drops what is left of the response. */
+    end: () => {
       clearTimeout(timer);
+      abort.abort();
+    },
+  };
+}
+
+/**
+ * The start of a page, decoded as UTF-8: up to its `<body` where the head before it names a
+ * picture, else its first PAGE_READ_LIMIT bytes (the body's first `<img>`s stand in for a missing
+ * picture). Where the body cannot be read in parts, the whole page if its announced length is
+ * within the limit, else undefined.
+ *
+ * The head is what stands before `<body` (a page without one gives no words, as the library reads
+ * it), so a `</head>` alone does not end the read.
+ */
+async function pageStart(url: string, response: Response, within: Within): Promise<string | undefined> {
+  const body = response.body;
+  if (!body || typeof body.getReader !== 'function') {
+    // Read whole or not at all (React Native's fetch over XMLHttpRequest). A body without a
+    // length may be endless (a live stream), so only one announced as short enough is read.
+    const announced = response.headers.get('content-length')?.trim() ?? '';
+    return DIGITS.test(announced) && Number(announced) <= PAGE_READ_LIMIT ? within(response.text()) : undefined;
+  }
+  const reader = body.getReader();
+  // A character cut between two parts (or by the limit) is decoded once its bytes are all there.
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
+  let read = 0;
+  let bodyAt = -1;
+  try {
+    while (read < PAGE_READ_LIMIT) {
+      const { done, value } = await within(reader.read());
+      if (done) return text + decoder.decode();
+      const part = value.subarray(0, PAGE_READ_LIMIT - read);
+      read += part.byteLength;
+      // Searched from where a "<body" cut by the last part may start: the text is scanned once.
+      const from = Math.max(0, text.length - BODY.length + 1);
+      text += decoder.decode(part, { stream: true });
+      if (bodyAt < 0) {
+        bodyAt = text.indexOf(BODY, from);
+        if (bodyAt >= 0 && metaPreview(url, pageMetas(text.slice(0, bodyAt)), undefined).imageUrl) return text;
+      }
     }
+    return text;
+  } finally {
+    // The rest of the body is not downloaded.
+    reader.cancel().catch(() => {});
+  }
+}
+
+const noPreview = (): PreviewData => ({ description: undefined, image: undefined, link: undefined, title: undefined });
+
+/**
+ * The preview of one address, and whether it was read to its end (not cut by a failure or the
+ * time limit). What was read so far is given either way.
+ */
+async function readPreview(url: string, requestTimeout: number): Promise<{ preview: PreviewData; whole: boolean }> {
+  const preview = noPreview();
+  const limit = timeLimit(requestTimeout);
+  try {
+    const response = await limit.within(fetch(url, { headers: { 'User-Agent': USER_AGENT }, signal: limit.signal }));
     preview.link = url;
-    if ((response.headers.get('content-type') ?? '').includes('image')) {
-      preview.image = await getPreviewDataImage(url);
-      return preview;
+    const type = response.headers.get('content-type');
+    if ((type ?? '').includes('image')) {
+      preview.image = await limit.within(getPreviewDataImage(url));
+      return { preview, whole: true };
     }
-    const html = await response.text();
-    if (!html) return preview;
-    const head = html.substring(0, html.indexOf('<body'));
+    const html = isPageType(type) ? await pageStart(url, response, limit.within) : undefined;
+    if (!html) return { preview, whole: true };
+    const head = html.substring(0, html.indexOf(BODY));
     const meta = metaPreview(url, pageMetas(head), getHtmlEntitiesDecodedText(pageTitle(head)));
+    // The words first: a picture probe cut by the time limit leaves them in the preview.
     preview.description = meta.description;
-    preview.image = await getPreviewDataImage(meta.imageUrl);
     preview.title = meta.title;
+    preview.image = await limit.within(getPreviewDataImage(meta.imageUrl));
     if (!preview.image) {
       const images: PreviewDataImage[] = [];
       for (const src of imageSources(html).filter((s) => !s.startsWith('data')).slice(0, 5)) {
-        const image = await getPreviewDataImage(getActualImageUrl(url, src));
+        const image = await limit.within(getPreviewDataImage(getActualImageUrl(url, src)));
         if (image) images.push(image);
       }
       preview.image = images.sort((a, b) => b.height * b.width - a.height * a.width)[0];
     }
-    return preview;
+    return { preview, whole: true };
   } catch {
-    return preview;
+    return { preview, whole: false };
+  } finally {
+    limit.end();
   }
+}
+
+// The previews read in this run by link, the most recently asked last. A reading still under way
+// is shared by every ask. One cut by a failure or the time limit is not kept: the network it met
+// usually comes back, and the next ask (a chat opened again) reads it anew.
+const kept = new Map<string, Promise<PreviewData>>();
+
+/** Forgets every kept preview. */
+export function forgetPreviews(): void {
+  kept.clear();
+}
+
+/**
+ * The preview of the first address in one's own text: its page's title, description and
+ * picture, or its picture when it is one. A failed fetch gives what was read so far. A preview
+ * once read is kept for the run (the last KEPT_PREVIEWS links), so it is fetched once.
+ */
+export function fetchPreviewData(text: string, requestTimeout = 5000): Promise<PreviewData> {
+  const url = previewLink(text);
+  if (!url) return Promise.resolve(noPreview());
+  let asked = kept.get(url);
+  if (asked) {
+    kept.delete(url);
+  } else {
+    const reading: Promise<PreviewData> = readPreview(url, requestTimeout).then(({ preview, whole }) => {
+      if (!whole && kept.get(url) === reading) kept.delete(url);
+      return preview;
+    });
+    asked = reading;
+  }
+  kept.set(url, asked);
+  if (kept.size > KEPT_PREVIEWS) kept.delete(kept.keys().next().value as string);
+  // Each ask gets its own copy: the kept one stays as read.
+  return asked.then((preview) => ({ ...preview }));
 }
