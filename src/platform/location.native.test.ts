@@ -314,20 +314,32 @@ describe('the phone location service on expo-gaode-map', () => {
       }),
     );
 
+    /** A running watch of a new service under a grant of `accuracy`, and the fixes it gives. */
+    async function watchingUnder(accuracy: 'full' | 'reduced') {
+      mockNative.granted = true;
+      mockNative.accuracy = accuracy;
+      const service = newService();
+      service.agreePrivacy();
+      const fixes: LocationFix[] = [];
+      const off = service.subscribe((f) => fixes.push(f));
+      try {
+        await until(() => mockNative.running);
+      } catch (e) {
+        // A watch left running would hold the module's one client for the tests after.
+        off();
+        throw e;
+      }
+      return { service, fixes, off };
+    }
+
     // Each position is marked by the grant read as it came, so the first one after a change is too.
     test.each<[string, 'full' | 'reduced', 'full' | 'reduced']>([
       ['a precise grant made later marks the positions after it precise', 'reduced', 'full'],
       ['precise location turned off marks the very next position approximate', 'full', 'reduced'],
     ])('%s', (_name, before, after) =>
       onPlatform('android', async () => {
-        mockNative.granted = true;
-        mockNative.accuracy = before;
-        const service = newService();
-        service.agreePrivacy();
-        const fixes: LocationFix[] = [];
-        const off = service.subscribe((f) => fixes.push(f));
+        const { fixes, off } = await watchingUnder(before);
         try {
-          await until(() => mockNative.running);
           emit({ latitude: 39.984, longitude: 116.31, accuracy: 8, address: 'a' });
           await flush();
           mockNative.accuracy = after;
@@ -348,14 +360,8 @@ describe('the phone location service on expo-gaode-map', () => {
 
     test('grant reads answering out of order: the newest position is taken, with its own grant', () =>
       onPlatform('android', async () => {
-        mockNative.granted = true;
-        mockNative.accuracy = 'full';
-        const service = newService();
-        service.agreePrivacy();
-        const fixes: LocationFix[] = [];
-        const off = service.subscribe((f) => fixes.push(f));
+        const { service, fixes, off } = await watchingUnder('full');
         try {
-          await until(() => mockNative.running);
           mockNative.holdPermissionReads = true;
           emit({ latitude: 39.984, longitude: 116.31, accuracy: 8, address: 'old' });
           mockNative.accuracy = 'reduced';

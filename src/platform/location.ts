@@ -140,9 +140,6 @@ export class LocationService {
   // The accuracy last read or answered, null before the first; positions are marked by it.
   private grant: AccuracyAuthorization | null = null;
   private readingGrant: Promise<AccuracyAuthorization> | null = null;
-  // Reads of the grant for positions: started, and the newest answered.
-  private grantReads = 0;
-  private grantRead = 0;
 
   constructor(
     readonly source: LocationSource,
@@ -201,22 +198,10 @@ export class LocationService {
     return after;
   }
 
-  /**
-   * A read of the grant started now (not one already under way); a failed read gives the last
-   * grant known. Reads answering out of order leave the newest one's grant.
-   */
-  private readGrantAt(): Promise<AccuracyAuthorization | null> {
-    const read = this.source.accuracyAuthorization;
-    if (!read) return Promise.resolve(this.grant);
-    const seq = ++this.grantReads;
+  /** A read of the grant started now (not one already under way); a failed read gives the last grant known. */
+  private readGrantAt(read: () => Promise<AccuracyAuthorization>): Promise<AccuracyAuthorization | null> {
     return read.call(this.source).then(
-      (accuracy) => {
-        if (seq > this.grantRead) {
-          this.grantRead = seq;
-          this.grant = accuracy;
-        }
-        return accuracy;
-      },
+      (accuracy) => (this.grant = accuracy),
       (e: unknown) => {
         hiLog('location accuracy read failed:', messageOf(e));
         return this.grant;
@@ -224,7 +209,7 @@ export class LocationService {
     );
   }
 
-  // The grant before a watch starts: its first positions are not marked by an older one.
+  // The grant before a watch starts: what a failed read of its first position falls back on.
   private readGrant(): Promise<void> {
     return this.accuracyAuthorization().then(
       () => undefined,
@@ -282,14 +267,15 @@ export class LocationService {
           if (position.address === undefined) this.maybeGeocode(session, position);
           if (first || !repeat) this.emit(session);
         };
-        if (!this.source.accuracyAuthorization) {
+        const read = this.source.accuracyAuthorization;
+        if (!read) {
           take(false);
           return;
         }
         // Marked by the grant read as it came, not by the last one: the first position after
         // precise location was turned off may be kilometres off.
         const seq = ++session.positions;
-        void this.readGrantAt().then((grant) => {
+        void this.readGrantAt(read).then((grant) => {
           if (this.session !== session || seq < session.taken) return;
           session.taken = seq;
           take(grant === 'reduced');
